@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import styles from './app_bar.module.css';
+import { useCanPop, useNavigator } from './navigator_view';
+
+interface Props {
+  readonly title?: ReactNode;
+  readonly background?: string;
+  readonly color?: string;
+  /** Shows the back arrow when a route lies below (the default), never, or always. */
+  readonly leading?: 'auto' | 'none' | ReactNode;
+  readonly actions?: ReactNode;
+  readonly centerTitle?: boolean;
+}
+
+/** A plain toolbar: back arrow, title and actions, 56 pixels high. */
+export function AppBar({
+  title,
+  background = 'transparent',
+  color = '#000000',
+  leading = 'auto',
+  actions,
+  centerTitle = false,
+}: Props) {
+  const canPop = useCanPop();
+  const navigator = useNavigator();
+  const lead =
+    leading === 'auto' ? (
+      canPop ? (
+        <BackArrow onClick={() => navigator.back()} />
+      ) : null
+    ) : leading === 'none' ? null : (
+      leading
+    );
+  return (
+    <header className={styles.bar} style={{ background, color }}>
+      {lead ? <div className={styles.leading}>{lead}</div> : null}
+      <h1 className={centerTitle ? `${styles.title} ${styles.centered}` : styles.title}>{title}</h1>
+      {actions ? <div className={styles.actions}>{actions}</div> : null}
+    </header>
+  );
+}
+
+export function BackArrow({ onClick, color }: { onClick: () => void; color?: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      onClick={onClick}
+      aria-label="back"
+      style={{ color }}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.arrow}>
+        <path
+          fill="currentColor"
+          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,283 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type RouteFactory } from './navigator';
+import { NavigatorHost, PAGE_TRANSITION_MS, useRoute, useWillPop } from './navigator_view';
+
+const KEPT = new Set(['/main_page', '/setting']);
+
+function Page() {
+  const route = useRoute();
+  const [typed, setTyped] = useState('');
+  return (
+    <main>
+      <h1>{route.settings.name}</h1>
+      <input
+        aria-label={`field ${route.settings.name}`}
+        value={typed}
+        onChange={(e) => setTyped(e.target.value)}
+      />
+    </main>
+  );
+}
+
+const factory: RouteFactory = ({ name }) => ({
+  keptName: KEPT.has(name) ? name : null,
+  build: () => <Page />,
+});
+
+function makeNavigator(...names: string[]): AppNavigator {
+  const nav = new AppNavigator();
+  nav.setRouteFactory(factory);
+  const [first, ...rest] = names;
+  if (first) nav.start(first);
+  for (const name of rest) void nav.push(name);
+  return nav;
+}
+
+const names = (nav: AppNavigator) => nav.stack.map((e) => e.settings.name ?? e.kind);
+
+describe('AppNavigator stack operations', () => {
+  it('push resolves with the result that back pops the route with', async () => {
+    const nav = makeNavigator('/splashView');
+    const result = nav.push<number>('/product', { productId: 7 });
+    expect(nav.top?.settings).toEqual({ name: '/product', arguments: { productId: 7 } });
+
+    nav.back(42);
+    await expect(result).resolves.toBe(42);
+    expect(names(nav)).toEqual(['/splashView']);
+  });
+
+  it('never pops the last route', () => {
+    const nav = makeNavigator('/splashView');
+    nav.back();
+    nav.popUntil('/nowhere');
+    expect(names(nav)).toEqual(['/splashView']);
+  });
+
+  it.each([
+    [
+      'the top keeps that name',
+      ['/splashView', '/main_page'],
+      '/main_page',
+      ['/splashView', '/main_page'],
+    ],
+    [
+      'the top is anonymous',
+      ['/splashView', '/product'],
+      '/product',
+      ['/splashView', '/product', '/product'],
+    ],
+    [
+      'the name is lower down',
+      ['/main_page', '/product'],
+      '/main_page',
+      ['/main_page', '/product', '/main_page'],
+    ],
+  ])('a push of the name on top, when %s', async (_, start, pushed, expected) => {
+    const nav = makeNavigator(...start);
+    const outcome = nav.push(pushed);
+    expect(names(nav)).toEqual(expected);
+    if (expected.length === start.length) await expect(outcome).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'off replaces the top',
+      (n: AppNavigator) => n.off('/login_view'),
+      ['/splashView', '/main_page', '/product', '/factory', '/login_view'],
+    ],
+    ['offAll replaces everything', (n: AppNavigator) => n.offAll('/login_view'), ['/login_view']],
+    [
+      'popUntil stops at the kept name',
+      (n: AppNavigator) => n.popUntil('/main_page'),
+      ['/splashView', '/main_page'],
+    ],
+    [
+      'offUntil pushes above the kept name',
+      (n: AppNavigator) => n.offUntil('/rfq', '/main_page'),
+      ['/splashView', '/main_page', '/rfq'],
+    ],
+    [
+      'offUntil with no route keeping the name removes all',
+      (n: AppNavigator) => n.offUntil('/rfq', '/nowhere'),
+      ['/rfq'],
+    ],
+  ])('%s', async (_, act, expected) => {
+    const nav = makeNavigator('/splashView', '/main_page', '/product', '/factory');
+    const below = nav.push('/send_rfq');
+    act(nav);
+    expect(names(nav)).toEqual(expected);
+    // Removed routes complete, without a result.
+    await expect(below).resolves.toBeUndefined();
+  });
+
+  it('finds only kept names: an anonymous route pushed with the same name is popped past', () => {
+    const nav = makeNavigator('/splashView', '/main_page', '/product');
+    void nav.pushPage({ build: () => null });
+    nav.popUntil('/product');
+    expect(names(nav)).toEqual(['/splashView']);
+  });
+
+  it('builds the route of a named push before removing the routes it replaces', () => {
+    const order: string[] = [];
+    const nav = new AppNavigator();
+    nav.setRouteFactory(({ name }) => {
+      order.push(`build ${name} over ${nav.stack.length}`);
+      return { build: () => null };
+    });
+    nav.start('/a');
+    void nav.push('/b');
+    void nav.offAll('/c');
+    expect(order).toEqual(['build /a over 0', 'build /b over 1', 'build /c over 2']);
+  });
+});
+
+describe('NavigatorHost', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps pages below the top mounted with their state, hidden once the new page has faded in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = makeNavigator('/splashView');
+    render(<NavigatorHost navigator={nav} />);
+    const field = screen.getByLabelText('field /splashView');
+    act(() => {
+      field.focus();
+    });
+    // Typing through the real input keeps the page's own state.
+    act(() => {
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      setter?.call(field, 'kept text');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    act(() => {
+      void nav.push('/product');
+    });
+    const lower = screen.getByLabelText('field /splashView').closest('[data-route]');
+    const upper = screen.getByText('/product').closest('[data-route]');
+    expect(upper).toHaveClass('fade');
+    // While the new page fades in, the one below still shows.
+    expect(lower).not.toHaveAttribute('aria-hidden');
+
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    });
+    expect(lower).toHaveAttribute('aria-hidden', 'true');
+    expect(lower).not.toBeVisible();
+
+    act(() => nav.back());
+    expect(screen.getByLabelText('field /splashView')).toHaveValue('kept text');
+    expect(screen.getByLabelText('field /splashView').closest('[data-route]')).toBeVisible();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'a dialog with barrierDismissible %s: a barrier tap leaves %i open',
+    async (dismissible, left) => {
+      const user = userEvent.setup();
+      const nav = makeNavigator('/main_page');
+      render(<NavigatorHost navigator={nav} />);
+      let closed = false;
+      act(() => {
+        void nav
+          .showDialog(() => <p>Are you sure?</p>, { barrierDismissible: dismissible })
+          .then(() => {
+            closed = true;
+          });
+      });
+      await user.click(screen.getByTestId('barrier'));
+      expect(screen.queryAllByText('Are you sure?')).toHaveLength(left);
+      await waitFor(() => expect(closed).toBe(!left));
+    },
+  );
+
+  it('back closes the top overlay first, with its result, and leaves the page', async () => {
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    let sheetResult: unknown;
+    act(() => {
+      void nav
+        .showBottomSheet<string>(() => <p>Pick one</p>)
+        .then((r) => {
+          sheetResult = r;
+        });
+    });
+    act(() => {
+      void nav.showDialog(() => <p>Sure?</p>);
+    });
+    expect(screen.getByText('/main_page')).toBeVisible();
+
+    act(() => nav.back());
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(screen.getByText('Pick one')).toBeInTheDocument();
+
+    act(() => nav.back('second'));
+    await waitFor(() => expect(sheetResult).toBe('second'));
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(screen.getByText('/main_page')).toBeInTheDocument();
+  });
+});
+
+/** Presses the browser's back button and waits until the app has handled it. */
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    const handled = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await handled;
+    // The navigator asks the page's refusal handlers asynchronously.
+    await Promise.resolve();
+  });
+}
+
+describe('the browser back button', () => {
+  it('pops the top route, closes an open dialog first, and is refused by a page that says so', async () => {
+    const nav = makeNavigator('/splashView');
+    const detach = nav.attachHistory(window);
+    let refuse = true;
+    function Guarded() {
+      useWillPop(() => !refuse);
+      return <p>guarded page</p>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+
+    act(() => {
+      void nav.push('/product');
+    });
+    act(() => {
+      void nav.showDialog(() => <p>a dialog</p>);
+    });
+
+    await pressBack();
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(names(nav)).toEqual(['/splashView', '/product']);
+
+    await pressBack();
+    expect(names(nav)).toEqual(['/splashView']);
+
+    act(() => {
+      void nav.offAll('/main_page');
+    });
+    act(() => {
+      void nav.pushPage({ build: () => <Guarded /> });
+    });
+    await screen.findByText('guarded page');
+
+    await pressBack();
+    // The refusal holds and the trap is set again, so the next back is read too.
+    expect(screen.getByText('guarded page')).toBeInTheDocument();
+
+    refuse = false;
+    await pressBack();
+    expect(screen.queryByText('guarded page')).toBeNull();
+    expect(names(nav)).toEqual(['/main_page']);
+    detach();
+  });
+});

@@ -1,0 +1,241 @@
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BlankErrorView } from './blank_error_view';
+import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from './navigator';
+import styles from './navigator.module.css';
+import { type SnackbarQueue, snackbars } from './snackbar';
+
+/** How long a page takes to fade in; the page below stays visible until then. */
+export const PAGE_TRANSITION_MS = 300;
+
+interface RouteScope {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Route hooks must be used inside a route built by the navigator');
+  return scope;
+}
+
+/** The route this component was built in. */
+export function useRoute(): RouteEntry {
+  return useRouteScope().entry;
+}
+
+/** Lets the page refuse the system back while `willPop` answers false. */
+export function useWillPop(willPop: WillPop, enabled = true): void {
+  const { entry, navigator } = useRouteScope();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addWillPop(entry.id, () => latest.current());
+  }, [entry.id, navigator, enabled]);
+}
+
+interface HostProps {
+  readonly navigator?: AppNavigator;
+  readonly snackbarQueue?: SnackbarQueue;
+}
+
+/** Renders the route stack: pages below the top stay mounted (hidden), overlays sit over their page. */
+export function NavigatorHost({ navigator = appNavigator, snackbarQueue = snackbars }: HostProps) {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const firstShown = firstShownIndex(stack, settled);
+
+  return (
+    <div className={styles.host}>
+      {stack.map((entry, index) => (
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          hidden={index < firstShown}
+          onSettled={() => setSettled((prev) => new Set(prev).add(entry.id))}
+        />
+      ))}
+      <SnackbarHost queue={snackbarQueue} />
+    </div>
+  );
+}
+
+/** Everything below the top-most page that has finished fading in is covered. */
+function firstShownIndex(stack: readonly RouteEntry[], settled: ReadonlySet<number>): number {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const entry = stack[i];
+    if (
+      entry?.kind === 'page' &&
+      (settled.has(entry.id) || entry.transition === 'none' || i === 0)
+    ) {
+      return i;
+    }
+  }
+  return 0;
+}
+
+interface LayerProps {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+  readonly hidden: boolean;
+  readonly onSettled: () => void;
+}
+
+function RouteLayer({ entry, navigator, hidden, onSettled }: LayerProps) {
+  const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const settledRef = useRef(onSettled);
+  settledRef.current = onSettled;
+  useEffect(() => {
+    if (entry.kind !== 'page') return;
+    const timer = setTimeout(() => settledRef.current(), PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [entry.kind]);
+
+  const className = [
+    styles.layer,
+    entry.kind === 'page' ? styles.page : entry.kind === 'dialog' ? styles.dialog : styles.sheet,
+    entry.kind === 'page' && entry.transition === 'fade' ? styles.fade : '',
+    entry.kind === 'page' && entry.transition === 'standard' ? styles.standard : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      className={className}
+      data-route={entry.settings.name ?? entry.kind}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      {...(entry.kind === 'page' ? {} : { role: 'dialog', 'aria-modal': true })}
+    >
+      <RouteContext.Provider value={scope}>
+        <BlankErrorView>
+          <Suspense fallback={null}>
+            {entry.kind === 'page' ? (
+              <RouteBody entry={entry} />
+            ) : (
+              <OverlayFrame entry={entry} navigator={navigator}>
+                <RouteBody entry={entry} />
+              </OverlayFrame>
+            )}
+          </Suspense>
+        </BlankErrorView>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Built once, inside the error view: the page keeps its state while routes come and go above it. */
+function RouteBody({ entry }: { entry: RouteEntry }) {
+  return useMemo(() => entry.build(), [entry]);
+}
+
+function OverlayFrame({
+  entry,
+  navigator,
+  children,
+}: {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  children: ReactNode;
+}) {
+  const isSheet = entry.kind === 'sheet';
+  const dismissible = isSheet
+    ? (entry.sheet.isDismissible ?? true)
+    : (entry.dialog.barrierDismissible ?? true);
+  const barrierColor =
+    (isSheet ? entry.sheet.barrierColor : entry.dialog.barrierColor) ?? 'rgb(0 0 0 / 0.54)';
+  const onBarrier = () => {
+    if (dismissible && navigator.top?.id === entry.id) navigator.back();
+  };
+
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        data-testid="barrier"
+        style={{ background: barrierColor }}
+        onClick={onBarrier}
+        aria-hidden="true"
+      />
+      {isSheet ? (
+        <div
+          className={[styles.sheetContent, entry.sheet.isScrollControlled ? styles.sheetFull : '']
+            .filter(Boolean)
+            .join(' ')}
+          style={{
+            background: entry.sheet.background ?? '#ffffff',
+            borderStartStartRadius: entry.sheet.radius ?? 28,
+            borderStartEndRadius: entry.sheet.radius ?? 28,
+          }}
+        >
+          {children}
+        </div>
+      ) : (
+        <div className={styles.dialogContent}>{children}</div>
+      )}
+    </>
+  );
+}
+
+function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
+  const current = useSyncExternalStore(queue.subscribe, queue.getCurrent, queue.getCurrent);
+  if (!current) return null;
+  const { options } = current;
+  const top = options.position === 'top';
+  return (
+    <div
+      key={current.id}
+      className={`${styles.snackbar} ${top ? styles.snackbarTop : styles.snackbarBottom}`}
+      role="status"
+      aria-live="polite"
+    >
+      <div
+        className={styles.snackbarBody}
+        style={{
+          background: options.background ?? '#323232',
+          color: options.color ?? '#ffffff',
+          borderRadius: options.radius ?? 0,
+        }}
+      >
+        <div className={styles.snackbarText}>{options.content}</div>
+        {options.showClose ? (
+          <button
+            type="button"
+            className={styles.snackbarClose}
+            aria-label="close"
+            onClick={() => queue.closeCurrent()}
+          >
+            ×
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** Whether a route lies below this one (an app bar shows its back arrow then). */
+export function useCanPop(): boolean {
+  const { entry, navigator } = useRouteScope();
+  const read = () => navigator.stack.findIndex((e) => e.id === entry.id) > 0;
+  return useSyncExternalStore(navigator.subscribe, read, read);
+}
+
+/** The navigator that built this route. */
+export function useNavigator(): AppNavigator {
+  return useRouteScope().navigator;
+}

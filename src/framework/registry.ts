@@ -1,0 +1,59 @@
+/** Start and close steps a registered instance may define. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant to the lookup key
+export type ClassOf<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The global controller registry, keyed by class.
+ * Registering a class that is already registered keeps the first instance:
+ * the newcomer is dropped and its start step never runs.
+ */
+export class Registry {
+  private readonly items = new Map<unknown, object>();
+
+  put<T extends object>(instance: T): T {
+    const key = instance.constructor;
+    const existing = this.items.get(key);
+    if (existing) return existing as T;
+    this.items.set(key, instance);
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  find<T>(cls: ClassOf<T>): T {
+    const found = this.items.get(cls);
+    if (!found) {
+      throw new Error(`${cls.name} is not registered; register it before looking it up`);
+    }
+    return found as T;
+  }
+
+  /** The registered instance, or null; for callers for whom absence is a normal state. */
+  maybeFind<T>(cls: ClassOf<T>): T | null {
+    return (this.items.get(cls) as T | undefined) ?? null;
+  }
+
+  isRegistered(cls: ClassOf<unknown>): boolean {
+    return this.items.has(cls);
+  }
+
+  /** Removes the instance and runs its close step; false when none was registered. */
+  delete(cls: ClassOf<unknown>): boolean {
+    const found = this.items.get(cls);
+    if (!found) return false;
+    this.items.delete(cls);
+    (found as Lifecycle).onClose?.();
+    return true;
+  }
+
+  /** Removes everything, running each close step (tests and full restarts). */
+  reset(): void {
+    for (const key of [...this.items.keys()]) this.delete(key as ClassOf<unknown>);
+  }
+}
+
+export const registry = new Registry();

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Notifier } from './controller';
+
+export interface SnackbarOptions {
+  readonly content: ReactNode;
+  readonly position?: 'top' | 'bottom';
+  /** How long it stays, in milliseconds (4 s unless told otherwise). */
+  readonly durationMs?: number;
+  readonly background?: string;
+  readonly color?: string;
+  /** Corner radius in pixels; square corners unless told otherwise. */
+  readonly radius?: number;
+  /** Shows a close icon that dismisses the notice. */
+  readonly showClose?: boolean;
+  readonly onClose?: () => void;
+}
+
+export interface Snackbar {
+  readonly id: number;
+  readonly options: SnackbarOptions;
+}
+
+export const DEFAULT_SNACKBAR_MS = 4000;
+
+/** Notices shown one at a time, each after the one before it has gone. */
+export class SnackbarQueue extends Notifier {
+  private waiting: Snackbar[] = [];
+  private shown: Snackbar | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  readonly getCurrent = (): Snackbar | null => this.shown;
+
+  get current(): Snackbar | null {
+    return this.shown;
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  show(options: SnackbarOptions): { close: () => void } {
+    const snackbar: Snackbar = { id: this.nextId++, options };
+    this.waiting.push(snackbar);
+    if (!this.shown) this.advance();
+    return { close: () => this.dismiss(snackbar.id) };
+  }
+
+  /** Closes the notice that is showing (the next one follows). */
+  closeCurrent(): void {
+    if (this.shown) this.dismiss(this.shown.id);
+  }
+
+  /** Drops everything, without calling anyone back (tests). */
+  clear(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting = [];
+    this.shown = null;
+    this.notify();
+  }
+
+  private dismiss(id: number): void {
+    if (this.shown?.id === id) {
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = null;
+      const closed = this.shown;
+      this.shown = null;
+      closed.options.onClose?.();
+      this.advance();
+      return;
+    }
+    const index = this.waiting.findIndex((s) => s.id === id);
+    if (index >= 0) {
+      const [dropped] = this.waiting.splice(index, 1);
+      dropped?.options.onClose?.();
+    }
+  }
+
+  private advance(): void {
+    const next = this.waiting.shift() ?? null;
+    this.shown = next;
+    if (next) {
+      const id = next.id;
+      this.timer = setTimeout(
+        () => this.dismiss(id),
+        next.options.durationMs ?? DEFAULT_SNACKBAR_MS,
+      );
+    }
+    this.notify();
+  }
+}
+
+export const snackbars = new SnackbarQueue();

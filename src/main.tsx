@@ -1,0 +1,20 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './app.css';
+import { appNavigator } from './framework/navigator';
+import { registry } from './framework/registry';
+import { MyApp } from './my_app';
+
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element');
+
+// End-to-end builds expose the navigator and registry, so tests can reach states no screen leads to yet.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  Object.assign(window, { __app: { navigator: appNavigator, registry } });
+}
+
+createRoot(root).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,69 @@
+import { lazy, type ReactNode } from 'react';
+import { AppBar } from './framework/app_bar';
+import type { PageRoute, RouteArguments } from './framework/navigator';
+import { globals } from './utils/globals';
+
+/** A row of the route table: the page's module is loaded when the route is first built. */
+export interface RouteRow {
+  readonly name: string;
+  /** Loads the page's module and answers the function that builds the page from the arguments. */
+  readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
+  readonly keptName?: string;
+  /** Registry effects that happen as the route is built, before its page. */
+  readonly onRoute?: () => void;
+}
+
+/** The route table, in match order; each screen's issue adds its row. */
+export const routes: readonly RouteRow[] = [];
+
+/** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
+export function readArguments(value: unknown): RouteArguments {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('Route arguments must be a map of named values');
+  }
+  return value as RouteArguments;
+}
+
+function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
+  row.onRoute?.();
+  const Page = lazy(async () => {
+    const build = await row.load();
+    return { default: () => build(args) };
+  });
+  return { keptName: row.keptName ?? null, transition: 'fade', build: () => <Page /> };
+}
+
+function ErrorPage() {
+  return (
+    <>
+      <AppBar title="Error" background="#1A52F3" />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        Router Error
+      </div>
+    </>
+  );
+}
+
+export const RouteGenerator = {
+  generateRoute(
+    settings: { name: string; arguments?: unknown },
+    table: readonly RouteRow[] = routes,
+  ): PageRoute {
+    globals.currentView = settings.name;
+    const args = readArguments(settings.arguments);
+    const row = table.find((r) => r.name === settings.name);
+    return row ? pageRoute(row, args) : RouteGenerator.errorRoute();
+  },
+
+  errorRoute(): PageRoute {
+    return { transition: 'standard', build: () => <ErrorPage /> };
+  },
+};
