@@ -61,7 +61,7 @@ describe('stand-in backend frame', () => {
     const response = await call(backend, '/api/__reset', { method: 'POST' });
     expect(response.status).toBe(200);
     expect(backend.state().tokens.size).toBe(0);
-    expect(backend.state().accounts.map((a) => a.type)).toEqual(['customer', 'factory']);
+    expect(backend.state().accounts).toHaveLength(4);
   });
 
   it('answers the preflight of another origin', async () => {

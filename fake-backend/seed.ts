@@ -25,8 +25,10 @@ export interface State {
 
 /** The documented sign-in of the seed accounts (see the README). */
 export const SEED_PASSWORDS = {
-  customer: 'Customer@123',
-  factory: 'Factory@123',
+  customer: 'Buyer#2026',
+  factory: 'Factory#2026',
+  inactive: 'Newbie#2026',
+  suspended: 'Blocked#2026',
 } as const;
 
 export function seed(): State {
@@ -36,7 +38,7 @@ export function seed(): State {
         id: 1,
         type: 'customer',
         name: 'Lina Haddad',
-        email: 'customer@example.com',
+        email: 'buyer@example.com',
         phone: '0791234567',
         password: SEED_PASSWORDS.customer,
         status: 'active',
@@ -46,9 +48,27 @@ export function seed(): State {
         type: 'factory',
         name: 'Omar Khalil',
         email: 'factory@example.com',
-        phone: '0787654321',
+        phone: '0781234567',
         password: SEED_PASSWORDS.factory,
         status: 'active',
+      },
+      {
+        id: 3,
+        type: 'customer',
+        name: 'Sami Nasser',
+        email: 'new@example.com',
+        phone: '0771234567',
+        password: SEED_PASSWORDS.inactive,
+        status: 'inactive',
+      },
+      {
+        id: 4,
+        type: 'customer',
+        name: 'Rana Aziz',
+        email: 'suspended@example.com',
+        phone: '0791111111',
+        password: SEED_PASSWORDS.suspended,
+        status: 'suspended',
       },
     ],
     tokens: new Map(),
