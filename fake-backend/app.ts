@@ -5,6 +5,7 @@ import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { fail, ok } from './envelope.ts';
 import { type Account, type State, seed } from './seed.ts';
 import { storageRoutes } from './storage.ts';
+import { uploadsFeature } from './uploads.ts';
 
 export interface BackendEnv {
   Variables: {
@@ -42,7 +43,7 @@ export const requireAccount: MiddlewareHandler<BackendEnv> = async (c, next) => 
 };
 
 /** Every feature's endpoints; each screen's issue adds its own. */
-const features: readonly Feature[] = [];
+const features: readonly Feature[] = [uploadsFeature];
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || DEFAULT_API_KEY;

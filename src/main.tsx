@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import { appNavigator } from './framework/navigator';
 import { registry } from './framework/registry';
+import { NetworkController } from './helpers/network_controller';
 import { MyApp } from './my_app';
 
 const root = document.getElementById('root');
@@ -12,6 +13,9 @@ if (!root) throw new Error('The page has no #root element');
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   Object.assign(window, { __app: { navigator: appNavigator, registry } });
 }
+
+// Registered before anything can look it up.
+registry.put(new NetworkController());
 
 createRoot(root).render(
   <StrictMode>

@@ -49,10 +49,16 @@ export function useWillPop(willPop: WillPop, enabled = true): void {
 interface HostProps {
   readonly navigator?: AppNavigator;
   readonly snackbarQueue?: SnackbarQueue;
+  /** A change rebuilds every route in place, keeping its state (a switch of language). */
+  readonly rebuildKey?: unknown;
 }
 
 /** Renders the route stack: pages below the top stay mounted (hidden), overlays sit over their page. */
-export function NavigatorHost({ navigator = appNavigator, snackbarQueue = snackbars }: HostProps) {
+export function NavigatorHost({
+  navigator = appNavigator,
+  snackbarQueue = snackbars,
+  rebuildKey,
+}: HostProps) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const firstShown = firstShownIndex(stack, settled);
@@ -64,6 +70,7 @@ export function NavigatorHost({ navigator = appNavigator, snackbarQueue = snackb
           key={entry.id}
           entry={entry}
           navigator={navigator}
+          rebuildKey={rebuildKey}
           hidden={index < firstShown}
           onSettled={() => setSettled((prev) => new Set(prev).add(entry.id))}
         />
@@ -90,11 +97,12 @@ function firstShownIndex(stack: readonly RouteEntry[], settled: ReadonlySet<numb
 interface LayerProps {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
+  readonly rebuildKey: unknown;
   readonly hidden: boolean;
   readonly onSettled: () => void;
 }
 
-function RouteLayer({ entry, navigator, hidden, onSettled }: LayerProps) {
+function RouteLayer({ entry, navigator, rebuildKey, hidden, onSettled }: LayerProps) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const settledRef = useRef(onSettled);
   settledRef.current = onSettled;
@@ -126,10 +134,10 @@ function RouteLayer({ entry, navigator, hidden, onSettled }: LayerProps) {
         <BlankErrorView>
           <Suspense fallback={null}>
             {entry.kind === 'page' ? (
-              <RouteBody entry={entry} />
+              <RouteBody entry={entry} rebuildKey={rebuildKey} />
             ) : (
               <OverlayFrame entry={entry} navigator={navigator}>
-                <RouteBody entry={entry} />
+                <RouteBody entry={entry} rebuildKey={rebuildKey} />
               </OverlayFrame>
             )}
           </Suspense>
@@ -140,8 +148,9 @@ function RouteLayer({ entry, navigator, hidden, onSettled }: LayerProps) {
 }
 
 /** Built once, inside the error view: the page keeps its state while routes come and go above it. */
-function RouteBody({ entry }: { entry: RouteEntry }) {
-  return useMemo(() => entry.build(), [entry]);
+function RouteBody({ entry, rebuildKey }: { entry: RouteEntry; rebuildKey: unknown }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuildKey is the signal to build again
+  return useMemo(() => entry.build(), [entry, rebuildKey]);
 }
 
 function OverlayFrame({

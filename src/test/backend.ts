@@ -13,4 +13,27 @@ export const server = setupServer(
   http.all(`${config.storageBase}*`, forward),
 );
 
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/**
+ * Makes the backend answer one path with the given status and body for the rest of the test.
+ * A body that is not a string goes out as JSON.
+ */
+export function answer(method: Method, path: string, status: number, body: unknown = ''): void {
+  server.use(
+    http[method](`${config.apiBase}${path}`, () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+        : HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+  );
+}
+
+/** Signs a seed account in on the stand-in and answers its bearer token. */
+export function tokenFor(accountId: number): string {
+  const token = `test-token-${accountId}`;
+  backend.state().tokens.set(token, accountId);
+  return token;
+}
+
 export { HttpResponse, http };

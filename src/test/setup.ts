@@ -4,9 +4,20 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { snackbars } from '../framework/snackbar';
+import { setDebugSink } from '../helpers/debug_log';
+import { PreferenceUtils } from '../helpers/preference_utils';
+import { LocaleString } from '../localization/locale_string';
+import { globals } from '../utils/globals';
+import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const initialGlobals = { ...globals };
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Tests that read the debug log point it at their own sink.
+  setDebugSink(null);
+});
 
 afterEach(() => {
   cleanup();
@@ -15,6 +26,12 @@ afterEach(() => {
   registry.reset();
   appNavigator.reset();
   snackbars.clear();
+  if (typeof window !== 'undefined') window.localStorage.clear();
+  PreferenceUtils.useStore();
+  setDebugSink(null);
+  Object.assign(globals, initialGlobals);
+  LocaleString.reset();
+  noticeState.isSnackBarShown = false;
 });
 
 afterAll(() => server.close());

@@ -1,0 +1,242 @@
+import { config } from '../../config';
+import { debugLog, logValue } from '../../helpers/debug_log';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { globals } from '../../utils/globals';
+import { ApiErrorHandler } from './api_error_handler';
+import { ApiResponse, ErrorApiResponse } from './api_response';
+import { type MethodType, methodTypeText } from './method_type';
+import { ProgressStream } from './progress_stream';
+
+export interface CallOptions {
+  /** Sent as the JSON body; for GET, as the query string (a browser cannot send a GET body). */
+  readonly data?: Record<string, unknown> | null;
+  readonly queryParameters?: Record<string, unknown> | null;
+  /** The caller wants each field's messages on HTTP 422. */
+  readonly form?: boolean;
+  readonly debug?: boolean;
+}
+
+/** Time allowed until the reply's headers arrive. */
+export const CONNECT_TIMEOUT_MS = 15_000;
+
+export const Endpoints = {
+  get playerId(): string | null {
+    return PreferenceUtils.getString('playerId');
+  },
+};
+
+/** The headers of every request, in their order. */
+export function requestHeaders(): Array<[string, string]> {
+  const token = PreferenceUtils.getString('token');
+  const headers: Array<[string, string]> = [
+    ['Accept', 'application/json'],
+    ['Access-Control-Allow-Origin', '*'],
+    ['Content-Type', 'application/json'],
+    ['Authorization', `Bearer ${token ?? 'null'}`],
+    ['x-api-key', config.apiKey],
+    ['env', 'production'],
+    ['version', 'production'],
+    ['accept-language', globals.currentLanguage],
+    ['device-type', globals.deviceType],
+  ];
+  const playerId = Endpoints.playerId;
+  if (playerId !== null) headers.push(['player-id', playerId]);
+  return headers;
+}
+
+/** Each value as text; lists and maps as JSON text. */
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function withQuery(
+  address: string,
+  ...maps: Array<Record<string, unknown> | null | undefined>
+): string {
+  const query = new URLSearchParams();
+  for (const map of maps) {
+    for (const [key, value] of Object.entries(map ?? {})) query.append(key, queryText(value));
+  }
+  const text = query.toString();
+  return text ? `${address}${address.includes('?') ? '&' : '?'}${text}` : address;
+}
+
+class ReplyError extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly body: string | null,
+    cause: string,
+  ) {
+    super(cause);
+  }
+}
+
+async function send(address: string, init: RequestInit): Promise<Response> {
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(new Error('Connection timed out')),
+    CONNECT_TIMEOUT_MS,
+  );
+  try {
+    // fetch settles when the headers arrive, so the timer covers connecting only.
+    return await fetch(address, { ...init, signal: abort.signal, redirect: 'manual' });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+/** A multipart body with the one field "file", built by hand so that the file name always travels. */
+async function multipart(
+  file: File,
+  name: string,
+): Promise<{ body: Uint8Array<ArrayBuffer>; contentType: string }> {
+  const boundary = `----bazlet${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+  // Quotes and line breaks in a name would break the part header; browsers escape them the same way.
+  const quoted = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const head =
+    `--${boundary}\r\n` +
+    `Content-Disposition: form-data; name="file"; filename="${quoted}"\r\n` +
+    `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`;
+  const encoder = new TextEncoder();
+  const parts = [
+    encoder.encode(head),
+    new Uint8Array(await file.arrayBuffer()),
+    encoder.encode(`\r\n--${boundary}--\r\n`),
+  ];
+  const body = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.byteLength;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** The backend client. Every repository owns one, with its own upload progress stream. */
+export class ApiRequest {
+  readonly uploadProgress = new ProgressStream();
+
+  async callApi(method: MethodType, path: string, options: CallOptions = {}): Promise<unknown> {
+    const { data, queryParameters, form = false, debug = false } = options;
+    const headers = requestHeaders();
+    const address = `${config.apiBase}${path}`;
+    const isGet = method === 'GET';
+    const target = withQuery(address, queryParameters, isGet ? data : null);
+
+    if (debug) {
+      debugLog(
+        `url: ${address}, data: ${logValue(data ?? null)}, method: ${methodTypeText(method)} , `,
+      );
+    }
+
+    let response: Response;
+    let text: string;
+    try {
+      response = await send(target, {
+        method,
+        headers,
+        body: !isGet && data ? JSON.stringify(data) : undefined,
+      });
+      if (response.status < 200 || response.status > 299) {
+        // A redirect is not followed and its reply is not read (a browser keeps it opaque).
+        const redirected =
+          response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+        throw new ReplyError(
+          response.status || null,
+          redirected ? null : await response.text(),
+          `status ${response.status}`,
+        );
+      }
+      text = await response.text();
+    } catch (error) {
+      return this.onError(error, { address, data, method, form });
+    }
+
+    if (debug) debugLog(`response data: ${logValue(text)}`);
+    if (response.status === 200 || response.status === 201) {
+      return ApiResponse.fromJson(parseJson(text)).result ?? null;
+    }
+    throw new Error(`Error in request ${address}, status code: ${response.status}`);
+  }
+
+  private onError(
+    error: unknown,
+    call: { address: string; data: unknown; method: MethodType; form: boolean },
+  ): unknown {
+    debugLog(
+      `data: ${logValue(call.data ?? null)}, url: ${call.address}, method: ${methodTypeText(call.method)}, form: ${call.form}, error: ${logValue(error instanceof Error ? error.message : error)}`,
+    );
+    const status = error instanceof ReplyError ? error.status : null;
+    let message: unknown = null;
+    let body: unknown;
+    if (error instanceof ReplyError && error.body !== null) {
+      // An error reply's body must be a JSON object; anything else fails the call.
+      try {
+        body = parseJson(error.body);
+      } catch {
+        body = undefined;
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new Error(`Error in request ${call.address}: the error reply is not a JSON object`);
+      }
+      message = (body as Record<string, unknown>).message ?? null;
+    }
+    if (status === 422 && call.form) return ErrorApiResponse.fromJson(body ?? {});
+    return ApiErrorHandler.handleError(status, message);
+  }
+
+  /**
+   * Posts one file as multipart form data (field "file", named after the last "/" piece of its
+   * name) and answers the decoded reply body. Progress goes to `uploadProgress`, ending at 1.0.
+   */
+  async uploadFile(file: File, url = '/upload'): Promise<unknown> {
+    const address = `${config.apiBase}${url}`;
+    const name = file.name.split('/').pop() ?? file.name;
+    const { body, contentType } = await multipart(file, name);
+    const progress = this.uploadProgress;
+    let last = 0;
+    const report = (fraction: number) => {
+      last = fraction;
+      progress.add(fraction);
+      debugLog(`progress: ${fraction}`);
+    };
+
+    return new Promise<unknown>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', address);
+      for (const [header, value] of requestHeaders()) {
+        if (header === 'Accept') continue;
+        xhr.setRequestHeader(header, header === 'Content-Type' ? contentType : value);
+      }
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable && event.total > 0) report(event.loaded / event.total);
+      };
+      const fail = (reason: string) => {
+        const error = new Error(`Error in uploading ${address}: ${reason}`);
+        progress.addError(error);
+        reject(error);
+      };
+      xhr.onload = () => {
+        if (xhr.status < 200 || xhr.status > 299) {
+          fail(`status code: ${xhr.status}`);
+          return;
+        }
+        if (last < 1) report(1);
+        try {
+          resolve(parseJson(xhr.responseText) ?? null);
+        } catch {
+          fail('the reply is not JSON');
+        }
+      };
+      xhr.onerror = () => fail('network error');
+      xhr.onabort = () => fail('aborted');
+      xhr.send(body);
+    });
+  }
+}

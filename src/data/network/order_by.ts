@@ -1,0 +1,11 @@
+/** Sort directions of price and date, sent by name. */
+export const OrderBy = {
+  asc: 'asc',
+  desc: 'desc',
+} as const;
+
+export type OrderBy = (typeof OrderBy)[keyof typeof OrderBy];
+
+export function orderByText(order: OrderBy): string {
+  return `OrderBy.${order}`;
+}

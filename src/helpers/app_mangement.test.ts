@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { FileCache } from '../platform/file_cache';
+import { AppMangement } from './app_mangement';
+
+const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+const DAY = 24 * 3600 * 1000;
+
+/** A cache over a fresh in-memory IndexedDB, with a clock the test moves. */
+function setup() {
+  const clock = { now: Date.UTC(2026, 11, 1) };
+  const indexedDB = new IDBFactory();
+  const open = () =>
+    new FileCache({
+      indexedDB,
+      now: () => clock.now,
+      sqlConfig: async () => ({
+        wasmBinary: wasm.buffer.slice(
+          wasm.byteOffset,
+          wasm.byteOffset + wasm.byteLength,
+        ) as ArrayBuffer,
+      }),
+    });
+  const cache = open();
+  return { clock, cache, open, app: new AppMangement(cache, () => clock.now) };
+}
+
+describe('AppMangement favourites cache', () => {
+  it.each([
+    [6, '[{"id":1}]'],
+    [8, null],
+  ])('an entry written %i days ago reads as %s', async (days, expected) => {
+    const { clock, app } = setup();
+    await app.cacheData('[{"id":1}]');
+    clock.now += days * DAY;
+    expect(await app.getFileCache()).toBe(expected);
+  });
+
+  it('a second write keeps one file under the key and moves its validity forward', async () => {
+    const { clock, cache, app } = setup();
+    await app.cacheData('[1]');
+    const first = await cache.getFileFromCache('Favorite');
+    clock.now += 5 * DAY;
+    await app.cacheData('[1,2]');
+    const second = await cache.getFileFromCache('Favorite');
+
+    expect(second?.path).toBe(first?.path);
+    expect(first?.path).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.file$/,
+    );
+    expect((second?.validTill ?? 0) - (first?.validTill ?? 0)).toBe(5 * DAY);
+    clock.now += 6 * DAY;
+    expect(await app.getFileCache()).toBe('[1,2]');
+  });
+
+  it('keeps the index and the file across a restart', async () => {
+    const { open, app, cache, clock } = setup();
+    await app.cacheData('["kept"]');
+    await cache.close();
+    const reopened = new AppMangement(open(), () => clock.now);
+    expect(await reopened.getFileCache()).toBe('["kept"]');
+  });
+
+  it('clearCache empties the scratch folder and every cached file', async () => {
+    const { app, cache } = setup();
+    await app.cacheData('[1]');
+    await cache.temp.put('offer.pdf', new Uint8Array([1, 2, 3]));
+    await cache.putFile('https://cdn.example/p.png', new Uint8Array([9]), Date.now() + DAY, 'png');
+
+    await app.clearCache();
+    expect(await app.getFileCache()).toBeNull();
+    expect(await cache.temp.get('offer.pdf')).toBeNull();
+    expect(await cache.getFileFromCache('https://cdn.example/p.png')).toBeNull();
+  });
+
+  it('keys with quotes and SQL in them are only ever data', async () => {
+    const { cache } = setup();
+    const key = "x'); DROP TABLE cacheObject; --";
+    await cache.putFile(key, new Uint8Array([7]), Date.now() + DAY);
+    const entry = await cache.getFileFromCache(key);
+    const bytes = entry && (await cache.readFile(entry));
+    expect(Array.from(bytes ?? [])).toEqual([7]);
+  });
+});

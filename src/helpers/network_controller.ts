@@ -1,0 +1,54 @@
+import { Controller } from '../framework/controller';
+import {
+  browserConnectivity,
+  type ConnectivityKind,
+  type ConnectivitySource,
+} from '../platform/connectivity';
+import { UI } from '../widgets/ui';
+
+/** Follows the connection for the whole run: 0 none, 1 Wi-Fi (or any other link), 2 mobile data. */
+export class NetworkController extends Controller {
+  connectionType = 0;
+  /** No outage has been seen in this run. */
+  firstState = true;
+  private subscription: (() => void) | null = null;
+
+  constructor(readonly connectivity: ConnectivitySource = browserConnectivity) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getConnectionType();
+    this.subscription = this.connectivity.onChange((kind) => this.updateState(kind));
+  }
+
+  override onClose(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+
+  private async getConnectionType(): Promise<void> {
+    let kind: ConnectivityKind;
+    try {
+      kind = await this.connectivity.check();
+    } catch {
+      // Unknown until the first change event.
+      return;
+    }
+    this.updateState(kind);
+  }
+
+  private updateState(kind: ConnectivityKind): void {
+    if (kind === 'none') {
+      this.firstState = false;
+      this.connectionType = 0;
+      this.update();
+      return;
+    }
+    // Every connected link counts, not only Wi-Fi and mobile data: a wired or tethered
+    // device is online too.
+    if (!this.firstState) UI.alertBackInternetConnection();
+    this.connectionType = kind === 'mobile' ? 2 : 1;
+    this.update();
+  }
+}
