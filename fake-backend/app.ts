@@ -2,7 +2,12 @@ import { join } from 'node:path';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
+import { accountsFeature } from './accounts.ts';
+import { adsFeature } from './ads.ts';
+import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { ordersFeature } from './orders.ts';
+import { rfqFeature } from './rfq.ts';
 import { type Account, type State, seed } from './seed.ts';
 import { storageRoutes } from './storage.ts';
 import { uploadsFeature } from './uploads.ts';
@@ -43,7 +48,14 @@ export const requireAccount: MiddlewareHandler<BackendEnv> = async (c, next) => 
 };
 
 /** Every feature's endpoints; each screen's issue adds its own. */
-const features: readonly Feature[] = [uploadsFeature];
+const features: readonly Feature[] = [
+  uploadsFeature,
+  accountsFeature,
+  adsFeature,
+  rfqFeature,
+  ordersFeature,
+  contactFeature,
+];
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || DEFAULT_API_KEY;

@@ -1,12 +1,23 @@
+import { type Catalogue, catalogueSeed } from './catalogue_seed.ts';
+import type { ContactMessage } from './contact.ts';
+
 /** A signed-up account of the stand-in backend. */
 export interface Account {
   id: number;
   type: 'customer' | 'factory';
   name: string;
-  email: string;
-  phone: string;
+  email: string | null;
+  phone: string | null;
   password: string;
   status: 'active' | 'inactive' | 'suspended';
+  /** The stored path of the account's picture. */
+  image: string | null;
+  /** Chat presence as the backend sends it. */
+  chatStatus: number;
+  /** For a factory user: the id of its factory in the catalogue. */
+  factoryId: number | null;
+  /** The one-time code waiting to be entered, kept here and never sent to a client. */
+  otp: string | null;
 }
 
 /** A stored file: an upload, kept in memory until the next reset. */
@@ -21,6 +32,10 @@ export interface State {
   tokens: Map<string, number>;
   /** Relative storage path to an uploaded file. */
   uploads: Map<string, StoredFile>;
+  /** Categories, factories, products, markets, requests for quotation and purchase orders. */
+  catalogue: Catalogue;
+  /** Messages sent through the contact form. */
+  contactMessages: ContactMessage[];
 }
 
 /** The documented sign-in of the seed accounts (see the README). */
@@ -42,6 +57,10 @@ export function seed(): State {
         phone: '0791234567',
         password: SEED_PASSWORDS.customer,
         status: 'active',
+        image: null,
+        chatStatus: 1,
+        factoryId: null,
+        otp: null,
       },
       {
         id: 2,
@@ -51,6 +70,10 @@ export function seed(): State {
         phone: '0781234567',
         password: SEED_PASSWORDS.factory,
         status: 'active',
+        image: null,
+        chatStatus: 1,
+        factoryId: 1,
+        otp: null,
       },
       {
         id: 3,
@@ -60,6 +83,10 @@ export function seed(): State {
         phone: '0771234567',
         password: SEED_PASSWORDS.inactive,
         status: 'inactive',
+        image: null,
+        chatStatus: 1,
+        factoryId: null,
+        otp: '1234',
       },
       {
         id: 4,
@@ -69,9 +96,15 @@ export function seed(): State {
         phone: '0791111111',
         password: SEED_PASSWORDS.suspended,
         status: 'suspended',
+        image: null,
+        chatStatus: 1,
+        factoryId: null,
+        otp: null,
       },
     ],
     tokens: new Map(),
     uploads: new Map(),
+    catalogue: catalogueSeed(),
+    contactMessages: [],
   };
 }

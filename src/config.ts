@@ -43,6 +43,8 @@ export const config = {
   /** The application's id in the stores, and the iOS App Store id. */
   applicationId: 'com.qen.bazlet',
   appStoreId: setting(env.VITE_APP_STORE_ID, ''),
+  /** Where crash reports are posted (JSON); with none, they stay in the app's own report log. */
+  crashReportUrl: setting(env.VITE_CRASH_REPORT_URL, ''),
   /** The store web address that the update prompt and the share text link to. */
   storeHost: withoutTrailingSlash(setting(env.VITE_STORE_HOST, 'https://play.google.com')),
 } as const;

@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './utils/theme.css';
 import './app.css';
 import { appNavigator } from './framework/navigator';
 import { registry } from './framework/registry';
 import { NetworkController } from './helpers/network_controller';
 import { MyApp } from './my_app';
+import { installCrashReporting } from './platform/crash_reports';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
@@ -13,6 +15,9 @@ if (!root) throw new Error('The page has no #root element');
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   Object.assign(window, { __app: { navigator: appNavigator, registry } });
 }
+
+// Errors anywhere in the run go to the crash report log from here on.
+installCrashReporting();
 
 // Registered before anything can look it up.
 registry.put(new NetworkController());

@@ -4,12 +4,12 @@ import { appNavigator } from './framework/navigator';
 import { MyApp } from './my_app';
 
 describe('MyApp', () => {
-  it('starts right to left in Arabic on the initial route', () => {
+  it('starts right to left in Arabic on the splash', async () => {
     render(<MyApp />);
     expect(document.documentElement).toHaveAttribute('lang', 'ar');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(appNavigator.stack.map((e) => e.settings.name)).toEqual(['/splashView']);
-    // The splash has no row yet, so the table's answer for a name it lacks shows.
-    expect(screen.getByText('Router Error')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Bazlet' })).toBeInTheDocument();
+    expect(screen.queryByText('Router Error')).toBeNull();
   });
 });

@@ -7,6 +7,42 @@ import { RouteGenerator } from './route_generator';
 
 export const INITIAL_ROUTE = '/splashView';
 
+/** Covers the app while a phone is held sideways: the app is laid out for upright use only. */
+function PortraitOnly() {
+  return (
+    <div className="portrait-only" aria-hidden="true">
+      <svg viewBox="0 0 48 48" width="72" height="72" aria-hidden="true">
+        <rect
+          x="15"
+          y="6"
+          width="18"
+          height="32"
+          rx="3"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+        />
+        <circle cx="24" cy="33" r="1.5" fill="currentColor" />
+        <path
+          d="M8 30a16 16 0 0 0 10 12"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+        />
+        <path
+          d="M14 43l4-1-1-4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </div>
+  );
+}
+
 /** The application root: route table, initial route and locale. */
 export function MyApp({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useState(() => {
@@ -23,6 +59,7 @@ export function MyApp({ navigator = appNavigator }: { navigator?: AppNavigator }
       <BlankErrorView>
         <NavigatorHost navigator={navigator} rebuildKey={locale} />
       </BlankErrorView>
+      <PortraitOnly />
     </div>
   );
 }

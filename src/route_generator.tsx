@@ -13,8 +13,10 @@ export interface RouteRow {
   readonly onRoute?: () => void;
 }
 
-/** The route table, in match order; each screen's issue adds its row. */
-export const routes: readonly RouteRow[] = [];
+/** The route table, in match order. */
+export const routes: readonly RouteRow[] = [
+  { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
+];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
 export function readArguments(value: unknown): RouteArguments {

@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_STORE_HOST?: string;
+  readonly VITE_CRASH_REPORT_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

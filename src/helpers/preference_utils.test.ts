@@ -15,7 +15,7 @@ describe('PreferenceUtils', () => {
     await PreferenceUtils.setbool('guest', true);
     await PreferenceUtils.setDouble('latitude', 31.9539);
     // A new start reads the same browser storage afresh.
-    PreferenceUtils.useStore();
+    PreferenceUtils.reopen();
     await PreferenceUtils.init();
     expect(PreferenceUtils.getString('token')).toBe('abc');
     expect(PreferenceUtils.getbool('guest')).toBe(true);
@@ -39,7 +39,7 @@ describe('PreferenceUtils', () => {
 
   it('obtains the store once, however many callers wait for it', async () => {
     let opened = 0;
-    PreferenceUtils.useStore(async () => {
+    PreferenceUtils.reopen(async () => {
       opened++;
       return new MemoryPreferences();
     });

@@ -13,6 +13,7 @@ export type PreferenceKey =
   | 'longitude';
 
 /** A static front to the preferences store; the store is obtained once and kept. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers everywhere use it as one static front
 export class PreferenceUtils {
   private static store: PreferencesStore | null = null;
   private static opening: Promise<PreferencesStore> | null = null;
@@ -56,8 +57,8 @@ export class PreferenceUtils {
     return (await PreferenceUtils.init()).clear();
   }
 
-  /** Forgets the obtained store and where to obtain it from (tests). */
-  static useStore(opener: () => Promise<PreferencesStore> = openPreferences): void {
+  /** Forgets the obtained store, so the next init obtains it afresh (a new start, in tests). */
+  static reopen(opener: () => Promise<PreferencesStore> = openPreferences): void {
     PreferenceUtils.store = null;
     PreferenceUtils.opening = null;
     PreferenceUtils.opener = opener;

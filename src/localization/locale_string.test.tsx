@@ -45,7 +45,7 @@ describe('LocaleString', () => {
     expect(globals.currentLanguage).toBe('en');
 
     // The next start opens in English.
-    PreferenceUtils.useStore();
+    PreferenceUtils.reopen();
     await PreferenceUtils.init();
     await LocaleString.initializeLanguage();
     expect(LocaleString.locale).toEqual({ languageCode: 'en', countryCode: null });

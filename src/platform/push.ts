@@ -1,20 +1,112 @@
+import { config } from '../config';
+
 /** The push service as the app uses it. */
 export interface PushService {
+  /** Starts the service with the app's id. */
+  start(): void;
   /** The subscription id, or "" when the service has none. */
   subscriptionId(): Promise<string>;
+  setLanguage(code: string): void;
+  /** Opts the subscription in or out. */
+  setSubscribed(enabled: boolean): Promise<void>;
+  /** Calls back with a tapped notification's additional data (null without any). */
+  onClick(listener: (data: unknown) => void): void;
 }
 
 /** No push service (no app id set): nothing to wait for, and no subscription. */
 export const noPush: PushService = {
+  start: () => {},
   subscriptionId: () => Promise.resolve(''),
+  setLanguage: () => {},
+  setSubscribed: () => Promise.resolve(),
+  onClick: () => {},
 };
 
-let current: PushService = noPush;
+type OneSignalSdk = typeof import('react-onesignal').default;
+
+/**
+ * OneSignal's web SDK, loaded only when an app id is set (importing it fetches the vendor's
+ * script). Calls made before it has loaded wait for it.
+ */
+export function oneSignalPush(appId: string): PushService {
+  let sdk: Promise<OneSignalSdk> | null = null;
+  const ready = (): Promise<OneSignalSdk> => {
+    sdk ??= import('react-onesignal').then(async ({ default: OneSignal }) => {
+      await OneSignal.init({ appId, allowLocalhostAsSecureOrigin: true });
+      return OneSignal;
+    });
+    return sdk;
+  };
+  const later = (work: (s: OneSignalSdk) => unknown) => {
+    ready()
+      .then(work)
+      .catch(() => {
+        // A blocked or failed push service leaves the app working without pushes.
+      });
+  };
+  return {
+    start: () => later(() => {}),
+    async subscriptionId() {
+      try {
+        return (await ready()).User.PushSubscription.id ?? '';
+      } catch {
+        return '';
+      }
+    },
+    setLanguage: (code) => later((s) => s.User.setLanguage(code)),
+    async setSubscribed(enabled) {
+      const s = await ready();
+      await (enabled ? s.User.PushSubscription.optIn() : s.User.PushSubscription.optOut());
+    },
+    onClick: (listener) =>
+      later((s) =>
+        s.Notifications.addEventListener('click', (event) =>
+          listener(event.notification.additionalData ?? null),
+        ),
+      ),
+  };
+}
+
+/** A push service that tests drive by hand. */
+export class FakePush implements PushService {
+  started = 0;
+  id = '';
+  language: string | null = null;
+  subscribed: boolean | null = null;
+  private readonly listeners: Array<(data: unknown) => void> = [];
+
+  start(): void {
+    this.started++;
+  }
+  subscriptionId(): Promise<string> {
+    return Promise.resolve(this.id);
+  }
+  setLanguage(code: string): void {
+    this.language = code;
+  }
+  setSubscribed(enabled: boolean): Promise<void> {
+    this.subscribed = enabled;
+    return Promise.resolve();
+  }
+  onClick(listener: (data: unknown) => void): void {
+    this.listeners.push(listener);
+  }
+  get clickListeners(): number {
+    return this.listeners.length;
+  }
+  tap(data: unknown): void {
+    for (const listener of this.listeners) listener(data);
+  }
+}
+
+let current: PushService | null = null;
 
 export function pushService(): PushService {
+  current ??= config.pushAppId ? oneSignalPush(config.pushAppId) : noPush;
   return current;
 }
 
-export function setPushService(service: PushService): void {
+/** Replaces the push service (tests); null goes back to the build's choice. */
+export function setPushService(service: PushService | null): void {
   current = service;
 }

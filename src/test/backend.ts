@@ -29,6 +29,43 @@ export function answer(method: Method, path: string, status: number, body: unkno
   );
 }
 
+export interface SentRequest {
+  readonly method: string;
+  /** The path under the API base, e.g. "/login". */
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/** Records every API request the app sends from now until the end of the test, in order. */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.href.startsWith(config.apiBase)) return;
+    const entry = {
+      method: request.method,
+      path: url.href.slice(config.apiBase.length).replace(/\?.*$/, ''),
+      body: undefined as unknown,
+    };
+    sent.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((text) => {
+        entry.body = text ? parseBody(text) : undefined;
+      });
+  });
+  return sent;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Signs a seed account in on the stand-in and answers its bearer token. */
 export function tokenFor(accountId: number): string {
   const token = `test-token-${accountId}`;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetAccountViewModels } from '../auth/view_model/account_view_models';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { snackbars } from '../framework/snackbar';
@@ -22,15 +23,17 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  server.events.removeAllListeners();
   backend.reset();
   registry.reset();
   appNavigator.reset();
   snackbars.clear();
   if (typeof window !== 'undefined') window.localStorage.clear();
-  PreferenceUtils.useStore();
+  PreferenceUtils.reopen();
   setDebugSink(null);
   Object.assign(globals, initialGlobals);
   LocaleString.reset();
+  resetAccountViewModels();
   noticeState.isSnackBarShown = false;
 });
 

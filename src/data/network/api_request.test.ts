@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { setDebugSink } from '../../helpers/debug_log';
 import { PreferenceUtils } from '../../helpers/preference_utils';

@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
+import { STAND_IN_OTP } from './accounts.ts';
+import { createBackend } from './app.ts';
+
+function client() {
+  const backend = createBackend();
+  const call = async (method: string, path: string, data?: unknown, token?: string) => {
+    const response = await backend.app.fetch(
+      new Request(`http://127.0.0.1/api${path}`, {
+        method,
+        headers: {
+          'x-api-key': DEFAULT_API_KEY,
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token ?? 'null'}`,
+        },
+        body: data === undefined ? undefined : JSON.stringify(data),
+      }),
+    );
+    return {
+      status: response.status,
+      json: (await response.json()) as {
+        result: Record<string, unknown>;
+        errors: unknown;
+        message: string;
+      },
+    };
+  };
+  return { backend, call };
+}
+
+describe('stand-in accounts', () => {
+  it.each([
+    [
+      { email: 'buyer@example.com', password: 'Buyer#2026' },
+      200,
+      { is_suspend: 0, is_active: 1, user_type: 'customer' },
+      true,
+    ],
+    [
+      { phone_number: '0781234567', password: 'Factory#2026' },
+      200,
+      { is_active: 1, user_type: 'factory' },
+      true,
+    ],
+    [{ email: 'BUYER@example.com', password: 'wrong' }, 400, null, false],
+    [{ email: 'suspended@example.com', password: 'Blocked#2026' }, 200, { is_suspend: 1 }, false],
+    [
+      { email: 'new@example.com', password: 'Newbie#2026' },
+      200,
+      { is_suspend: 0, is_active: 0 },
+      false,
+    ],
+  ])('login %j answers %i', async (data, status, fields, signedIn) => {
+    const { call } = client();
+    const { status: got, json } = await call('POST', '/login', data);
+    expect(got).toBe(status);
+    if (fields) expect(json.result).toMatchObject(fields);
+    // Only a real sign-in carries a session; no reply carries a password or a code.
+    expect(typeof json.result?.token === 'string').toBe(signedIn);
+    const text = JSON.stringify(json);
+    expect(text).not.toMatch(/Buyer#2026|Factory#2026|Newbie#2026|Blocked#2026/);
+    expect(text).not.toMatch(/"otp"/);
+  });
+
+  it('a new buyer registers, gets no code in the reply, activates with the code and signs in', async () => {
+    const { call } = client();
+    const taken = await call('POST', '/register', {
+      name: 'X',
+      password: 'Secret#123',
+      email: 'buyer@example.com',
+    });
+    expect(taken.status).toBe(422);
+    expect(taken.json.errors).toEqual({ email: ['The email has already been taken.'] });
+
+    const registered = await call('POST', '/register', {
+      name: 'Noor',
+      password: 'Secret#123',
+      phone: '0790000001',
+    });
+    expect(registered.status).toBe(200);
+    expect(registered.json.result.otp).not.toBeNull();
+    expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
+
+    const wrong = await call('POST', '/checkOtp', { otp: '9999', phone: '0790000001' });
+    expect(wrong.status).toBe(422);
+    const checked = await call('POST', '/checkOtp', { otp: STAND_IN_OTP, phone: '0790000001' });
+    expect(checked.json.result).toMatchObject({
+      user_type: 'customer',
+      user: { name: 'Noor', phone: '0790000001' },
+    });
+
+    const profile = await call('GET', '/profile', undefined, String(checked.json.result.token));
+    expect(profile.json.result).toMatchObject({ type: 'customer', user: { name: 'Noor' } });
+  });
+
+  it('a factory user’s profile carries its factory details', async () => {
+    const { call } = client();
+    const login = await call('POST', '/login', {
+      email: 'factory@example.com',
+      password: 'Factory#2026',
+    });
+    const profile = await call('GET', '/profile', undefined, String(login.json.result.token));
+    expect(profile.json.result).toMatchObject({
+      type: 'factory',
+      user: { id: 2, factory_details: { id: 1 } },
+    });
+  });
+
+  it('resets a password through the code, then deletes the account', async () => {
+    const { call } = client();
+    expect((await call('POST', '/forgetPassword', { email: 'nobody@example.com' })).status).toBe(
+      404,
+    );
+    const asked = await call('POST', '/forgetPassword', { phone_number: '0791234567' });
+    expect(asked.json.result.otp).toBe(true);
+    const checked = await call('POST', '/checkOtp', { otp: STAND_IN_OTP, phone: '0791234567' });
+    const token = String(checked.json.result.token);
+    expect((await call('POST', '/resetPassword', { password: 'Changed#2026' }, token)).status).toBe(
+      200,
+    );
+    expect(
+      (await call('POST', '/login', { email: 'buyer@example.com', password: 'Changed#2026' }))
+        .status,
+    ).toBe(200);
+
+    expect((await call('GET', '/deleteProfile', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/profile', undefined, token)).status).toBe(401);
+    expect(
+      (await call('POST', '/login', { email: 'buyer@example.com', password: 'Changed#2026' }))
+        .status,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['12', false],
+    ['0', true],
+    ['null', false],
+  ])('the version check of build %s asks for an update: %s', async (build, need) => {
+    const { call } = client();
+    expect((await call('POST', '/checkversion', { build_number: build })).json.result).toEqual({
+      need_update: need,
+    });
+  });
+});
+
+describe('stand-in factory registration', () => {
+  const base = {
+    industry_id: 2,
+    number: '1002',
+    nationalNum: '900000002',
+    password: 'Factory#9999',
+    email: 'new-factory@example.com',
+  };
+
+  it.each([
+    ['numbers of another factory', { ...base, number: '1003' }, 400, null],
+    ['a wrong national number', { ...base, nationalNum: '1' }, 400, null],
+    [
+      'a factory that has an account already',
+      { ...base, industry_id: 1, number: '1001', nationalNum: '900000001' },
+      422,
+      'user',
+    ],
+    ['an e-mail already taken', { ...base, email: 'buyer@example.com' }, 422, 'email'],
+  ])('refuses %s', async (_, data, status, field) => {
+    const { call } = client();
+    const reply = await call('POST', '/factory/register', data);
+    expect(reply.status).toBe(status);
+    if (field) expect(Object.keys(reply.json.errors as object)).toContain(field);
+  });
+
+  it('registers, verifies only the right code, and the factory then signs in with its details', async () => {
+    const { call } = client();
+    const industries = await call('GET', '/factory/industries');
+    expect(industries.json.result.industries).toContainEqual({ id: 2, name: expect.any(String) });
+
+    const registered = await call('POST', '/factory/register', base);
+    expect(registered.status).toBe(200);
+    expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
+    expect((await call('POST', '/factory/verify', { otp: '9999', email: base.email })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', '/factory/verify', { otp: STAND_IN_OTP, email: base.email })).status,
+    ).toBe(200);
+
+    const login = await call('POST', '/login', { email: base.email, password: base.password });
+    expect(login.json.result).toMatchObject({
+      user_type: 'factory',
+      user: { factory_details: { id: 2, membership_number: 1002 } },
+    });
+  });
+});

@@ -1,0 +1,319 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { type Api, requireAccount } from './app.ts';
+import { localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
+import { fail, invalid, ok } from './envelope.ts';
+import type { Account, State } from './seed.ts';
+
+/** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
+export const STAND_IN_OTP = '1234';
+
+/** The oldest build the stand-in still accepts; older builds are told to update. */
+export const MIN_BUILD_NUMBER = 1;
+
+type Body = Record<string, unknown>;
+
+async function body(c: Context): Promise<Body> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Body)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Each factory's national number, which registration checks with its membership number. */
+export function nationalNumberOf(factoryId: number): string {
+  return `9${String(factoryId).padStart(8, '0')}`;
+}
+
+interface ReplyContext {
+  readonly origin: string;
+  readonly lang: 'ar' | 'en';
+}
+
+function replyContext(c: Context): ReplyContext {
+  return {
+    origin: new URL(c.req.url).origin,
+    lang: replyLanguage(c.req.header('accept-language')),
+  };
+}
+
+/** The account as replies show it: never its password or code. */
+export function userJson(account: Account, state: State, context: ReplyContext): Body {
+  const user: Body = {
+    id: account.id,
+    name: account.name,
+    email: account.email,
+    phone: account.phone,
+    image: account.image,
+    chat_status: account.chatStatus,
+  };
+  if (account.type === 'factory')
+    user.factory_details = factoryDetailsJson(account, state, context);
+  return user;
+}
+
+function factoryDetailsJson(account: Account, state: State, context: ReplyContext): Body | null {
+  const factory = state.catalogue.factories.find((f) => f.id === account.factoryId);
+  if (!factory) return null;
+  const named = localized(factory, context.lang);
+  return {
+    id: factory.id,
+    name: named.name,
+    description_ar: factory.description_ar,
+    description_en: factory.description_en,
+    logo: storageAddress(context.origin, factory.logo),
+    factory_link: factory.factory_link,
+    membership_number: factory.membership_number,
+  };
+}
+
+function issueToken(state: State, account: Account): string {
+  const token = randomBytes(24).toString('hex');
+  state.tokens.set(token, account.id);
+  return token;
+}
+
+function session(state: State, account: Account, context: ReplyContext): Body {
+  return {
+    user: userJson(account, state, context),
+    user_type: account.type,
+    token: issueToken(state, account),
+  };
+}
+
+function findByIdentity(state: State, email: string, phone: string): Account | undefined {
+  const mail = email.toLowerCase();
+  return state.accounts.find(
+    (a) => (mail && a.email?.toLowerCase() === mail) || (phone && a.phone === phone),
+  );
+}
+
+/** Sign-in, registration, codes, password reset, profile, logout and deletion. */
+export function accountsFeature(api: Api, state: () => State): void {
+  api.post('/checkversion', async (c) => {
+    const build = Number.parseInt(text((await body(c)).build_number), 10);
+    return ok(c, { need_update: Number.isInteger(build) && build < MIN_BUILD_NUMBER });
+  });
+
+  api.post('/login', async (c) => {
+    const data = await body(c);
+    const account = findByIdentity(state(), text(data.email), text(data.phone_number));
+    if (!account || account.password !== data.password)
+      return fail(c, 400, 'These credentials do not match our records.');
+    if (account.status === 'suspended') return ok(c, { is_suspend: 1, is_active: 1 });
+    if (account.status === 'inactive') {
+      account.otp = STAND_IN_OTP;
+      return ok(c, { is_suspend: 0, is_active: 0 });
+    }
+    return ok(c, { is_suspend: 0, is_active: 1, ...session(state(), account, replyContext(c)) });
+  });
+
+  api.post('/register', async (c) => {
+    const data = await body(c);
+    const name = text(data.name);
+    const email = text(data.email).toLowerCase();
+    const phone = text(data.phone);
+    const password = typeof data.password === 'string' ? data.password : '';
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['The name field is required.'];
+    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
+    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (email && state().accounts.some((a) => a.email?.toLowerCase() === email)) {
+      errors.email = ['The email has already been taken.'];
+    }
+    if (phone && state().accounts.some((a) => a.phone === phone))
+      errors.phone = ['The phone has already been taken.'];
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+
+    const account: Account = {
+      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+      type: 'customer',
+      name,
+      email: email || null,
+      phone: phone || null,
+      password,
+      status: 'inactive',
+      image: null,
+      chatStatus: 1,
+      factoryId: null,
+      otp: STAND_IN_OTP,
+    };
+    state().accounts.push(account);
+    // The code goes to the user by SMS or e-mail, never in the reply; "otp" only says one was sent.
+    return ok(c, { user: userJson(account, state(), replyContext(c)), otp: true });
+  });
+
+  api.post('/checkOtp', async (c) => {
+    const data = await body(c);
+    const account = findByIdentity(state(), text(data.email), text(data.phone));
+    if (!account || account.otp === null || text(data.otp) !== account.otp) {
+      return invalid(c, { otp: ['The code is invalid.'] });
+    }
+    account.otp = null;
+    if (account.status === 'inactive') account.status = 'active';
+    return ok(c, session(state(), account, replyContext(c)));
+  });
+
+  api.post('/forgetPassword', async (c) => {
+    const data = await body(c);
+    const account = findByIdentity(state(), text(data.email), text(data.phone_number));
+    if (!account) return fail(c, 404, 'No account matches.');
+    account.otp = STAND_IN_OTP;
+    return ok(c, { otp: true });
+  });
+
+  api.post('/resetPassword', requireAccount, async (c) => {
+    const password = (await body(c)).password;
+    if (typeof password !== 'string' || password.length < 8) {
+      return invalid(c, { password: ['The password must be at least 8 characters.'] });
+    }
+    const account = c.get('account');
+    if (account) account.password = password;
+    return ok(c, true);
+  });
+
+  api.post('/social', async (c) => {
+    const data = await body(c);
+    // The stand-in cannot ask Google; it accepts only the test sign-in's tokens.
+    const match = /^test-google-token:(.+@.+)$/.exec(text(data.access_provider_token));
+    if (data.provider !== 'google' || !match?.[1])
+      return invalid(c, { access_provider_token: ['Invalid token.'] });
+    const email = match[1].toLowerCase();
+    let account = state().accounts.find((a) => a.email?.toLowerCase() === email);
+    if (!account) {
+      account = {
+        id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+        type: 'customer',
+        name: email.split('@')[0] ?? email,
+        email,
+        phone: null,
+        password: randomBytes(12).toString('hex'),
+        status: 'active',
+        image: null,
+        chatStatus: 1,
+        factoryId: null,
+        otp: null,
+      };
+      state().accounts.push(account);
+    }
+    if (account.status === 'suspended') return fail(c, 403, 'Your account is suspended.');
+    return ok(c, session(state(), account, replyContext(c)));
+  });
+
+  api.get('/factory/industries', (c) => {
+    const { lang } = replyContext(c);
+    const industries = state().catalogue.factories.map((factory) => ({
+      id: factory.id,
+      name: localized(factory, lang).name,
+    }));
+    return ok(c, { industries });
+  });
+
+  api.post('/factory/register', async (c) => {
+    const data = await body(c);
+    const factory = state().catalogue.factories.find((f) => f.id === data.industry_id);
+    // Both numbers must belong to the chosen factory; a mismatch is refused without detail.
+    if (
+      !factory ||
+      text(data.number) !== String(factory.membership_number) ||
+      text(data.nationalNum) !== nationalNumberOf(factory.id)
+    ) {
+      return fail(c, 400, 'The factory numbers do not match.');
+    }
+    const email = text(data.email).toLowerCase();
+    const phone = text(data.phone);
+    const password = typeof data.password === 'string' ? data.password : '';
+    const errors: Record<string, string[]> = {};
+    const existing = state().accounts.find(
+      (a) => a.factoryId === factory.id && a.status !== 'inactive',
+    );
+    if (existing) errors.user = ['This factory already has an account.'];
+    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
+    if (
+      email &&
+      state().accounts.some((a) => a.email?.toLowerCase() === email && a.factoryId !== factory.id)
+    ) {
+      errors.email = ['The email has already been taken.'];
+    }
+    if (phone && state().accounts.some((a) => a.phone === phone && a.factoryId !== factory.id)) {
+      errors.phone = ['The phone has already been taken.'];
+    }
+    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+
+    // A second try before the code was entered replaces the first.
+    state().accounts = state().accounts.filter((a) => a.factoryId !== factory.id);
+    state().accounts.push({
+      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+      type: 'factory',
+      name: localized(factory, replyContext(c).lang).name,
+      email: email || null,
+      phone: phone || null,
+      password,
+      status: 'inactive',
+      image: null,
+      chatStatus: 1,
+      factoryId: factory.id,
+      otp: STAND_IN_OTP,
+    });
+    // The code travels by SMS or e-mail; the reply only says that one was sent.
+    return ok(c, { otp: 0 });
+  });
+
+  api.post('/factory/verify', async (c) => {
+    const data = await body(c);
+    const account = findByIdentity(state(), text(data.email), text(data.phone));
+    if (
+      !account ||
+      account.type !== 'factory' ||
+      account.otp === null ||
+      text(data.otp) !== account.otp
+    ) {
+      return fail(c, 400, 'The code is invalid.');
+    }
+    account.otp = null;
+    account.status = 'active';
+    return ok(c, true);
+  });
+
+  api.get('/profile', requireAccount, (c) => {
+    const account = c.get('account') as Account;
+    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+  });
+
+  api.put('/updateUser', requireAccount, async (c) => {
+    const data = await body(c);
+    const account = c.get('account') as Account;
+    const name = text(data.name);
+    const email = text(data.email).toLowerCase();
+    if (!name) return invalid(c, { name: ['The name field is required.'] });
+    if (email && state().accounts.some((a) => a !== account && a.email?.toLowerCase() === email)) {
+      return invalid(c, { email: ['The email has already been taken.'] });
+    }
+    account.name = name;
+    if (email) account.email = email;
+    if (text(data.phone)) account.phone = text(data.phone);
+    if (typeof data.image === 'string') account.image = data.image;
+    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+  });
+
+  api.post('/logout', requireAccount, (c) => {
+    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    if (token) state().tokens.delete(token);
+    return ok(c, true);
+  });
+
+  api.get('/deleteProfile', requireAccount, (c) => {
+    const account = c.get('account') as Account;
+    const s = state();
+    s.accounts = s.accounts.filter((a) => a !== account);
+    for (const [token, id] of s.tokens) if (id === account.id) s.tokens.delete(token);
+    return ok(c, true);
+  });
+}

@@ -1,0 +1,43 @@
+import { ApiRequest } from '../../data/network/api_request';
+import { MethodType } from '../../data/network/method_type';
+import { debugLog } from '../../helpers/debug_log';
+import { isJsonMap } from '../../utils/json';
+
+type Body = Record<string, unknown>;
+
+/** Factory registration, its code check, the industries of the form, and one-file uploads. */
+export class ProfilFactoryeRepository {
+  readonly api = new ApiRequest();
+
+  registerFactory(data: Body): Promise<unknown> {
+    return this.api.callApi(MethodType.POST, '/factory/register', {
+      data,
+      form: true,
+      debug: true,
+    });
+  }
+
+  verifyAccount(data: Body): Promise<unknown> {
+    return this.api.callApi(MethodType.POST, '/factory/verify', { data, debug: true });
+  }
+
+  getIndustries(): Promise<unknown> {
+    return this.api.callApi(MethodType.GET, '/factory/industries', { debug: true });
+  }
+
+  /** The stored file's path relative to the storage address, or null. */
+  async uploadFile(file: File): Promise<string | null> {
+    try {
+      // A client of its own: nobody follows this upload's progress.
+      const reply = await new ApiRequest().uploadFile(file, '/upload');
+      const result = isJsonMap(reply) ? reply.result : undefined;
+      const path = isJsonMap(result) ? result.data : undefined;
+      if (typeof path !== 'string') throw new TypeError('the reply holds no stored path');
+      debugLog(`Url File is: ${path}`);
+      return path;
+    } catch (error) {
+      debugLog(`Error in uploading file: ${String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,229 @@
+import { ErrorApiResponse } from '../../data/network/api_response';
+import { Controller } from '../../framework/controller';
+import { FormController } from '../../framework/form';
+import { appNavigator } from '../../framework/navigator';
+import { TextEditingController } from '../../framework/text_editing_controller';
+import { debugLog } from '../../helpers/debug_log';
+import { OneSignalHandler } from '../../helpers/one_signal_handler';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { tr } from '../../localization/locale_string';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { showMessage } from '../../widgets/show_message';
+import { UserModel } from '../model/user_model';
+import { AuthRepository } from '../repositories/auth_repository';
+import { registerAccountViewModels } from './account_view_models';
+
+/** Pause between a sign-in and leaving the screen, so its last frame settles. */
+export const SIGN_IN_PAUSE_MS = 350;
+
+/** The holder of the signed-in account (null for a guest) and the account operations. */
+export class AuthViewModel extends Controller {
+  isLoading = false;
+  readonly authRepository = new AuthRepository();
+  readonly formKey = new FormController();
+  readonly identityController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  user: UserModel | null = null;
+  needUpdate = false;
+  splashDone = false;
+  /** The server's field errors of the last code check, each as {field: first message}. */
+  errors: Array<Record<string, string>> = [];
+
+  override onInit(): void {
+    void OneSignalHandler.instance.getPlayerId();
+    void this.fetchProfile();
+  }
+
+  async fetchProfile(): Promise<void> {
+    await PreferenceUtils.init();
+    await OneSignalHandler.instance.getPlayerId();
+    if (!PreferenceUtils.getString('token')) return;
+    registerAccountViewModels('other');
+    try {
+      const result = await this.authRepository.getProfile();
+      if (result === 'Invalid API Key') {
+        this.needUpdate = true;
+        this.update();
+      }
+      if (result !== null) {
+        const map = asResult(result);
+        this.user = UserModel.fromJson(map.user, map.type);
+      }
+    } catch (error) {
+      debugLog(`error fetchProfile: ${String(error)}`);
+    }
+    this.update();
+  }
+
+  /** The identity as the backend wants it: an e-mail when it holds "@", else a phone number. */
+  checkerIdentity(text: string): Record<string, string> {
+    return text.includes('@') ? { email: text } : { phone_number: text };
+  }
+
+  async signIn(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!this.formKey.validate()) return;
+    this.isLoading = true;
+    this.update();
+    const identity = this.checkerIdentity(this.identityController.text);
+    let result: unknown = null;
+    try {
+      result = await this.authRepository.signIn({
+        password: this.passwordController.text,
+        ...identity,
+      });
+    } catch (error) {
+      // A reply that cannot be read is a failed sign-in; the form must come back.
+      debugLog(`Error in signIn: ${String(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    if (result === null) {
+      showMessage(tr('wrong_email_or_password'));
+      return;
+    }
+    try {
+      const map = asResult(result);
+      if (map.is_suspend === 1) {
+        showMessage(tr('account_suspended'));
+        return;
+      }
+      if (map.is_active === 0) {
+        void appNavigator.push('/otp_view', identity);
+        return;
+      }
+      this.user = UserModel.fromJson(map.user, map.user_type);
+      await this.storeSession(map);
+    } catch (error) {
+      debugLog(`Error in signIn: ${String(error)}`);
+      return;
+    }
+    this.identityController.clear();
+    this.passwordController.clear();
+    setTimeout(() => void this.checkUserType(), SIGN_IN_PAUSE_MS);
+  }
+
+  async checkUserType(): Promise<void> {
+    const userType = PreferenceUtils.getString('user_type');
+    if (!userType || !PreferenceUtils.getString('token')) return;
+    const known = userType === 'customer' || userType === 'factory';
+    registerAccountViewModels(known ? userType : 'other');
+    // An account kind the app does not know stays where it is.
+    if (known) void appNavigator.offAll('/main_page');
+  }
+
+  async socailAuth(provider: string, token: string): Promise<void> {
+    const result = await this.authRepository.socialAuthentication({
+      provider,
+      access_provider_token: token,
+    });
+    if (result === null) return;
+    try {
+      const map = asResult(result);
+      this.user = UserModel.fromJson(map.user, map.user_type);
+      this.update();
+      await this.storeSession(map);
+    } catch (error) {
+      debugLog(`Error in socailAuth: ${String(error)}`);
+      return;
+    }
+    setTimeout(() => void this.checkUserType(), SIGN_IN_PAUSE_MS);
+  }
+
+  /** The password reset's code check: 1 when the backend took the code, else null. */
+  async checkOtp(email: string | null, otp: string, phone: string | null): Promise<1 | null> {
+    const body: JsonMap = { otp };
+    if (email) body.email = email;
+    if (phone) body.phone = phone;
+    const result = await this.authRepository.checkOtp(body);
+    if (result instanceof ErrorApiResponse) {
+      this.takeErrors(result);
+      return null;
+    }
+    if (!isJsonMap(result)) return null;
+    this.user = UserModel.fromJson(result.user, result.user_type);
+    await this.storeSession(result);
+    return 1;
+  }
+
+  /** The code check after registration, or after a sign-in of an inactive account. */
+  async otpChecker(email: string | null, otp: string, phone: string | null): Promise<void> {
+    const body: JsonMap = { otp };
+    const mail = email?.trim().toLowerCase();
+    if (mail) body.email = mail;
+    if (phone) body.phone = phone;
+    const result = await this.authRepository.checkOtp(body);
+    if (result instanceof ErrorApiResponse) {
+      this.takeErrors(result);
+      this.update();
+      return;
+    }
+    if (!isJsonMap(result)) return;
+    // Read by the account's own type, and set up like any other sign-in, so that an
+    // activated factory has what its conversations need.
+    this.user = UserModel.fromJson(result.user, result.user_type);
+    await this.storeSession(result);
+    const userType = PreferenceUtils.getString('user_type');
+    registerAccountViewModels(userType === 'factory' ? 'factory' : 'customer');
+    setTimeout(() => void appNavigator.offAll('/main_page'), SIGN_IN_PAUSE_MS);
+  }
+
+  /** Asks for a reset code; answers the reply's "otp" (only tested against null), or null. */
+  async forgetPassword(email: string | null, phone: string | null): Promise<unknown> {
+    const body: JsonMap = {};
+    if (email) body.email = email;
+    if (phone) body.phone_number = phone;
+    try {
+      const result = await this.authRepository.forgotPassword(body);
+      return isJsonMap(result) ? (result.otp ?? null) : null;
+    } catch (error) {
+      debugLog(`Error in forgetPassword: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Sets the new password; answers whether the backend took it. */
+  async resetPassword(password: string): Promise<boolean> {
+    const result = await this.authRepository.resetPassword({ password });
+    return result !== null;
+  }
+
+  async signOut(): Promise<void> {
+    await this.authRepository.signOut();
+  }
+
+  async deleteAccount(): Promise<void> {
+    let result: unknown = null;
+    try {
+      result = await this.authRepository.deleteAccount();
+    } catch (error) {
+      debugLog(`Error in deleteAccount: ${String(error)}`);
+    }
+    if (result === null) return;
+    void PreferenceUtils.clear();
+    // The deleted account must not stay signed in in memory.
+    this.user = null;
+    this.update();
+    void appNavigator.offAll('/login_view');
+  }
+
+  /** Refills the same list the code fields hold, one {field: first message} per field. */
+  private takeErrors(response: ErrorApiResponse): void {
+    this.errors.length = 0;
+    for (const [field, messages] of Object.entries(response.errors ?? {})) {
+      this.errors.push({ [field]: messages[0] ?? '' });
+    }
+  }
+
+  private async storeSession(result: JsonMap): Promise<void> {
+    if (typeof result.user_type === 'string')
+      await PreferenceUtils.setString('user_type', result.user_type);
+    if (typeof result.token === 'string') await PreferenceUtils.setString('token', result.token);
+  }
+}
+
+function asResult(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError('the reply is not a JSON object');
+  return value;
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import {
+  answer,
+  backend,
+  HttpResponse,
+  http,
+  recordRequests,
+  type SentRequest,
+  server,
+} from '../../test/backend';
+import { ContactUsViewModel } from './contact_us_view_model';
+
+let sent: SentRequest[] = [];
+
+beforeEach(() => {
+  sent = recordRequests();
+});
+
+const message = {
+  title: ' Delivery ',
+  name: 'Lina Haddad',
+  message: 'Do you deliver to Irbid?',
+  email: 'buyer@example.com',
+  phone: '0791234567',
+};
+
+describe('ContactUsViewModel.addContactUs', () => {
+  it('posts the five texts as typed, shows loading while it runs, and marks the message sent', async () => {
+    const vm = new ContactUsViewModel();
+    const seen: Array<[boolean, boolean]> = [];
+    vm.subscribe(() => seen.push([vm.isLoading, vm.isSent]));
+
+    const value = await vm.addContactUs(message);
+    expect(sent).toEqual([{ method: 'POST', path: '/sendContactUs', body: message }]);
+    expect(Object.keys(sent[0]?.body as object)).toEqual([
+      'title',
+      'name',
+      'message',
+      'email',
+      'phone',
+    ]);
+    expect(seen).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(value).not.toBeNull();
+    expect(backend.state().contactMessages).toHaveLength(1);
+  });
+
+  it.each([
+    ['the backend rejects the form (422)', () => {}, { ...message, phone: '0761234567' }],
+    [
+      'the backend fails (500)',
+      () => answer('post', '/sendContactUs', 500, { message: 'x' }),
+      message,
+    ],
+    [
+      'the client throws',
+      () =>
+        server.use(
+          http.post(
+            `${config.apiBase}/sendContactUs`,
+            () => new HttpResponse(null, { status: 204 }),
+          ),
+        ),
+      message,
+    ],
+  ])('leaves the message unsent when %s, and ends the loading', async (_, arrange, body) => {
+    arrange();
+    const vm = new ContactUsViewModel();
+    await vm.addContactUs(body);
+    expect(vm.isSent).toBe(false);
+    expect(vm.isLoading).toBe(false);
+  });
+});

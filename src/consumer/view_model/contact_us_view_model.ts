@@ -1,0 +1,30 @@
+import { Controller } from '../../framework/controller';
+import { debugLog } from '../../helpers/debug_log';
+import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
+
+/** The contact form's sending state; registered at start-up and kept for the whole run. */
+export class ContactUsViewModel extends Controller {
+  readonly repository = new ContactUsRepository();
+  isLoading = false;
+  /** The last message was stored; the screen shows its confirmation until cleared. */
+  isSent = false;
+
+  /** Sends the message; returns the repository's value (null when the call failed). */
+  async addContactUs({ title, name, message, email, phone }: ContactUsBody): Promise<unknown> {
+    const body: ContactUsBody = { title, name, message, email, phone };
+    this.isLoading = true;
+    this.update();
+    let value: unknown = null;
+    try {
+      value = await this.repository.postContactUs(body);
+      // Only a result counts: a failure gives null and a rejected form its message text.
+      if (value !== null && typeof value !== 'string') this.isSent = true;
+    } catch (error) {
+      debugLog(`Error in addContactUs(): ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return value;
+  }
+}

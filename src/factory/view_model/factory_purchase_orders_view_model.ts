@@ -1,0 +1,74 @@
+import { OrderModel } from '../../common/model/order_model';
+import { Controller } from '../../framework/controller';
+import { debugLog } from '../../helpers/debug_log';
+import { isJsonMap } from '../../utils/json';
+import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
+
+/** The order statuses a factory sends. */
+export type PurchaseOrderStatus = 'pending' | 'inprogress' | 'completed' | 'rejected';
+
+/**
+ * The purchase orders the signed-in factory has received. One instance lives in the registry;
+ * a conversation reads `orders` when it opens.
+ */
+export class FactoryPurchaseOrdersViewModel extends Controller {
+  readonly repository = new FactoryPurchaseOrdersRepository();
+  /** In reply order; refilled in place, so holders of this list see every load. */
+  readonly orders: OrderModel[] = [];
+  isLoading = true;
+  /** Set and cleared by the orders screen's confirmation dialog. */
+  isDialogLoading = false;
+
+  /** Bumped when the account changes, so that a reply for the earlier account is dropped. */
+  private accountEpoch = 0;
+
+  override onInit(): void {
+    void this.getData();
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      await this.fetchFactoryOrdersList();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Reloads the list: only entries with an item; an unreadable entry is left out. */
+  async fetchFactoryOrdersList(): Promise<void> {
+    const epoch = this.accountEpoch;
+    const reply = await this.repository.getReceivedOrders();
+    if (epoch !== this.accountEpoch) return;
+    const next: OrderModel[] = [];
+    for (const entry of Array.isArray(reply) ? reply : []) {
+      if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
+      try {
+        next.push(OrderModel.fromJson(entry));
+      } catch (error) {
+        debugLog(`Error in fetchFactoryOrdersList(): ${error}`);
+      }
+    }
+    // One step, so that overlapping loads never leave a half-filled list.
+    this.orders.splice(0, this.orders.length, ...next);
+    this.update();
+  }
+
+  /** Sends a new status; reloads when the backend answered. */
+  async updateStatus(status: PurchaseOrderStatus, orderId: number): Promise<void> {
+    const value = await this.repository.updateOrderStatus({ status, order_id: orderId });
+    if (value === null) return;
+    await this.fetchFactoryOrdersList();
+    this.update();
+  }
+
+  /** Forgets the orders of the account that signed out; the instance stays registered. */
+  clearForAccountChange(): void {
+    this.accountEpoch++;
+    this.orders.splice(0, this.orders.length);
+    this.update();
+  }
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthViewModel } from './auth/view_model/auth_view_model';
+import { config } from './config';
+import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
+import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
+import { appNavigator } from './framework/navigator';
+import { registry } from './framework/registry';
+import { PreferenceUtils } from './helpers/preference_utils';
+import { MyApp } from './my_app';
+import { RfqViewModel } from './rfq/view_model/rfq_view_model';
+import { storeAddress } from './splash_view';
+import { server, tokenFor } from './test/backend';
+
+/** Every request path the app sent, in order. */
+function sentPaths(): string[] {
+  const paths: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    paths.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`);
+  });
+  return paths;
+}
+
+async function launch(prepare?: () => Promise<void>) {
+  await PreferenceUtils.init();
+  await prepare?.();
+  // A new start reads the stored preferences afresh.
+  PreferenceUtils.reopen();
+  render(<MyApp />);
+  return screen.findByRole('img', { name: 'Bazlet' });
+}
+
+/** Shows the animation's last frame. */
+function endAnimation(animation: HTMLElement) {
+  const last = animation.querySelector('[data-stage="subtitle"]');
+  if (!last) throw new Error('the splash animation has no last stage');
+  fireEvent.animationEnd(last);
+}
+
+const routeNames = () => appNavigator.stack.map((e) => e.settings.name);
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
+
+describe('the splash', () => {
+  it('on a fresh start plays once, checks the version, then replaces itself by the login route', async () => {
+    const paths = sentPaths();
+    const animation = await launch();
+    expect(screen.getAllByRole('img', { name: 'Bazlet' })).toHaveLength(1);
+    await waitFor(() => expect(paths).toContain('POST /checkversion'));
+    expect(routeNames()).toEqual(['/splashView']);
+
+    endAnimation(animation);
+    await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
+    expect(PreferenceUtils.getString('language')).toBe('ar');
+    expect(registry.isRegistered(AuthViewModel)).toBe(true);
+    expect(registry.isRegistered(ContactUsViewModel)).toBe(true);
+    expect(registry.isRegistered(RfqViewModel)).toBe(false);
+    expect(paths).not.toContain('GET /profile');
+  });
+
+  it('with a stored guest flag pushes the main page and stays beneath it', async () => {
+    const animation = await launch(async () => {
+      await PreferenceUtils.setbool('guest', true);
+    });
+    endAnimation(animation);
+    await waitFor(() => expect(routeNames()).toEqual(['/splashView', '/main_page']));
+  });
+
+  it.each([
+    ['a factory', 2, true],
+    ['a buyer', 1, false],
+  ])(
+    'with the token of %s loads the profile, registers its view models, then opens the main page',
+    async (_, account, orders) => {
+      const paths = sentPaths();
+      const animation = await launch(async () => {
+        await PreferenceUtils.setString('token', tokenFor(account));
+        await PreferenceUtils.setString('user_type', account === 2 ? 'factory' : 'customer');
+      });
+      endAnimation(animation);
+      await waitFor(() => expect(routeNames()).toEqual(['/main_page']));
+      expect(registry.find(AuthViewModel).user?.id).toBe(account);
+      expect(registry.isRegistered(ContactUsViewModel)).toBe(true);
+      expect(registry.isRegistered(FactoryPurchaseOrdersViewModel)).toBe(orders);
+      expect(paths.filter((p) => p === 'GET /profile').length).toBeGreaterThan(0);
+      // Registered again and again on the way, the requests are loaded once.
+      await waitFor(() =>
+        expect(paths.filter((p) => p === 'GET /RFQ/customer/index')).toHaveLength(1),
+      );
+    },
+  );
+
+  it('when an update is needed, stays and shows the prompt only once the animation has ended', async () => {
+    const user = userEvent.setup();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    server.use(
+      http.post(`${config.apiBase}/checkversion`, () =>
+        HttpResponse.json({ status: true, result: { need_update: true } }),
+      ),
+    );
+    const paths = sentPaths();
+    const animation = await launch();
+    await waitFor(() => expect(paths).toContain('POST /checkversion'));
+    await act(async () => {});
+    expect(screen.queryByText('هناك إصدار أحدث متاح لهذا التطبيق')).toBeNull();
+
+    endAnimation(animation);
+    expect(await screen.findByText('هناك إصدار أحدث متاح لهذا التطبيق')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/splashView']);
+    await user.click(screen.getByRole('button', { name: 'تحديث' }));
+    expect(open).toHaveBeenCalledWith(storeAddress(), '_blank', 'noopener,noreferrer');
+    expect(routeNames()).toEqual(['/splashView']);
+  });
+
+  it.each([[{ need_update: 'yes' }], [{}], [null]])(
+    'treats the answer %j as no update needed',
+    async (result) => {
+      server.use(
+        http.post(`${config.apiBase}/checkversion`, () =>
+          HttpResponse.json({ status: true, result }),
+        ),
+      );
+      const animation = await launch();
+      await act(async () => {});
+      endAnimation(animation);
+      await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
+    },
+  );
+
+  it('builds the store address from the store host and the application id', () => {
+    expect(storeAddress('Mozilla/5.0 (Linux; Android 14)')).toBe(
+      'https://play.google.com/store/apps/details?id=com.qen.bazlet',
+    );
+  });
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { AuthViewModel } from './auth/view_model/auth_view_model';
+import { config } from './config';
+import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
+import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
+import { useController } from './framework/controller';
+import { appNavigator } from './framework/navigator';
+import { useRoute } from './framework/navigator_view';
+import { registry } from './framework/registry';
+import { OneSignalHandler } from './helpers/one_signal_handler';
+import { PreferenceUtils } from './helpers/preference_utils';
+import { checkVersion } from './helpers/version_check';
+import { LocaleString, tr } from './localization/locale_string';
+import { openExternal } from './platform/launcher';
+import { RfqViewModel } from './rfq/view_model/rfq_view_model';
+import styles from './splash_view.module.css';
+import { assetUrl } from './utils/images';
+import { CustomButton } from './widgets/custom_button';
+import { SplashAnimation } from './widgets/splash_animation';
+
+/** The store page of this app: the App Store on iPhones when its id is set, else the Play store. */
+export function storeAddress(userAgent: string = navigator.userAgent): string {
+  if (config.appStoreId && /iPhone|iPad|iPod/i.test(userAgent)) {
+    return `https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`;
+  }
+  return `${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.applicationId)}`;
+}
+
+/** The last step of a signed-in start: the account's view models, then the main page. */
+export function checkUser(): void {
+  if (PreferenceUtils.getString('user_type') === 'factory')
+    registry.put(new FactoryPurchaseOrdersViewModel());
+  registry.put(new RfqViewModel());
+  void appNavigator.off('/main_page');
+}
+
+/** Starts the app: preferences, version check, push, language, while the animation plays. */
+async function initApp(isShown: () => boolean, rebuild: () => void): Promise<void> {
+  await PreferenceUtils.init();
+  // The splash has registered the holder by now: it does so right after starting this.
+  const auth = registry.find(AuthViewModel);
+  void (async () => {
+    auth.needUpdate = await checkVersion();
+    if (isShown()) rebuild();
+  })();
+  void OneSignalHandler.instance.init();
+  void LocaleString.initializeLanguage();
+  registry.put(new ContactUsViewModel());
+}
+
+/** Runs when the animation has shown its last frame. */
+async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
+  await OneSignalHandler.instance.getPlayerId();
+  if (!auth.needUpdate) {
+    if (!PreferenceUtils.getString('token')) {
+      if (PreferenceUtils.getbool('guest') === true) void appNavigator.push('/main_page');
+      else void appNavigator.off('/login_view');
+    } else {
+      await auth.fetchProfile();
+      checkUser();
+    }
+  }
+  auth.splashDone = true;
+  auth.update();
+}
+
+export function SplashView() {
+  const route = useRoute();
+  const [, setVersion] = useState(0);
+  const [state] = useState(() => {
+    const rebuild = () => setVersion((v) => v + 1);
+    // Still shown while this route is on the stack (a guest's splash stays below the main page).
+    const isShown = () => appNavigator.stack.some((e) => e.id === route.id);
+    void initApp(isShown, rebuild);
+    return { viewModel: registry.put(new AuthViewModel()), ended: false };
+  });
+  const viewModel = useController(state.viewModel);
+
+  const onEnd = () => {
+    if (state.ended) return;
+    state.ended = true;
+    void onAnimationEnd(viewModel);
+  };
+
+  return (
+    <div className={styles.splash}>
+      <SplashAnimation width={290} onEnd={onEnd} />
+      {viewModel.needUpdate && viewModel.splashDone ? <CheckVersionWidget /> : null}
+    </div>
+  );
+}
+
+/** The update prompt. */
+function CheckVersionWidget() {
+  return (
+    <div className={styles.prompt}>
+      <img className={styles.logo} src={assetUrl('assets/images/Logo.png')} alt="" />
+      <p className={styles.message}>{tr('version_msg')}</p>
+      <CustomButton text={tr('update')} onPressed={() => openExternal(storeAddress())} />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../framework/navigator';
+import { NavigatorHost } from '../framework/navigator_view';
+import { type FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
+import { ANDROID_AGENT, useAgent, useFakeVideoPlatform } from '../reelix/src/test_player';
+import { openVideoDialog, sliderContent } from './banner_content';
+
+const VIDEO = 'https://cdn.example.com/ads/promo.mp4';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setVideoPlatform(null);
+});
+
+describe('sliderContent', () => {
+  it('runs the action on a tap anywhere on an image slide', () => {
+    const onPressed = vi.fn();
+    render(
+      <div>{sliderContent('https://cdn.example.com/ads/banner.png', 'image', onPressed)}</div>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action of a video slide on its play circle only, not on the cover', () => {
+    const onPressed = vi.fn();
+    render(
+      <div data-testid="slot">
+        {sliderContent('https://cdn.example.com/ads/cover.jpg', 'video', onPressed)}
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('slot').firstElementChild as HTMLElement);
+    expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['gif', '', 'Image'])('gives nothing for the type %j', (type) => {
+    expect(sliderContent('https://cdn.example.com/x.png', type, () => {})).toBeNull();
+  });
+});
+
+describe('openVideoDialog', () => {
+  let platform: FakeVideoPlatform;
+
+  beforeEach(() => {
+    useAgent(ANDROID_AGENT);
+    platform = useFakeVideoPlatform({ duration: 4000, size: { width: 320, height: 180 } });
+    appNavigator.setRouteFactory(() => ({ build: () => <p>home</p> }));
+    appNavigator.start('/home');
+    render(<NavigatorHost />);
+  });
+
+  async function open() {
+    let closed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      closed = openVideoDialog(VIDEO);
+    });
+    const video = platform.created[0];
+    if (!video) throw new Error('no video made');
+    return { video, closed };
+  }
+
+  it('plays the video, looping, in a dialog at its own shape', async () => {
+    const { video } = await open();
+    expect(video.source).toEqual({ kind: 'network', address: VIDEO });
+    expect(video.value).toMatchObject({ isInitialized: true, isPlaying: true, isLooping: true });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(video.pictureHost)).toBe(true);
+    const frame = dialog.querySelector<HTMLElement>('[style*="aspect-ratio"]');
+    expect(frame?.style.aspectRatio).toBe(`${320 / 180} / 1`);
+  });
+
+  it.each([
+    ['the back button', () => void appNavigator.maybePop()],
+    ['a tap outside it', () => fireEvent.click(screen.getByTestId('barrier'))],
+  ])('releases the player when closed by %s', async (_, close) => {
+    const { video, closed } = await open();
+    await act(async () => close());
+    await act(async () => closed);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(video.disposed).toBe(true);
+    expect(video.value.isPlaying).toBe(false);
+    expect(video.listenerCount).toBe(0);
+  });
+
+  it('opens no dialog for a video that cannot be prepared, and fails for its caller', async () => {
+    setVideoPlatform(null);
+    platform = useFakeVideoPlatform({ failWith: 'Not found' });
+    await act(async () => {
+      await expect(openVideoDialog(VIDEO)).rejects.toThrow('Not found');
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(platform.created[0]?.disposed).toBe(true);
+  });
+});

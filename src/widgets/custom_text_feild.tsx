@@ -1,0 +1,231 @@
+import { type ChangeEvent, type ReactNode, useId, useState, useSyncExternalStore } from 'react';
+import { type FormController, useFormField, type Validator } from '../framework/form';
+import { type TextEditingController, useText } from '../framework/text_editing_controller';
+import { tr, useLocale } from '../localization/locale_string';
+import styles from './custom_text_feild.module.css';
+import { DelayedAnimation } from './delayed_animation';
+import { EyeIcon } from './icons';
+
+/** The backend's field errors of the last rejected form: one-entry maps, field name to message. */
+export type FieldErrors = ReadonlyArray<Readonly<Record<string, unknown>>>;
+
+export type TextAlign = 'start' | 'end' | 'center' | 'left' | 'right' | 'justify';
+
+/** Digit mode keeps at most this many digits. */
+export const DIGIT_LIMIT = 10;
+
+/** The flag's fade-in waits this long each time the flag appears. */
+export const FLAG_DELAY_MS = 200;
+
+/** The home country whose flag the phone field shows. */
+export const HOME_COUNTRY = 'JO';
+
+export interface CustomTextFeildProps {
+  /** Holds the field's text; owned by the caller, usually its view model. */
+  readonly controller: TextEditingController;
+  /** Already translated. */
+  readonly label: string;
+  /** The form whose validation shows this field's error. */
+  readonly form?: FormController | null;
+  /**
+   * Read when the form validates, so a caller that empties and refills the same list and then
+   * validates shows the fresh messages.
+   */
+  readonly errors?: FieldErrors;
+  /** The field name under which this field's backend error arrives. */
+  readonly keyError?: string | null;
+  readonly icon?: ReactNode;
+  readonly isDigit?: boolean;
+  readonly isMultiLine?: boolean;
+  /** Hides the text; a password field is hidden unless told otherwise. */
+  readonly isObsecured?: boolean;
+  readonly isPassword?: boolean;
+  readonly isRequired?: boolean;
+  /** Phone mode: the home flag shows while the text begins with "+" or "0". */
+  readonly isTakeMultipleValue?: boolean;
+  readonly readOnly?: boolean;
+  /** Runs on a tap of a read-only field only. */
+  readonly onTap?: () => void;
+  readonly onChanged?: (text: string) => void;
+  readonly textAlign?: TextAlign;
+  readonly validator?: Validator;
+}
+
+const NON_DIGIT = /[^0-9]/g;
+
+/** The text digit mode lets through: ASCII digits only, never more than the limit. */
+function keepDigits(previous: string, typed: string): string {
+  const digits = typed.replace(NON_DIGIT, '');
+  if (digits.length <= DIGIT_LIMIT) return digits;
+  // A full field refuses more; otherwise a longer paste is cut to the first digits.
+  return previous.length >= DIGIT_LIMIT ? previous : digits.slice(0, DIGIT_LIMIT);
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const screenHeight = () => window.innerHeight;
+
+/** A multi-line field is as many lines high as the screen has hundreds of pixels, rounded. */
+function useMultiLineRows(enabled: boolean): number {
+  const height = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
+  return enabled ? Math.max(1, Math.round(height / 100)) : 1;
+}
+
+/** The text input of every form: filled, borderless, with its error shown under it. */
+export function CustomTextFeild(props: CustomTextFeildProps) {
+  const {
+    controller,
+    label,
+    form,
+    errors = [],
+    keyError,
+    icon,
+    isDigit = false,
+    isMultiLine = false,
+    isPassword = false,
+    isObsecured = isPassword,
+    isRequired = false,
+    isTakeMultipleValue = false,
+    readOnly = false,
+    onTap,
+    onChanged,
+    textAlign = 'start',
+    validator,
+  } = props;
+  const text = useText(controller);
+  const { languageCode } = useLocale();
+  const rows = useMultiLineRows(isMultiLine);
+  const errorId = useId();
+
+  // The eye flips the option as built: a rebuild by the caller brings the caller's value back.
+  const [eye, setEye] = useState<{ of: CustomTextFeildProps; hidden: boolean } | null>(null);
+  const hidden = eye?.of === props ? eye.hidden : isObsecured;
+
+  const error = useFormField(form, text, (value: string) => {
+    let message = validator?.(value) ?? null;
+    // A backend error for this field replaces the field's own message.
+    if (keyError != null) {
+      for (const entry of errors) {
+        if (!Object.hasOwn(entry, keyError)) continue;
+        const found = entry[keyError];
+        if (found === undefined || found === null) continue;
+        message = asText(found);
+        break;
+      }
+    }
+    return message;
+  });
+
+  const onEdit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const input = event.currentTarget;
+    const typed = input.value;
+    const next = isDigit ? keepDigits(text, typed) : typed;
+    if (next !== typed) {
+      // The browser puts the caret at the end when a dropped character is written back.
+      const before = typed.slice(0, input.selectionStart ?? typed.length).replace(NON_DIGIT, '');
+      const caret = Math.min(before.length, next.length);
+      queueMicrotask(() => {
+        if (document.activeElement === input) input.setSelectionRange(caret, caret);
+      });
+    }
+    if (next === text) return;
+    controller.text = next;
+    onChanged?.(next);
+  };
+
+  const showsFlag = isTakeMultipleValue && (text.startsWith('+') || text.startsWith('0'));
+  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const common = {
+    className: `${styles.input} ${font}`,
+    value: text,
+    onChange: onEdit,
+    readOnly,
+    onClick: readOnly && onTap ? onTap : undefined,
+    inputMode: isDigit ? ('numeric' as const) : ('text' as const),
+    'aria-label': label,
+    'aria-required': isRequired || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    style: { textAlign },
+  };
+
+  return (
+    <div className={styles.field}>
+      <div className={styles.box}>
+        {icon ? (
+          <span className={styles.leading} aria-hidden="true">
+            {icon}
+          </span>
+        ) : null}
+        <div className={styles.area}>
+          {text === '' ? (
+            <span className={`${styles.label} ${font}`} aria-hidden="true">
+              {label}
+              {isRequired ? <span className={styles.star}> *</span> : null}
+            </span>
+          ) : null}
+          {isMultiLine ? (
+            <textarea {...common} rows={rows} />
+          ) : (
+            <input {...common} type={hidden ? 'password' : 'text'} />
+          )}
+        </div>
+        {showsFlag ? (
+          <span className={styles.flag}>
+            <DelayedAnimation delay={FLAG_DELAY_MS}>
+              <HomeFlag />
+            </DelayedAnimation>
+          </span>
+        ) : isPassword ? (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={tr('password')}
+            aria-pressed={!hidden}
+            style={{ color: hidden ? '#9E9E9E' : '#CF2127' }}
+            onClick={() => setEye({ of: props, hidden: !hidden })}
+          >
+            <EyeIcon size={24} />
+          </button>
+        ) : null}
+      </div>
+      {error ? (
+        <p id={errorId} className={styles.error}>
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The home country's flag, 25 wide; flags keep their hoist on the left in either direction. */
+function HomeFlag() {
+  return (
+    <svg
+      viewBox="0 0 50 25"
+      width="25"
+      height="12.5"
+      role="img"
+      aria-label={HOME_COUNTRY}
+      className={styles.flagImage}
+    >
+      <rect width="50" height="8.34" fill="#000000" />
+      <rect y="8.33" width="50" height="8.34" fill="#FFFFFF" />
+      <rect y="16.66" width="50" height="8.34" fill="#007A3D" />
+      <path d="M0 0 25 12.5 0 25z" fill="#CE1126" />
+      <polygon
+        fill="#FFFFFF"
+        points="8.40,9.80 8.92,11.42 10.51,10.82 9.57,12.23 11.03,13.10 9.34,13.25 9.57,14.93 8.40,13.70 7.23,14.93 7.46,13.25 5.77,13.10 7.23,12.23 6.29,10.82 7.88,11.42"
+      />
+    </svg>
+  );
+}
