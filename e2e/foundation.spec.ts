@@ -1,14 +1,15 @@
 import { expect, test } from './fixtures';
 
-test('a fresh start shows the splash in Arabic, right to left, then the login route', async ({
+test('a fresh start shows the splash in Arabic, right to left, then the login screen', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('img', { name: 'Bazlet' })).toBeVisible();
-  // The login screen has no row in the table yet, so its error page shows once the animation ends.
-  await expect(page.getByText('Router Error')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByRole('img', { name: 'Bazlet' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__app.navigator.stack.length)).toBe(1);
 });
@@ -17,19 +18,21 @@ test('an unknown route opens the error page, and the browser back button returns
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('Router Error')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
 
   await page.evaluate(() => {
     void window.__app.navigator.push('/no_such_route');
   });
   const pushed = page.locator('[data-route="/no_such_route"]');
   await expect(pushed.getByText('Router Error')).toBeVisible();
+  await expect(pushed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expect(pushed.getByRole('button', { name: 'back' })).toBeVisible();
   await expect(page.locator('[data-route="/login_view"]')).toBeHidden();
 
   await page.goBack();
   await expect(pushed).toHaveCount(0);
-  await expect(page.locator('[data-route="/login_view"]').getByText('Router Error')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__app.navigator.stack.length)).toBe(1);
 });

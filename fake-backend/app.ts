@@ -4,11 +4,13 @@ import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
+import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
 import { type Account, type State, seed } from './seed.ts';
+import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
 import { uploadsFeature } from './uploads.ts';
 
@@ -55,7 +57,11 @@ const features: readonly Feature[] = [
   rfqFeature,
   ordersFeature,
   contactFeature,
+  shellFeature,
+  chatFeature,
 ];
+
+setUnreadChats(hasUnreadChats);
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const apiKey = options.apiKey || DEFAULT_API_KEY;

@@ -1,4 +1,5 @@
 import { type Catalogue, catalogueSeed } from './catalogue_seed.ts';
+import { type ChatData, chatSeed } from './chat_seed.ts';
 import type { ContactMessage } from './contact.ts';
 
 /** A signed-up account of the stand-in backend. */
@@ -36,6 +37,8 @@ export interface State {
   catalogue: Catalogue;
   /** Messages sent through the contact form. */
   contactMessages: ContactMessage[];
+  /** Chat messages between customers and factories. */
+  chat: ChatData;
 }
 
 /** The documented sign-in of the seed accounts (see the README). */
@@ -106,5 +109,6 @@ export function seed(): State {
     uploads: new Map(),
     catalogue: catalogueSeed(),
     contactMessages: [],
+    chat: chatSeed(),
   };
 }

@@ -45,6 +45,8 @@ export const config = {
   appStoreId: setting(env.VITE_APP_STORE_ID, ''),
   /** Where crash reports are posted (JSON); with none, they stay in the app's own report log. */
   crashReportUrl: setting(env.VITE_CRASH_REPORT_URL, ''),
+  /** The web site of the factories' association that makes the app. */
+  makerWebsite: setting(env.VITE_MAKER_WEBSITE, ''),
   /** The store web address that the update prompt and the share text link to. */
   storeHost: withoutTrailingSlash(setting(env.VITE_STORE_HOST, 'https://play.google.com')),
 } as const;

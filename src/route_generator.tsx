@@ -1,4 +1,6 @@
 import { lazy, type ReactNode } from 'react';
+import { authRoutes } from './auth/auth_routes';
+import { commonRoutes } from './common/common_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments } from './framework/navigator';
 import { globals } from './utils/globals';
@@ -16,6 +18,8 @@ export interface RouteRow {
 /** The route table, in match order. */
 export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
+  ...commonRoutes,
+  ...authRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */

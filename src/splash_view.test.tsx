@@ -10,8 +10,8 @@ import { appNavigator } from './framework/navigator';
 import { registry } from './framework/registry';
 import { PreferenceUtils } from './helpers/preference_utils';
 import { MyApp } from './my_app';
+import { storeAddress } from './platform/store';
 import { RfqViewModel } from './rfq/view_model/rfq_view_model';
-import { storeAddress } from './splash_view';
 import { server, tokenFor } from './test/backend';
 
 /** Every request path the app sent, in order. */

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
-import { config } from './config';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
 import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
 import { useController } from './framework/controller';
@@ -12,19 +11,12 @@ import { PreferenceUtils } from './helpers/preference_utils';
 import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
 import { openExternal } from './platform/launcher';
+import { storeAddress } from './platform/store';
 import { RfqViewModel } from './rfq/view_model/rfq_view_model';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { CustomButton } from './widgets/custom_button';
 import { SplashAnimation } from './widgets/splash_animation';
-
-/** The store page of this app: the App Store on iPhones when its id is set, else the Play store. */
-export function storeAddress(userAgent: string = navigator.userAgent): string {
-  if (config.appStoreId && /iPhone|iPad|iPod/i.test(userAgent)) {
-    return `https://apps.apple.com/app/id${encodeURIComponent(config.appStoreId)}`;
-  }
-  return `${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.applicationId)}`;
-}
 
 /** The last step of a signed-in start: the account's view models, then the main page. */
 export function checkUser(): void {

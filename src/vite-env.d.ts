@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_STORE_HOST?: string;
+  readonly VITE_MAKER_WEBSITE?: string;
   readonly VITE_CRASH_REPORT_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

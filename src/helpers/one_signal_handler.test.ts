@@ -19,11 +19,6 @@ describe('OneSignalHandler', () => {
     expect(push.started).toBe(2);
     expect(push.clickListeners).toBe(1);
     expect(push.language).toBe('ar');
-
-    const taps: unknown[] = [];
-    OneSignalHandler.instance.setRouter((data) => taps.push(data));
-    push.tap({ type: 'message', id: 5 });
-    expect(taps).toEqual([{ type: 'message', id: 5 }]);
   });
 
   it('stores the subscription id, the empty text without a service, and opts in or out', async () => {

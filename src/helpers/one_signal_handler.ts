@@ -1,17 +1,24 @@
+import { AuthViewModel } from '../auth/view_model/auth_view_model';
+import { ChatViewModel } from '../chat/view_model/chat_view_model';
+import { AppController, CHAT_TAB } from '../controllers/app_controller';
+import { FactoryRfqViewModel } from '../factory/view_model/factory_rfq_view_model';
+import { appNavigator } from '../framework/navigator';
+import { registry } from '../framework/registry';
 import { pushService } from '../platform/push';
+import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { globals } from '../utils/globals';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog, logValue } from './debug_log';
 import { PreferenceUtils } from './preference_utils';
 
-/** Routes a tapped notification's data; the shell installs it. */
-export type PushRouter = (data: unknown) => void;
+/** The chat list gets this long to show before the conversation opens over it. */
+export const CHAT_TAP_DELAY_MS = 500;
 
 /** The push notifications of the app: service start, subscription id, language, taps. */
 export class OneSignalHandler {
   static readonly instance = new OneSignalHandler();
 
   isListenerAdded = false;
-  private router: PushRouter | null = null;
 
   /** Starts the service, listens for taps once per run and sets the push language. */
   async init(): Promise<void> {
@@ -42,23 +49,65 @@ export class OneSignalHandler {
 
   addClickNotificationListener(): void {
     if (this.isListenerAdded) return;
-    pushService().onClick((data) => this.clickListener(data));
+    pushService().onClick((data) => void this.clickListener(data));
     this.isListenerAdded = true;
   }
 
-  /** Where taps go once the shell is there. */
-  setRouter(router: PushRouter | null): void {
-    this.router = router;
+  /** A tapped notification opens the screen its type names; nothing while nobody is signed in. */
+  async clickListener(payload: unknown): Promise<void> {
+    if (!registry.maybeFind(AuthViewModel)?.user) return;
+    debugLog(`additionalData: ${logValue(payload)}`);
+    const data: JsonMap = isJsonMap(payload) ? payload : {};
+    switch (data.type) {
+      case 'RFQ':
+        void appNavigator.push('/factory_rfq_request_details', { id: data.id });
+        return;
+      case 'message':
+        this.chatNotification(data);
+        return;
+      case 'purchase_order_updated':
+        void appNavigator.push('/purchase_requests', { orderId: data.id });
+        return;
+      case 'purchase_order_received':
+        void appNavigator.push('/factory_purchase_requests', { orderId: data.id });
+        return;
+      case 'RfqOffer':
+        await this.rfqOffer(data);
+        return;
+      default:
+        return;
+    }
   }
 
-  clickListener(data: unknown): void {
-    debugLog(`additionalData: ${logValue(data)}`);
-    this.router?.(data);
+  /** Back to the chat list, then the conversation whose last message came from the sender. */
+  chatNotification(data: JsonMap): void {
+    registry.maybeFind(AppController)?.changeTab(CHAT_TAB);
+    setTimeout(() => {
+      const chat = registry
+        .maybeFind(ChatViewModel)
+        ?.chats.find((c) => c.message?.senderId === data.id);
+      if (!chat) return;
+      debugLog(`Chat Clicked: ${logValue(chat.id)}`);
+      if (globals.currentView !== '/messages') void appNavigator.push('/messages', { chat });
+    }, CHAT_TAP_DELAY_MS);
+  }
+
+  /** A new offer for the buyer (no status), or the factory's answered request in a status group. */
+  async rfqOffer(data: JsonMap): Promise<void> {
+    const factory = new FactoryRfqViewModel();
+    const rfqs = registry.put(new RfqViewModel());
+    if (typeof data.status !== 'string') {
+      if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      void appNavigator.push('/all_rfq');
+      return;
+    }
+    await factory.getByStatus();
+    const rfq = factory.rfqs.get(data.status)?.find((r) => r.id === data.id);
+    if (rfq) void appNavigator.push('/factory_rfq_details', { rfq });
   }
 
   /** Forgets the run's listener (tests). */
   reset(): void {
     this.isListenerAdded = false;
-    this.router = null;
   }
 }

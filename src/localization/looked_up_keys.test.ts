@@ -29,7 +29,9 @@ describe('keys the code looks up', () => {
   it('exist in both translation tables', () => {
     const keys = lookedUpKeys();
     expect(keys.size).toBeGreaterThan(0);
-    const missing = [...keys].filter(([key]) => !(key in en) || !(key in ar)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...keys]
+      .filter(([key]) => !(key in en) || !(key in ar))
+      .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 });

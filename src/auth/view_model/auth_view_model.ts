@@ -183,10 +183,10 @@ export class AuthViewModel extends Controller {
     }
   }
 
-  /** Sets the new password; answers whether the backend took it. */
+  /** Sets the new password; answers whether the backend took it (a refusal's message text is no). */
   async resetPassword(password: string): Promise<boolean> {
     const result = await this.authRepository.resetPassword({ password });
-    return result !== null;
+    return result !== null && typeof result !== 'string';
   }
 
   async signOut(): Promise<void> {

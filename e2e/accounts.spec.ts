@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The names of the routes on the app's stack, bottom first (overlays by their kind). */
+function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window.__app.navigator.stack.map((entry) => {
+      const route = entry as { settings: { name: string | null }; kind: string };
+      return route.settings.name ?? route.kind;
+    }),
+  );
+}
+
+/**
+ * A field of the route on top, by its exact label (password fields share theirs with their eye
+ * button, and the pages below stay mounted).
+ */
+const field = (page: Page, label: string) =>
+  page.locator('[data-route]:not([aria-hidden])').last().locator(`input[aria-label="${label}"]`);
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+async function signIn(page: Page, identity: string, password: string) {
+  await openLogin(page);
+  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identity);
+  await field(page, 'كلمة السر').fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
+test('after the splash a new user meets the login screen in Arabic, right to left', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login_view']);
+});
+
+test('a wrong password is told and the user stays on the login screen', async ({ page }) => {
+  await signIn(page, 'buyer@example.com', 'Wrong#2026');
+  await expect(
+    page.getByText('البريد الإلكتروني أو رقم الهاتف غير صحيح', { exact: true }),
+  ).toBeVisible();
+  await expect(field(page, 'كلمة السر')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login_view']);
+});
+
+test('the buyer signs in and reaches the main page alone on the stack', async ({ page }) => {
+  await signIn(page, 'buyer@example.com', 'Buyer#2026');
+  await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+  // A new start finds the session.
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/main_page']);
+});
+
+test('a guest goes on without an account, and is not asked again at the next start', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/login_view', '/main_page']);
+  await page.reload();
+  await expect
+    .poll(() => routeNames(page), { timeout: 15_000 })
+    .toEqual(['/splashView', '/main_page']);
+});
+
+test('a new customer registers, enters the code and is signed in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'التسجيل كعميل' }).click();
+  await expect(page.getByText('تسجيل حساب جديد')).toBeVisible();
+
+  await field(page, 'الاسم').fill('Lina Haddad');
+  await field(page, 'رقم الهاتف').fill('0795550101');
+  await field(page, 'البريد الإلكتروني').fill('Lina.Haddad@Example.com');
+  await field(page, 'كلمة السر').fill('Strong#2026');
+  await field(page, 'تأكيد كلمة السر').fill('Strong#2026');
+  await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+
+  await expect(page.getByText('أدخل رمز التحقق')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login_view', '/register_view', '/otp_view']);
+  await field(page, 'رمز التحقق').fill('1234');
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+  // Signed in: a new start goes past the login screen.
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/main_page']);
+});
+
+test('the inactive account is sent to the code screen, and the code lets it in', async ({
+  page,
+}) => {
+  await signIn(page, 'new@example.com', 'Newbie#2026');
+  await expect(page.getByText('أدخل رمز التحقق')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login_view', '/otp_view']);
+
+  await field(page, 'رمز التحقق').fill('0000');
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+  await expect(page.getByText('The code is invalid.')).toBeVisible();
+
+  await field(page, 'رمز التحقق').fill('1234');
+  await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+});

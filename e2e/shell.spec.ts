@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+async function signInAsBuyer(page: Page) {
+  await page.goto('/');
+  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  const form = page.locator('[data-route="/login_view"]');
+  await form
+    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
+    .fill('buyer@example.com');
+  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
+  await login.click();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a signed-in buyer lands on the home tab with the centre button, and each tab switches', async ({
+  page,
+}) => {
+  await signInAsBuyer(page);
+  const shell = page.locator('[data-route="/main_page"]');
+  // The centre button joins the bar a second after the shell starts.
+  await expect(shell.getByRole('button')).toHaveCount(7, { timeout: 5_000 });
+
+  await tab(page, 'الملف الشخصي').tap();
+  await expect(shell.getByText('تسجيل الخروج')).toBeVisible();
+  await tab(page, 'الدردشة').tap();
+  await expect(shell.getByText('تسجيل الخروج')).toHaveCount(0);
+  await expect(shell.getByRole('searchbox').or(shell.getByRole('textbox')).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'الإشعارات' }).tap();
+  await expect(
+    page.locator('[data-route="/notification"]').getByText('الإشعارات', { exact: true }),
+  ).toBeVisible();
+});
+
+test('offline, the factories tab is refused with the notice while the map tab still switches', async ({
+  page,
+  context,
+}) => {
+  await signInAsBuyer(page);
+  await tab(page, 'الملف الشخصي').tap();
+  await expect(page.getByText('تسجيل الخروج')).toBeVisible();
+
+  await context.setOffline(true);
+  await tab(page, 'المصنع').tap();
+  const notice = page.getByRole('status').getByText('لا يوجد إتصال بالإنترنت');
+  await expect(notice).toBeVisible();
+  // The selection stays where it was.
+  await expect(page.getByText('تسجيل الخروج')).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 3_000 });
+
+  await tab(page, 'المتاجر').tap();
+  await expect(page.getByText('تسجيل الخروج')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a guest tapping the chat tab gets the registration prompt', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await tab(page, 'الدردشة').tap();
+  await expect(
+    page.getByText('للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'الذهاب لتسجيل الدخول' }).tap();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
+});

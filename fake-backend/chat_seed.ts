@@ -1,0 +1,93 @@
+/**
+ * The stand-in's conversations. A party is a customer by its user id or a factory by its
+ * factory id, as the backend's chat names them; the seed buyer (user 1) talks with factories
+ * 1, 2 and 3, and factory 1 (the seed factory account) also hears from factory 2 buying from it.
+ * Times are minutes before the seed is made, so the list reads as recent after every reset.
+ */
+
+export type ChatPartyType = 'customer' | 'factory';
+
+export interface ChatParty {
+  type: ChatPartyType;
+  id: number;
+}
+
+export type ChatMessageType = 'text' | 'file' | 'product' | 'purchase_order';
+
+export interface SeedMessage {
+  id: number;
+  sender: ChatParty;
+  receiver: ChatParty;
+  type: ChatMessageType;
+  /** A text; a file's storage path; a product's id; an order's id as text. */
+  body: string | number;
+  /** ISO time. */
+  sent_at: string;
+  /** When the receiver first fetched it; null while unread. */
+  read_at: string | null;
+}
+
+export interface ChatData {
+  messages: SeedMessage[];
+  nextMessageId: number;
+}
+
+/** The seed's chat files under fake-backend/media. */
+export const CHAT_MEDIA = {
+  priceList: 'chat/price-list.pdf',
+  label: 'chat/olive-oil-label.png',
+} as const;
+
+const buyer: ChatParty = { type: 'customer', id: 1 };
+const nakheel: ChatParty = { type: 'factory', id: 1 };
+const petra: ChatParty = { type: 'factory', id: 2 };
+const woodcraft: ChatParty = { type: 'factory', id: 3 };
+
+type Row = [
+  from: ChatParty,
+  to: ChatParty,
+  type: ChatMessageType,
+  body: string | number,
+  minutesAgo: number,
+  read: boolean,
+];
+
+const ROWS: Row[] = [
+  // The buyer and Al-Nakheel: a product, an order, a price list and a label; the last two unread.
+  [buyer, nakheel, 'text', 'مرحباً، هل يتوفر زيت الزيتون بكميات للمحلات؟', 2900, true],
+  [buyer, nakheel, 'product', 1, 2898, true],
+  [nakheel, buyer, 'text', 'أهلاً بك! نعم، نبيع بالجملة ابتداءً من 12 عبوة.', 2880, true],
+  [nakheel, buyer, 'file', CHAT_MEDIA.priceList, 2875, true],
+  [buyer, nakheel, 'purchase_order', '1', 1500, true],
+  [nakheel, buyer, 'file', CHAT_MEDIA.label, 30, false],
+  [nakheel, buyer, 'text', 'وصلنا طلبك، هذه صورة الملصق الجديد. التوصيل يوم الأحد.', 28, false],
+  // The buyer and Petra: the buyer wrote last and Petra has not read it yet.
+  [buyer, petra, 'text', 'Hello, do you ship the mud mask to Irbid?', 4400, true],
+  [petra, buyer, 'text', 'Yes, delivery to Irbid takes two days.', 4380, true],
+  [buyer, petra, 'purchase_order', '6', 4300, true],
+  [buyer, petra, 'text', 'Thanks! Could you wrap it as a gift, please?', 180, false],
+  // The buyer and Woodcraft: all read, ending with a product the factory suggested.
+  [buyer, woodcraft, 'text', 'Do you make bookcases to measure?', 10100, true],
+  [woodcraft, buyer, 'text', 'We do. This one can be made in any width.', 10080, true],
+  [woodcraft, buyer, 'product', 12, 10079, true],
+  // Petra's factory buying from Al-Nakheel: its order is the last message, not yet read.
+  [petra, nakheel, 'text', 'Good morning, we need green olives for our staff canteen.', 720, true],
+  [nakheel, petra, 'text', 'Good morning! Please send the order through the app.', 700, true],
+  [petra, nakheel, 'purchase_order', '4', 95, false],
+];
+
+export function chatSeed(now: number = Date.now()): ChatData {
+  const at = (minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString();
+  const messages = ROWS.map(
+    ([sender, receiver, type, body, minutesAgo, read], index): SeedMessage => ({
+      id: index + 1,
+      sender: { ...sender },
+      receiver: { ...receiver },
+      type,
+      body,
+      sent_at: at(minutesAgo),
+      read_at: read ? at(Math.max(minutesAgo - 1, 0)) : null,
+    }),
+  );
+  return { messages, nextMessageId: messages.length + 1 };
+}

@@ -1,0 +1,142 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { FakeGoogleSignIn, setGoogleSignIn } from '../../platform/google_sign_in';
+import { recordRequests } from '../../test/backend';
+import { AuthViewModel } from '../view_model/auth_view_model';
+import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+
+async function signIn(identity: string, password: string) {
+  await openAccountRoute('/login_view');
+  typeInto(field('Email or Phone Number'), identity);
+  typeInto(field('Password'), password);
+  await tap('Log In');
+}
+
+afterEach(() => {
+  setGoogleSignIn(null);
+  vi.useRealTimers();
+});
+
+describe('LoginView', () => {
+  it('shows the sign-in screen in Arabic and registers the holder', async () => {
+    await openAccountRoute('/login_view', undefined, 'ar');
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+    expect(screen.getByText('المتابعة دون تسجيل الدخول')).toBeInTheDocument();
+    expect(registry.isRegistered(AuthViewModel)).toBe(true);
+    expect(appNavigator.top?.keptName).toBe('login');
+  });
+
+  it.each([
+    ['', '', ['Please enter your Email or Phone Number', 'Please Enter your password']],
+    [
+      '079123456',
+      'short',
+      [
+        'Phone number should not be less than 10 numbers',
+        'Password should not be less than 8 characters',
+      ],
+    ],
+    ['0761234567', 'whatever1', ['Please enter a valid phone number start with 07.']],
+    ['buyer@example', 'whatever1', ['Please enter a valid email address.']],
+  ])(
+    'refuses %j / %j with its messages and sends nothing',
+    async (identity, password, messages) => {
+      const sent = recordRequests();
+      await openAccountRoute('/login_view');
+      typeInto(field('Email or Phone Number'), identity);
+      typeInto(field('Password'), password);
+      await tap('Log In');
+      for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+      expect(sent.filter((r) => r.path === '/login')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['buyer@example.com', { password: 'Buyer#2026', email: 'buyer@example.com' }],
+    ['0791234567', { password: 'Buyer#2026', phone_number: '0791234567' }],
+  ])('signs the buyer in with %s and opens the main page alone', async (identity, body) => {
+    const sent = recordRequests();
+    await signIn(identity, 'Buyer#2026');
+    expect(sent.find((r) => r.path === '/login')?.body).toEqual(body);
+    expect(PreferenceUtils.getString('user_type')).toBe('customer');
+    expect(routeNames()).toEqual(['/login_view']);
+    await passTime(350);
+    expect(routeNames()).toEqual(['/main_page']);
+  });
+
+  it('a wrong password is told and the form comes back', async () => {
+    await signIn('buyer@example.com', 'Wrong#2026');
+    expect(screen.getByRole('status')).toHaveTextContent('Email or Phone number is wrong');
+    expect(field('Password')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/login_view']);
+  });
+
+  it('an inactive account goes to the code screen with its identity', async () => {
+    await signIn('new@example.com', 'Newbie#2026');
+    await passTime(1000);
+    expect(routeNames()).toEqual(['/login_view', '/otp_view']);
+    expect(appNavigator.top?.settings.arguments).toEqual({ email: 'new@example.com' });
+    expect(screen.getByText('OTP will be sent to your Email or Password')).toBeInTheDocument();
+  });
+
+  it('"Continue without log in" opens the main page over the login and remembers the guest', async () => {
+    await openAccountRoute('/login_view');
+    await tap('Continue without log in');
+    expect(routeNames()).toEqual(['/login_view', '/main_page']);
+    expect(PreferenceUtils.getbool('guest')).toBe(true);
+    expect(registry.find(AuthViewModel).user).toBeNull();
+  });
+
+  it.each([
+    ['Register as Customer', '/register_view'],
+    ['Register as Factory', '/factory_register'],
+  ])('"%s" opens %s', async (label, route) => {
+    await openAccountRoute('/login_view');
+    await tap(label);
+    expect(routeNames()).toEqual(['/login_view', route]);
+  });
+});
+
+describe('Google sign-in', () => {
+  it('opens the chooser on the tap itself, once for quick taps, then signs in with the access token', async () => {
+    const google = new FakeGoogleSignIn('buyer@example.com');
+    setGoogleSignIn(google);
+    const sent = recordRequests();
+    await openAccountRoute('/login_view');
+    await tap('Google', 300);
+    await tap('Google', 300);
+    await tap('Google', 300);
+    expect(google.calls).toBe(1);
+    expect(sent.filter((r) => r.path === '/social')).toEqual([]);
+
+    await passTime(100);
+    expect(sent.filter((r) => r.path === '/social').map((r) => r.body)).toEqual([
+      { provider: 'google', access_provider_token: 'test-google-token:buyer@example.com' },
+    ]);
+    expect(PreferenceUtils.getString('token')).toMatch(/^[0-9a-f]{48}$/);
+    await passTime(350);
+    expect(routeNames()).toEqual(['/main_page']);
+  });
+
+  it('a cancelled chooser changes nothing and says nothing', async () => {
+    setGoogleSignIn(new FakeGoogleSignIn(null));
+    const sent = recordRequests();
+    await openAccountRoute('/login_view');
+    await tap('Google', 1500);
+    expect(sent.filter((r) => r.path === '/social')).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(routeNames()).toEqual(['/login_view']);
+  });
+
+  it('without Firebase settings says it is not available instead of failing silently', async () => {
+    const google = new FakeGoogleSignIn('buyer@example.com', false);
+    setGoogleSignIn(google);
+    await openAccountRoute('/login_view');
+    await tap('Google', 1000);
+    expect(screen.getByRole('status')).toHaveTextContent('Not Available');
+    expect(google.calls).toBe(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { type ReactNode, useState } from 'react';
+import { config } from '../../config';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { tr } from '../../localization/locale_string';
+import { openExternal } from '../../platform/launcher';
+import { shareText } from '../../platform/share';
+import { storeAddress, storeListingAddress } from '../../platform/store';
+import {
+  CartIcon,
+  DocumentIcon,
+  FactoryIcon,
+  InfoIcon,
+  LockIcon,
+  LoginIcon,
+  LogoutIcon,
+  PersonIcon,
+  SettingsIcon,
+  ShareIcon,
+  StarIcon,
+  SupportIcon,
+} from '../../widgets/icons';
+import { AuthViewModel } from '../view_model/auth_view_model';
+import styles from './nav_profile_view.module.css';
+
+const ICON = 20;
+
+/** A request for quotation: a sheet with a price tag. */
+function QuoteIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={ICON}
+      height={ICON}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M14 3H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V9z" />
+      <path d="M14 3v6h6M8 13h3M8 17h8M15 12.5v3M13.5 14h3" />
+    </svg>
+  );
+}
+
+export function ProfileCard({
+  icon,
+  onTap,
+  title,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  title: string;
+}) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      <span className={styles.icon}>{icon}</span>
+      {title}
+    </button>
+  );
+}
+
+function Heading({ text, guest = false }: { text: string; guest?: boolean }) {
+  return (
+    <h3 className={guest ? `${styles.heading} ${styles.guestHeading}` : styles.heading}>{text}</h3>
+  );
+}
+
+async function logOut(): Promise<void> {
+  const auth = registry.maybeFind(AuthViewModel);
+  void auth?.signOut();
+  await PreferenceUtils.clear();
+  registry.delete(AuthViewModel);
+  void appNavigator.offAll('/login_view');
+}
+
+function logIn(): void {
+  if (registry.maybeFind(AuthViewModel)?.user) return;
+  registry.delete(AuthViewModel);
+  void appNavigator.offAll('/login_view');
+}
+
+function tryOpen(address: string): void {
+  try {
+    openExternal(address);
+  } catch {
+    // Nothing to report when the platform cannot open it.
+  }
+}
+
+/** The account menu: what shows depends on who is signed in and on the account kind. */
+export function NavProfileView() {
+  // Rebuilt around the store call, as a tap on a card does.
+  const [, setVersion] = useState(0);
+  const user = registry.maybeFind(AuthViewModel)?.user ?? null;
+  const customer = PreferenceUtils.getString('user_type') === 'customer';
+  const push = (name: string, args?: Record<string, unknown>) => () =>
+    void appNavigator.push(name, args);
+
+  return (
+    <div className={styles.list}>
+      {user === null ? (
+        <>
+          <Heading text={tr('profile')} guest />
+          <ProfileCard icon={<LoginIcon size={ICON} />} title={tr('log_in')} onTap={logIn} />
+        </>
+      ) : (
+        <>
+          {customer ? (
+            <>
+              <Heading text={tr('services')} />
+              <ProfileCard
+                icon={<CartIcon size={ICON} />}
+                title={tr('purchase_requests')}
+                onTap={push('/purchase_requests')}
+              />
+              <ProfileCard icon={<QuoteIcon />} title={tr('rfq_requests')} onTap={push('/rfq')} />
+            </>
+          ) : null}
+          <Heading text={tr('profile')} />
+          {customer ? (
+            <ProfileCard
+              icon={<PersonIcon size={ICON} />}
+              title={tr('edit_profile')}
+              onTap={push('/setting/edit_profile')}
+            />
+          ) : null}
+          <ProfileCard
+            icon={<SettingsIcon size={ICON} />}
+            title={tr('settings')}
+            onTap={push('/setting')}
+          />
+          <ProfileCard
+            icon={<LogoutIcon size={ICON} />}
+            title={tr('log_out')}
+            onTap={() => void logOut()}
+          />
+        </>
+      )}
+      <Heading text={tr('communication_center')} />
+      <ProfileCard
+        icon={<ShareIcon size={ICON} />}
+        title={tr('share_app')}
+        onTap={() => void shareText(`Check out this app: ${storeListingAddress()}`)}
+      />
+      <ProfileCard
+        icon={<StarIcon size={ICON} />}
+        title={tr('rate_app')}
+        onTap={() => {
+          tryOpen(storeAddress());
+          setVersion((v) => v + 1);
+        }}
+      />
+      <ProfileCard
+        icon={<SupportIcon size={ICON} />}
+        title={tr('contact_us')}
+        onTap={push('/contact_us')}
+      />
+      <Heading text={tr('more')} />
+      <ProfileCard
+        icon={<FactoryIcon size={ICON} />}
+        title={tr('korvane')}
+        onTap={() => tryOpen(config.makerWebsite)}
+      />
+      <ProfileCard
+        icon={<LockIcon size={ICON} />}
+        title={tr('privacy_policy_title')}
+        onTap={push('/html_view', { content: 'privacy_policy_content' })}
+      />
+      <ProfileCard
+        icon={<DocumentIcon size={ICON} />}
+        title={tr('terms_condition_title')}
+        onTap={push('/html_view', { content: 'terms_condition_content' })}
+      />
+      <ProfileCard icon={<InfoIcon size={ICON} />} title={tr('about')} onTap={push('/about_us')} />
+      <div className={styles.end} />
+    </div>
+  );
+}

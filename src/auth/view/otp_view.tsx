@@ -1,0 +1,65 @@
+import { useReducer, useState } from 'react';
+import { AppBar } from '../../framework/app_bar';
+import { registry } from '../../framework/registry';
+import { tr } from '../../localization/locale_string';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { codeError, translated } from '../view_model/account_validators';
+import { AuthViewModel } from '../view_model/auth_view_model';
+import { startOtpViewModel } from '../view_model/otp_view_model';
+import { Logo, onTapOutsideField } from './auth_kit';
+import styles from './otp_view.module.css';
+
+const codeValidator = translated(codeError);
+
+export interface OtpViewProps {
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+}
+
+/** The one-time-code screen after registration, or after a sign-in of an inactive account. */
+export function OtpView({ email, phoneNumber }: OtpViewProps) {
+  const [vm] = useState(startOtpViewModel);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The holder whose code check signs the account in; its errors feed the code field.
+  const auth = registry.maybeFind(AuthViewModel) ?? registry.put(new AuthViewModel());
+
+  const confirm = async () => {
+    auth.errors.length = 0;
+    if (!vm.formKey.validate()) return;
+    await auth.otpChecker(email, vm.otpController.text, phoneNumber);
+    vm.formKey.validate();
+    rebuild();
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={onTapOutsideField}>
+      <AppBar />
+      <div className={styles.form}>
+        <DelayedAnimation delay={250}>
+          <Logo />
+        </DelayedAnimation>
+        <DelayedAnimation delay={350}>
+          <h1 className={styles.title}>{tr('enter_otp')}</h1>
+        </DelayedAnimation>
+        <DelayedAnimation delay={350}>
+          <p className={styles.text}>{tr('otp_verification')}</p>
+        </DelayedAnimation>
+        <CustomTextFeild
+          controller={vm.otpController}
+          label={tr('otp')}
+          form={vm.formKey}
+          isDigit
+          keyError="otp"
+          errors={auth.errors}
+          validator={codeValidator}
+        />
+        <div className={styles.gap} />
+        <DelayedAnimation delay={350}>
+          <CustomButton text={tr('confirm')} width="100%" onPressed={confirm} />
+        </DelayedAnimation>
+      </div>
+    </div>
+  );
+}

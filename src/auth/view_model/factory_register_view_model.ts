@@ -1,0 +1,183 @@
+import { createElement } from 'react';
+import { IndustryModel } from '../../common/model/industry_model';
+import { ErrorApiResponse } from '../../data/network/api_response';
+import { Controller } from '../../framework/controller';
+import { FormController } from '../../framework/form';
+import { appNavigator } from '../../framework/navigator';
+import { snackbars } from '../../framework/snackbar';
+import { TextEditingController } from '../../framework/text_editing_controller';
+import { debugLog } from '../../helpers/debug_log';
+import { isPasswordCompliant } from '../../helpers/validators';
+import { tr } from '../../localization/locale_string';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { showMessage } from '../../widgets/show_message';
+import { ProfilFactoryeRepository } from '../repositories/profil_factorye_repository';
+import { FactoryOtpDialog } from '../view/factory_otp_dialog';
+import {
+  type ContactRequirement,
+  onEmailChanged,
+  onPhoneChanged,
+  takeFieldErrors,
+} from './contact_rule';
+
+/** How long the registration's error notice stays. */
+export const FACTORY_NOTICE_MS = 3000;
+
+/** The factory registration form and its code dialog; owned by its screen, never registered. */
+export class FactoryRegisterViewModel extends Controller implements ContactRequirement {
+  readonly profileRepository = new ProfilFactoryeRepository();
+  readonly emailController = new TextEditingController();
+  readonly numberController = new TextEditingController();
+  readonly nationalNumController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly otpController = new TextEditingController();
+  industries: IndustryModel[] = [];
+  selectedIndustry: IndustryModel | null = null;
+  readonly formKey = new FormController();
+  readonly otpFormKey = new FormController();
+  isEmailRequired = true;
+  isPhoneRequired = true;
+  /** The server's field errors of the last submission, each as {field: first message}. */
+  readonly errors: Array<Record<string, string>> = [];
+  /** The backend's refusal of the typed code, shown under the code field until the next try. */
+  otpError: string | null = null;
+  /** The industries request is under way. */
+  loadingIndustries = false;
+
+  isPasswordCompliant(password: string): boolean {
+    return isPasswordCompliant(password);
+  }
+
+  /** The industry the form sends: the one picked, else the first one offered. */
+  get industry(): IndustryModel | null {
+    return this.selectedIndustry ?? this.industries[0] ?? null;
+  }
+
+  selectIndustry(id: number): void {
+    this.selectedIndustry = this.industries.find((i) => i.id === id) ?? this.selectedIndustry;
+    this.update();
+  }
+
+  emailChanged(email: string): void {
+    onEmailChanged(this, email, this.phoneController.text);
+    this.update();
+  }
+
+  phoneChanged(phone: string): void {
+    onPhoneChanged(this, phone, this.emailController.text);
+    this.update();
+  }
+
+  async fetchIndustries(): Promise<void> {
+    this.loadingIndustries = true;
+    this.update();
+    try {
+      const result = await this.profileRepository.getIndustries();
+      if (isJsonMap(result) && Array.isArray(result.industries)) {
+        this.industries = result.industries.map((entry) => IndustryModel.fromJson(entry));
+      }
+    } catch (error) {
+      debugLog(`Error in fetchIndustries: ${String(error)}`);
+    } finally {
+      this.loadingIndustries = false;
+      this.update();
+    }
+  }
+
+  /** The verify button: clears the last server errors, validates, then registers. */
+  async submit(): Promise<void> {
+    this.errors.length = 0;
+    if (this.formKey.validate()) await this.factorySignUp();
+  }
+
+  async factorySignUp(): Promise<void> {
+    const industry = this.industry;
+    if (!industry) return;
+    const email = this.emailController.text;
+    const phone = this.phoneController.text;
+    const body: JsonMap = {
+      industry_id: industry.id,
+      number: this.numberController.text,
+      nationalNum: this.nationalNumController.text,
+      password: this.passwordController.text,
+    };
+    if (email !== '') body.email = email;
+    if (phone !== '') body.phone = phone;
+
+    let result: unknown = null;
+    try {
+      result = await this.profileRepository.registerFactory(body);
+    } catch (error) {
+      debugLog(`Error in factorySignUp: ${String(error)}`);
+    }
+    if (result instanceof ErrorApiResponse) {
+      if (result.errors && 'user' in result.errors) {
+        showFactoryNotice(tr('account_factory_found'));
+      }
+      takeFieldErrors(this.errors, result);
+      this.formKey.validate();
+      return;
+    }
+    if (result === null) {
+      showFactoryNotice(tr('factory_register_check'));
+      return;
+    }
+    // The backend has sent the code to the factory; only its answer to the typed code counts.
+    if (isJsonMap(result)) this.verifyOtp();
+  }
+
+  /** Opens the code dialog. */
+  verifyOtp(): void {
+    this.otpController.clear();
+    this.otpError = null;
+    void appNavigator.showDialog(() => createElement(FactoryOtpDialog, { viewModel: this }));
+  }
+
+  /** The dialog's confirm: the backend judges the code; a refusal keeps the dialog open. */
+  async confirmOtp(close: () => void): Promise<void> {
+    this.otpError = null;
+    if (!this.otpFormKey.validate()) return;
+    if (await this.accountVerification(close)) return;
+    this.otpError = tr('wrong_otp');
+    this.otpFormKey.validate();
+  }
+
+  /** Sends the typed code; true when the backend verified the account. */
+  async accountVerification(close: () => void): Promise<boolean> {
+    const body: JsonMap = { otp: this.otpController.text };
+    if (this.emailController.text !== '') body.email = this.emailController.text;
+    if (this.phoneController.text !== '') body.phone = this.phoneController.text;
+    let result: unknown = null;
+    try {
+      result = await this.profileRepository.verifyAccount(body);
+    } catch (error) {
+      debugLog(`Error in accountVerification: ${String(error)}`);
+    }
+    // A refused code comes back as the server's message text, which is no verification.
+    if (result === null || typeof result === 'string') return false;
+    close();
+    showMessage(tr('register_success'));
+    return true;
+  }
+}
+
+const TITLE_STYLE = { color: '#FFFFFF', fontSize: 16, fontWeight: 800 } as const;
+const MESSAGE_STYLE = { color: '#FFFFFF', fontSize: 14, fontWeight: 300 } as const;
+
+/** The registration's own notice: a title over the message, red, at the top of the screen. */
+function showFactoryNotice(message: string): void {
+  snackbars.show({
+    content: createElement(
+      'div',
+      null,
+      createElement('div', { style: TITLE_STYLE }, tr('wrong')),
+      createElement('div', { style: MESSAGE_STYLE }, message),
+    ),
+    position: 'top',
+    durationMs: FACTORY_NOTICE_MS,
+    background: '#CF2127',
+    radius: 15,
+  });
+}

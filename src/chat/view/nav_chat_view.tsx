@@ -1,0 +1,215 @@
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { tr, useLocale } from '../../localization/locale_string';
+import { assetUrl } from '../../utils/images';
+import { CenteredProgress } from '../../widgets/circular_progress';
+import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
+import type { ChatModel } from '../model/chat_model';
+import { MessageType } from '../model/message_model';
+import { ChatViewModel } from '../view_model/chat_view_model';
+import { ChatAvatar } from './chat_avatar';
+import styles from './nav_chat_view.module.css';
+
+/** The registered chat list state; the tab registers one itself when none is there yet. */
+function useChatViewModel(): ChatViewModel {
+  const [created] = useState(() => registry.put(new ChatViewModel()));
+  return useController(registry.maybeFind(ChatViewModel) ?? created);
+}
+
+/** The chat tab: search, the own status, and the account's conversations. */
+export function NavChatView() {
+  const viewModel = useChatViewModel();
+  const { languageCode } = useLocale();
+  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+
+  return (
+    <section className={`${styles.page} ${font}`}>
+      <div className={styles.search}>
+        <CustomTextFeild
+          controller={viewModel.searchController}
+          label={tr('search_chat')}
+          onChanged={() => viewModel.update()}
+        />
+      </div>
+      <ChatStatusMenu viewModel={viewModel} />
+      <ChatList viewModel={viewModel} />
+    </section>
+  );
+}
+
+const STATUSES = [
+  { status: 1, key: 'connected' },
+  { status: 0, key: 'disconnected' },
+] as const;
+
+/** The own chat status that the other parties see, and the menu that changes it. */
+function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
+  const [open, setOpen] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+  const connected = viewModel.chatStatus === 1;
+
+  useEffect(() => {
+    if (!open) return;
+    menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const onPointerDown = (event: PointerEvent) => {
+      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => document.removeEventListener('pointerdown', onPointerDown);
+  }, [open]);
+
+  const close = () => {
+    setOpen(false);
+    buttonRef.current?.focus();
+  };
+
+  const onItemKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    const item = event.currentTarget;
+    if (event.key === 'Escape' || event.key === 'Tab') {
+      event.preventDefault();
+      close();
+    } else if (event.key === 'ArrowDown') {
+      event.preventDefault();
+      (item.nextElementSibling as HTMLElement | null)?.focus();
+    } else if (event.key === 'ArrowUp') {
+      event.preventDefault();
+      (item.previousElementSibling as HTMLElement | null)?.focus();
+    }
+  };
+
+  return (
+    <div ref={rootRef} className={styles.statusRoot}>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.statusButton}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen((was) => !was)}
+      >
+        <span className={styles.statusText}>{viewModel.chatStatusText}</span>
+        <span
+          className={styles.statusDot}
+          style={{ background: connected ? '#167F13' : '#CF2127' }}
+          aria-hidden="true"
+        />
+        <ChevronDownIcon size={20} />
+      </button>
+      {open ? (
+        <div ref={menuRef} id={menuId} role="menu" className={styles.menu}>
+          {STATUSES.map(({ status, key }) => (
+            <button
+              key={key}
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onKeyDown={onItemKey}
+              onClick={() => {
+                close();
+                viewModel.chooseChatStatus(status);
+              }}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ChatList({ viewModel }: { readonly viewModel: ChatViewModel }) {
+  if (viewModel.isLoading) return <CenteredProgress />;
+  if (viewModel.chats.length === 0) return <EmptyList />;
+  return (
+    <ul className={styles.list}>
+      {viewModel.filteredChats.map((chat, index) => (
+        <ChatTile key={chat.id ?? `at-${index}`} chat={chat} viewModel={viewModel} />
+      ))}
+    </ul>
+  );
+}
+
+function EmptyList() {
+  return (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyIcon}
+        src={assetUrl('assets/icons/primaryIcon-transparent.png')}
+        alt=""
+        draggable={false}
+      />
+      <p className={styles.emptyText}>{tr('no_chats')}</p>
+    </div>
+  );
+}
+
+/** What the list shows of a last message: a text as it is, anything else as "File". */
+function preview(chat: ChatModel): string {
+  const last = chat.message;
+  if (last === null) return '';
+  if (last.messageType === MessageType.text && typeof last.message === 'string') {
+    return last.message;
+  }
+  return tr('file_message');
+}
+
+function ChatTile({
+  chat,
+  viewModel,
+}: {
+  readonly chat: ChatModel;
+  readonly viewModel: ChatViewModel;
+}) {
+  const read = viewModel.isReaded(chat);
+  const own = viewModel.isOwnMessage(chat.message);
+  const text = preview(chat);
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.tile}
+        onClick={() => void appNavigator.push('/messages', { chat })}
+      >
+        <ChatAvatar address={chat.image} />
+        <span className={styles.tileBody}>
+          <span className={styles.titleRow}>
+            <span className={styles.name}>
+              <bdi>{chat.name ?? ''}</bdi>
+            </span>
+            {read ? null : (
+              <span className={styles.unreadDot} data-testid="unread-dot" aria-hidden="true" />
+            )}
+          </span>
+          <span className={styles.previewRow}>
+            {own ? (
+              <span className={styles.check} data-testid="own-check">
+                <CheckIcon size={16} />
+              </span>
+            ) : null}
+            {/* A text in the other language keeps its own reading order. */}
+            {read ? (
+              <span className={styles.preview}>
+                <bdi>{text}</bdi>
+              </span>
+            ) : (
+              <strong className={`${styles.preview} ${styles.unreadPreview}`}>
+                <bdi>{text}</bdi>
+              </strong>
+            )}
+          </span>
+        </span>
+        <span className={styles.time}>
+          <bdi>{chat.message?.messageTime ?? ''}</bdi>
+        </span>
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,18 @@
+import type { RouteRow } from '../route_generator';
+
+/** The shell's routes: the main page, the notifications, and the profile tab as a page of its own. */
+export const commonRoutes: readonly RouteRow[] = [
+  {
+    name: '/main_page',
+    keptName: '/main_page',
+    load: () => import('./view/main_page').then((m) => () => <m.MainPage />),
+  },
+  {
+    name: '/notification',
+    load: () => import('./view/notification_view').then((m) => () => <m.NotificationView />),
+  },
+  {
+    name: '/profile_view',
+    load: () => import('./view/profile_shell_page').then((m) => () => <m.ProfileShellPage />),
+  },
+];

@@ -1,0 +1,31 @@
+import { ApiRequest } from '../../data/network/api_request';
+import { MethodType } from '../../data/network/method_type';
+import { debugLog } from '../../helpers/debug_log';
+
+export class NotificationRepository {
+  private readonly api = new ApiRequest();
+
+  getNotifications(): Promise<unknown> {
+    return this.api.callApi(MethodType.GET, '/getNotifications');
+  }
+
+  async readAllNotifications(): Promise<unknown> {
+    try {
+      return await this.api.callApi(MethodType.POST, '/notifications/readAll');
+    } catch (error) {
+      debugLog(`Error readAllNotifications(): ${String(error)}`);
+      return null;
+    }
+  }
+
+  async readNotification(id: string): Promise<unknown> {
+    try {
+      return await this.api.callApi(MethodType.POST, '/notifications/read', {
+        data: { id: String(id) },
+      });
+    } catch (error) {
+      debugLog(`Error in reading notification: ${String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { NavProfileView } from '../../auth/view/nav_profile_view';
+import { NavChatView } from '../../chat/view/nav_chat_view';
+import { AppController } from '../../controllers/app_controller';
+import { useController } from '../../framework/controller';
+import { useWillPop } from '../../framework/navigator_view';
+import { registry } from '../../framework/registry';
+import { CenteredProgress } from '../../widgets/circular_progress';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import styles from './main_page.module.css';
+import { ShellScaffold } from './shell_scaffold';
+
+const CONTROLS = 'input, textarea, select, button, a, [role="button"], [contenteditable="true"]';
+
+/** A tap outside any control takes the keyboard away. */
+function dropFocus(event: PointerEvent) {
+  if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** The tab pages in tab order; a tab whose screen is not there yet shows an empty page. */
+function buildScreens(shell: AppController): Array<() => ReactNode> {
+  const empty = () => <div className={styles.empty} />;
+  return [
+    empty,
+    empty,
+    () => <NavChatView />,
+    shell.isFactory ? empty : () => <NavProfileView />,
+    empty,
+  ];
+}
+
+/** The main page: it owns the shell's controller for as long as it lives. */
+export function MainPage() {
+  const [shell, setShell] = useState<AppController | null>(null);
+  useWillPop(() => false);
+  useEffect(() => {
+    const made = new AppController();
+    const registered = registry.put(made);
+    setShell(registered);
+    return () => {
+      // Only the page that registered the shell removes it (its close step stops the poll).
+      if (registered === made) registry.delete(AppController);
+    };
+  }, []);
+  if (!shell?.isInitialised) return <CenteredProgress />;
+  return <Shell shell={shell} />;
+}
+
+function Shell({ shell }: { shell: AppController }) {
+  useController(shell);
+  // Only the page that is shown is built; a tab left and come back to starts afresh.
+  const page = buildScreens(shell)[shell.pageController.page];
+  return (
+    <div className={styles.page} onPointerDown={dropFocus}>
+      <ShellScaffold
+        appBar={<MyAppBar shell={shell} />}
+        shell={shell}
+        showCenterButton={shell.ready}
+      >
+        <div key={shell.pageController.page} className={styles.page}>
+          {page?.()}
+        </div>
+      </ShellScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { useController } from '../../framework/controller';
+import { registry } from '../../framework/registry';
+import { tr } from '../../localization/locale_string';
+import { assetUrl } from '../../utils/images';
+import { CenteredProgress } from '../../widgets/circular_progress';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { RefreshIndicator } from '../../widgets/refresh_indicator';
+import { NotificationViewModel } from '../view_model/notification_view_model';
+import styles from './notification_view.module.css';
+import { ShellScaffold } from './shell_scaffold';
+
+/** The signed-in user's notifications; opening the screen marks them all read. */
+export function NotificationView() {
+  return (
+    <ShellScaffold appBar={<MyAppBar hasLeading screen="notification" />}>
+      <div className={styles.body}>
+        <h2 className={styles.title}>{tr('notification_page_title')}</h2>
+        <NotificationList />
+      </div>
+    </ShellScaffold>
+  );
+}
+
+/** Uses the registered list, or registers one of its own for as long as the screen is open. */
+function useNotificationViewModel(): NotificationViewModel {
+  const [state] = useState(() => {
+    const existing = registry.maybeFind(NotificationViewModel);
+    return { viewModel: existing ?? registry.put(new NotificationViewModel()), owned: !existing };
+  });
+  useEffect(() => {
+    state.viewModel.markAllAsRead();
+    return () => {
+      if (state.owned) registry.delete(NotificationViewModel);
+    };
+  }, [state]);
+  return state.viewModel;
+}
+
+function NotificationList() {
+  const viewModel = useController(useNotificationViewModel());
+  if (viewModel.isLoading) return <CenteredProgress />;
+  if (viewModel.notifications.length === 0) return <EmptyList />;
+  return (
+    <RefreshIndicator onRefresh={() => viewModel.fetchNotifications()}>
+      <div className={styles.list}>
+        {viewModel.notifications.map((notification, index) => (
+          <button
+            type="button"
+            key={notification.id}
+            className={notification.isRead ? styles.item : `${styles.item} ${styles.unread}`}
+            onClick={() => void viewModel.clickNotification(index)}
+          >
+            <span className={styles.message}>{notification.message}</span>
+            <span className={styles.time}>{String(notification.createdAt ?? '')}</span>
+          </button>
+        ))}
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+function EmptyList() {
+  return (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyImage}
+        src={assetUrl('assets/icons/primaryIcon-transparent.png')}
+        alt=""
+      />
+      <p className={styles.emptyText}>{tr('notification_empty')}</p>
+    </div>
+  );
+}

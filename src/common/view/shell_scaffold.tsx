@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { AppController } from '../../controllers/app_controller';
+import { useController } from '../../framework/controller';
+import { registry } from '../../framework/registry';
+import { BAR_HEIGHT, ShellBottomBar } from '../../widgets/ui_bottom_bar';
+import styles from './shell_scaffold.module.css';
+
+interface Props {
+  readonly appBar?: ReactNode;
+  readonly children: ReactNode;
+  /** False leaves the centre button out. */
+  readonly showCenterButton?: boolean;
+  readonly shell?: AppController | null;
+}
+
+/** A screen with the shell's bottom bar and centre button; the content runs on behind the bar. */
+export function ShellScaffold({ appBar, children, showCenterButton = true, shell }: Props) {
+  const controller = shell ?? registry.maybeFind(AppController);
+  return (
+    <div className={styles.scaffold}>
+      {appBar}
+      <div className={styles.body} style={{ paddingBlockEnd: controller ? BAR_HEIGHT : 0 }}>
+        {children}
+      </div>
+      {controller ? <Bar shell={controller} showCenterButton={showCenterButton} /> : null}
+    </div>
+  );
+}
+
+function Bar({ shell, showCenterButton }: { shell: AppController; showCenterButton: boolean }) {
+  useController(shell);
+  return (
+    <div className={styles.bar}>
+      <ShellBottomBar shell={shell} showCenterButton={showCenterButton} />
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { registry } from '../../framework/registry';
+import { AppMangement } from '../../helpers/app_mangement';
+import { NetworkController } from '../../helpers/network_controller';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { FakeConnectivity } from '../../platform/connectivity';
+import { recordRequests, tokenFor } from '../../test/backend';
+import { testFileCache } from '../../test/file_cache';
+import { ProductModel } from '../model/product_model';
+import { FavoriteViewModel } from './favorite_view_model';
+
+async function signIn(online: boolean) {
+  await PreferenceUtils.init();
+  await PreferenceUtils.setString('token', tokenFor(1));
+  registry.put(new NetworkController(new FakeConnectivity(online ? 'wifi' : 'none')));
+  const auth = registry.put(new AuthViewModel());
+  await auth.fetchProfile();
+}
+
+const product = (id: number) => ProductModel.fromJson({ id, name: `P${id}`, images: [] });
+const ids = (list: readonly ProductModel[] | null) => list?.map((p) => p.id) ?? null;
+const calls = (sent: ReturnType<typeof recordRequests>) =>
+  sent
+    .filter((r) => r.path === '/favourite')
+    .map((r) => `${r.method} ${JSON.stringify(r.body ?? null)}`);
+
+describe('FavoriteViewModel', () => {
+  let cache: AppMangement;
+  beforeEach(() => {
+    cache = new AppMangement(testFileCache().cache);
+  });
+
+  it('a guest gets nothing and sends nothing', async () => {
+    await PreferenceUtils.init();
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+    const sent = recordRequests();
+    expect(await new FavoriteViewModel(cache).fetchFavoriteProducts()).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('loads online and keeps an offline copy; offline with that copy it sends nothing', async () => {
+    await signIn(true);
+    const online = await new FavoriteViewModel(cache).fetchFavoriteProducts();
+    expect(ids(online)).toEqual([1, 6, 14]);
+    expect(await cache.getFileCache()).toContain('"id":6');
+
+    registry.delete(NetworkController);
+    registry.put(new NetworkController(new FakeConnectivity('none')));
+    const sent = recordRequests();
+    const offline = await new FavoriteViewModel(cache).fetchFavoriteProducts();
+    expect(ids(offline)).toEqual([1, 6, 14]);
+    expect(sent.filter((r) => r.path === '/favourite')).toEqual([]);
+  });
+
+  it('toggling a held product (another object, same id) deletes it; a new one is put and cached', async () => {
+    await signIn(true);
+    const vm = new FavoriteViewModel(cache);
+    await vm.fetchFavoriteProducts();
+    const sent = recordRequests();
+
+    await vm.changeFavoriteStatus(product(6));
+    expect(ids(vm.favorites)).toEqual([1, 14]);
+    // A removal leaves the offline copy as it was.
+    expect(await cache.getFileCache()).toContain('"id":6');
+
+    await vm.changeFavoriteStatus(product(3));
+    expect(ids(vm.favorites)).toEqual([1, 14, 3]);
+    expect(await cache.getFileCache()).not.toContain('"id":6');
+    await expect.poll(() => calls(sent)).toEqual(['DELETE {"item_id":6}', 'PUT {"item_id":3}']);
+  });
+});

@@ -1,0 +1,106 @@
+import { ChatViewModel } from '../../chat/view_model/chat_view_model';
+import { AppController } from '../../controllers/app_controller';
+import { FactoryRfqViewModel } from '../../factory/view_model/factory_rfq_view_model';
+import { Controller } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { debugLog, logValue } from '../../helpers/debug_log';
+import { RfqViewModel } from '../../rfq/view_model/rfq_view_model';
+import { isJsonMap } from '../../utils/json';
+import { NotificationModel, NotificationType } from '../model/notification_model';
+import { NotificationRepository } from '../repositories/notification_repository';
+
+/** The in-app notifications, in the order the backend sends them. */
+export class NotificationViewModel extends Controller {
+  readonly repository = new NotificationRepository();
+  notifications: NotificationModel[] = [];
+  isLoading = true;
+
+  override onInit(): void {
+    void this.fetchNotifications();
+  }
+
+  async fetchNotifications(): Promise<void> {
+    this.notifications = [];
+    try {
+      const result = await this.repository.getNotifications();
+      const list = Array.isArray(result) ? result : [];
+      const read: NotificationModel[] = [];
+      for (const entry of list) read.push(NotificationModel.fromJson(entry));
+      this.notifications = read;
+    } catch (error) {
+      debugLog(`Error in fetchNotifications: ${String(error)}`);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Marks everything read on the backend; the bell's flag clears once that has answered. */
+  markAllAsRead(): void {
+    void this.repository.readAllNotifications().then(() => {
+      const shell = registry.maybeFind(AppController);
+      if (!shell) return;
+      shell.generalViewModel.general = false;
+      shell.update();
+    });
+  }
+
+  async markAsRead(index: number): Promise<void> {
+    const notification = this.notifications[index];
+    if (!notification) return;
+    await this.repository.readNotification(notification.id);
+    void this.fetchNotifications();
+  }
+
+  /** A tap on a notification: marks it read and opens what it is about. */
+  async clickNotification(index: number): Promise<void> {
+    const notification = this.notifications[index];
+    if (!notification) return;
+    debugLog(`Notification Clicked: ${logValue(notification.data)}`);
+    void this.markAsRead(index);
+    const data = isJsonMap(notification.data) ? notification.data : {};
+    const id = data.id;
+    switch (notification.notificationType) {
+      case NotificationType.rfq:
+        void appNavigator.push('/factory_rfq_request_details', { id });
+        return;
+      case NotificationType.message: {
+        const chat = registry.maybeFind(ChatViewModel)?.chats.find((c) => c.id === id);
+        if (chat) void appNavigator.push('/messages', { chat });
+        return;
+      }
+      case NotificationType.purchaseOrder:
+        void appNavigator.push('/purchase_requests', { orderId: id });
+        return;
+      case NotificationType.purchaseOrderRecieved:
+        void appNavigator.push('/factory_purchase_requests', { orderId: id });
+        return;
+      case NotificationType.rfqOffer:
+        await (typeof data.status === 'string'
+          ? this.openFactoryRfq(id, data.status)
+          : this.openBuyerRfq(id));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async openBuyerRfq(id: unknown): Promise<void> {
+    const rfqs = registry.maybeFind(RfqViewModel);
+    const rfq = rfqs?.rfqs.find((r) => r.id === id);
+    if (!rfqs || !rfq) return;
+    await rfqs.viewRfqDetails(rfq.id);
+    void appNavigator.push('/all_rfq', { rfq });
+  }
+
+  private async openFactoryRfq(id: unknown, status: string): Promise<void> {
+    const factory = new FactoryRfqViewModel();
+    this.isLoading = true;
+    this.update();
+    await factory.getByStatus();
+    this.isLoading = false;
+    this.update();
+    const rfq = factory.rfqs.get(status)?.find((r) => r.id === id);
+    if (rfq) void appNavigator.push('/factory_rfq_details', { rfq });
+  }
+}

@@ -1,0 +1,51 @@
+import { debugLog } from '../../helpers/debug_log';
+import { RfqModel } from '../../rfq/model/rfq_model';
+import { asMap } from '../../utils/json';
+import { FactoryRfqRepository } from '../repositories/factory_rfq_repository';
+
+/** The inbox's groups, in the order of its tabs. */
+export const RFQ_STATUS_KEYS = ['new', 'accepted', 'rejected', 'pending'] as const;
+/** The order the groups are filled from a reply. */
+const FILL_ORDER = ['new', 'pending', 'accepted', 'rejected'] as const;
+
+/** The requests for quotation addressed to the signed-in factory; a plain object, never registered. */
+export class FactoryRfqViewModel {
+  readonly repository = new FactoryRfqRepository();
+  isLoading = true;
+  readonly rfqs = new Map<string, RfqModel[]>(RFQ_STATUS_KEYS.map((key) => [key, []]));
+
+  async getByStatus(): Promise<void> {
+    const result = await this.repository.getByStatus();
+    if (result !== null) {
+      try {
+        const json = asMap(result, 'RFQs by status');
+        // Read every group first, so that a broken reply changes none of them.
+        const groups = FILL_ORDER.map((key) => {
+          const list = json[key];
+          if (!Array.isArray(list)) throw new TypeError(`"${key}" must be a list`);
+          return [key, list.map((entry) => RfqModel.fromJson(entry))] as const;
+        });
+        for (const [key, list] of groups) this.rfqs.set(key, list);
+      } catch (error) {
+        debugLog(`Error in getByStatus: ${String(error)}`);
+      }
+    }
+    this.isLoading = false;
+  }
+
+  async fetchRFQById(id: number): Promise<RfqModel | null> {
+    const result = await this.repository.getRfqById(id);
+    if (result === null) return null;
+    try {
+      return RfqModel.fromJson(asMap(result, 'RFQ details').RFQ);
+    } catch (error) {
+      debugLog(`Error in fetchRFQById: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Sends an offer; the reply, or null on failure. */
+  sendOffer(description: string, itemId: number, rfqId: number, price: number): Promise<unknown> {
+    return this.repository.sendOffer({ rfq_id: rfqId, price, description, item_id: itemId });
+  }
+}

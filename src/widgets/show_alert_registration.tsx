@@ -1,0 +1,56 @@
+import { useId } from 'react';
+import { appNavigator } from '../framework/navigator';
+import { useNavigator, useRoute } from '../framework/navigator_view';
+import { tr, useLocale } from '../localization/locale_string';
+import { assetUrl } from '../utils/images';
+import { CustomButton } from './custom_button';
+import { CloseIcon } from './icons';
+import styles from './show_alert_registration.module.css';
+
+/** What stops a guest at a feature that needs an account. */
+function RegistrationPrompt() {
+  useLocale();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+
+  const close = () => {
+    // Only this prompt: a second tap must not close the screen below it.
+    if (navigator.top?.id === route.id) navigator.back();
+  };
+
+  return (
+    <section className={styles.dialog} aria-labelledby={titleId}>
+      <div className={styles.titleRow}>
+        <h2 id={titleId} className={styles.title}>
+          {tr('alert_title')}
+        </h2>
+        <button type="button" className={styles.close} aria-label={tr('cancel')} onClick={close}>
+          <CloseIcon color="#9E9E9E" />
+        </button>
+      </div>
+      <div className={styles.card}>
+        <img
+          className={styles.logo}
+          src={assetUrl('assets/images/Logo.png')}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <p className={styles.content}>{tr('alert_content')}</p>
+      <div className={styles.actions}>
+        <CustomButton
+          text={tr('go_to_signin')}
+          onPressed={() => {
+            void navigator.offAll('/login_view');
+          }}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** Shows the registration prompt; completes when it closes. A tap outside does not close it. */
+export async function showAlertRegistration(): Promise<void> {
+  await appNavigator.showDialog(() => <RegistrationPrompt />, { barrierDismissible: false });
+}
