@@ -1,26 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { STAND_IN_OTP } from './accounts.ts';
 import { createBackend } from './app.ts';
+import { standInClient } from './test_client.ts';
 
 function client() {
   const backend = createBackend();
-  const call = async (method: string, path: string, data?: unknown, token?: string) => {
-    const response = await backend.app.fetch(
-      new Request(`http://127.0.0.1/api${path}`, {
-        method,
-        headers: {
-          'x-api-key': DEFAULT_API_KEY,
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token ?? 'null'}`,
-        },
-        body: data === undefined ? undefined : JSON.stringify(data),
-      }),
-    );
+  const { call: send } = standInClient(backend);
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const reply = await send(method, path, { body, token });
     return {
-      status: response.status,
-      json: (await response.json()) as {
+      status: reply.status,
+      json: reply as unknown as {
         result: Record<string, unknown>;
         errors: unknown;
         message: string;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { type Api, requireAccount } from './app.ts';
 import { localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
-import { fail, invalid, ok } from './envelope.ts';
+import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import type { Account, State } from './seed.ts';
 
 /** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
@@ -12,17 +12,6 @@ export const STAND_IN_OTP = '1234';
 export const MIN_BUILD_NUMBER = 1;
 
 type Body = Record<string, unknown>;
-
-async function body(c: Context): Promise<Body> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Body)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -97,12 +86,12 @@ function findByIdentity(state: State, email: string, phone: string): Account | u
 /** Sign-in, registration, codes, password reset, profile, logout and deletion. */
 export function accountsFeature(api: Api, state: () => State): void {
   api.post('/checkversion', async (c) => {
-    const build = Number.parseInt(text((await body(c)).build_number), 10);
+    const build = Number.parseInt(text((await jsonBody(c)).build_number), 10);
     return ok(c, { need_update: Number.isInteger(build) && build < MIN_BUILD_NUMBER });
   });
 
   api.post('/login', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
     if (!account || account.password !== data.password)
       return fail(c, 400, 'These credentials do not match our records.');
@@ -115,7 +104,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/register', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const name = text(data.name);
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
@@ -150,7 +139,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/checkOtp', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
     if (!account || account.otp === null || text(data.otp) !== account.otp) {
       return invalid(c, { otp: ['The code is invalid.'] });
@@ -161,7 +150,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/forgetPassword', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
     if (!account) return fail(c, 404, 'No account matches.');
     account.otp = STAND_IN_OTP;
@@ -169,7 +158,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/resetPassword', requireAccount, async (c) => {
-    const password = (await body(c)).password;
+    const password = (await jsonBody(c)).password;
     if (typeof password !== 'string' || password.length < 8) {
       return invalid(c, { password: ['The password must be at least 8 characters.'] });
     }
@@ -179,7 +168,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/social', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     // The stand-in cannot ask Google; it accepts only the test sign-in's tokens.
     const match = /^test-google-token:(.+@.+)$/.exec(text(data.access_provider_token));
     if (data.provider !== 'google' || !match?.[1])
@@ -216,7 +205,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/factory/register', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const factory = state().catalogue.factories.find((f) => f.id === data.industry_id);
     // Both numbers must belong to the chosen factory; a mismatch is refused without detail.
     if (
@@ -267,7 +256,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.post('/factory/verify', async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
     if (
       !account ||
@@ -288,7 +277,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   });
 
   api.put('/updateUser', requireAccount, async (c) => {
-    const data = await body(c);
+    const data = await jsonBody(c);
     const account = c.get('account') as Account;
     const name = text(data.name);
     const email = text(data.email).toLowerCase();

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
 import type { Feature } from './app.ts';
-import { invalid, ok } from './envelope.ts';
+import { invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 
 /** An advertisement slide as the stand-in keeps it; media paths are relative to the storage address. */
@@ -66,17 +66,6 @@ export function adsState(state: State): AdsState {
 function storageAddress(c: Context, path: string | null): string | null {
   if (path === null || /^https?:\/\//.test(path)) return path;
   return `${new URL(c.req.url).origin}${STORAGE_PATH}${path}`;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 /** GET "/ads" (the slides, for guests too) and POST "/ads" (a tap on one, {"ad_id"}). */

@@ -7,6 +7,7 @@ import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
 import { chatFeature } from './chat.ts';
 import { CHAT_MEDIA } from './chat_seed.ts';
+import { standInClient } from './test_client.ts';
 
 const backend = createBackend({ features: [chatFeature] });
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -18,31 +19,7 @@ const BUYER = 1;
 const FACTORY_USER = 2;
 const STRANGER = 3;
 
-async function call(
-  method: string,
-  path: string,
-  options: { account?: number; body?: unknown; lang?: string } = {},
-) {
-  const headers: Record<string, string> = {
-    'x-api-key': DEFAULT_API_KEY,
-    'Content-Type': 'application/json',
-    'accept-language': options.lang ?? 'en',
-  };
-  if (options.account !== undefined) {
-    const token = `chat-test-${options.account}`;
-    backend.state().tokens.set(token, options.account);
-    headers.Authorization = `Bearer ${token}`;
-  }
-  const response = await backend.app.fetch(
-    new Request(`${ORIGIN}/api${path}`, {
-      method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    }),
-  );
-  const json = (await response.json()) as { message: string; result: unknown; errors: unknown };
-  return { ...json, status: response.status };
-}
+const { call } = standInClient(backend, ORIGIN);
 
 async function chats(account: number, lang = 'en'): Promise<ChatModel[]> {
   const reply = await call('GET', '/chat/getChat', { account, lang });

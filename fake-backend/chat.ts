@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { type Api, type BackendEnv, requireAccount } from './app.ts';
 import { type Lang, localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
 import type { ChatMessageType, ChatParty, ChatPartyType, SeedMessage } from './chat_seed.ts';
-import { fail, invalid, ok } from './envelope.ts';
+import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import type { Account, State } from './seed.ts';
 
 /** Party kinds as the backend's replies name them: the model class, backslash-separated. */
@@ -135,13 +135,6 @@ const isInteger = (value: unknown): value is number =>
 function queryInt(value: string | undefined, fallback: number): number {
   const parsed = value !== undefined && /^\d+$/.test(value) ? Number(value) : Number.NaN;
   return Number.isSafeInteger(parsed) ? parsed : fallback;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const parsed: unknown = await c.req.json().catch(() => null);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : {};
 }
 
 /** The conversations of the signed-in account, their messages, sending, and the own status. */

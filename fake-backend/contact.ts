@@ -1,5 +1,5 @@
 import type { Api } from './app.ts';
-import { invalid, ok } from './envelope.ts';
+import { invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 
 /** A message sent through the contact form; guests may send one too. */
@@ -29,8 +29,7 @@ const FIELDS = [
 /** POST /sendContactUs: stores the message; the result tells the app it was stored. */
 export function contactFeature(api: Api, state: () => State): void {
   api.post('/sendContactUs', async (c) => {
-    const raw: unknown = await c.req.json().catch(() => null);
-    const body = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    const body = await jsonBody(c);
     const errors: Record<string, string[]> = {};
     const texts: Record<string, string> = {};
     for (const [field, label] of FIELDS) {

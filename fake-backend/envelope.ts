@@ -22,3 +22,11 @@ export function invalid(c: Context, errors: Record<string, string[]>, message?: 
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
   return c.json({ status: false, message: message ?? first, result: null, errors }, 422);
 }
+
+/** The request's JSON object; a missing or malformed body, or any other JSON value, reads as an empty one. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const parsed: unknown = await c.req.json().catch(() => null);
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : {};
+}

@@ -5,36 +5,13 @@ import { OrderModel } from '../src/common/model/order_model.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
 import { ordersFeature } from './orders.ts';
+import { standInClient } from './test_client.ts';
 
 const backend = createBackend({ features: [ordersFeature] });
 
 beforeEach(() => backend.reset());
 
-async function call(
-  method: string,
-  path: string,
-  options: { account?: number; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = {
-    'x-api-key': DEFAULT_API_KEY,
-    'Content-Type': 'application/json',
-    'accept-language': 'en',
-  };
-  if (options.account !== undefined) {
-    const token = `orders-test-${options.account}`;
-    backend.state().tokens.set(token, options.account);
-    headers.Authorization = `Bearer ${token}`;
-  }
-  const response = await backend.app.fetch(
-    new Request(`http://127.0.0.1:8787/api${path}`, {
-      method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    }),
-  );
-  const json = (await response.json()) as { message: string; result: unknown; errors: unknown };
-  return { ...json, status: response.status };
-}
+const { call } = standInClient(backend, 'http://127.0.0.1:8787');
 
 const statusOf = (id: number) =>
   backend.state().catalogue.purchaseOrders.find((o) => o.id === id)?.status;

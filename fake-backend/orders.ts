@@ -9,7 +9,7 @@ import {
   type SeedOrder,
   storageAddress,
 } from './catalogue_seed.ts';
-import { fail, invalid, ok } from './envelope.ts';
+import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 
 const STATUSES: readonly OrderStatus[] = ['pending', 'inprogress', 'completed', 'rejected'];
@@ -110,9 +110,7 @@ export function ordersFeature(api: Api, state: () => State): void {
   api.post('/order/updateStatus', requireAccount, async (c) => {
     const factoryId = factoryOf(c);
     if (factoryId instanceof Response) return factoryId;
-    const body: unknown = await c.req.json().catch(() => null);
-    const { status, order_id: orderId } =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const { status, order_id: orderId } = await jsonBody(c);
     const errors: Record<string, string[]> = {};
     if (status === undefined || status === null || status === '') {
       errors.status = ['The status field is required.'];

@@ -4,43 +4,13 @@ import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { RfqModel } from '../src/rfq/model/rfq_model.ts';
 import { createBackend } from './app.ts';
 import { rfqFeature } from './rfq.ts';
+import { standInClient } from './test_client.ts';
 
 const backend = createBackend({ features: [rfqFeature] });
 
 beforeEach(() => backend.reset());
 
-function tokenFor(accountId: number): string {
-  const token = `rfq-test-${accountId}`;
-  backend.state().tokens.set(token, accountId);
-  return token;
-}
-
-async function call(
-  method: string,
-  path: string,
-  options: { account?: number; body?: unknown; lang?: string } = {},
-) {
-  const headers: Record<string, string> = {
-    'x-api-key': DEFAULT_API_KEY,
-    'Content-Type': 'application/json',
-    'accept-language': options.lang ?? 'en',
-  };
-  if (options.account !== undefined) headers.Authorization = `Bearer ${tokenFor(options.account)}`;
-  const response = await backend.app.fetch(
-    new Request(`http://127.0.0.1/api${path}`, {
-      method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    }),
-  );
-  const json = (await response.json()) as {
-    status: boolean;
-    message: string;
-    result: unknown;
-    errors: unknown;
-  };
-  return { ...json, status: response.status };
-}
+const { call } = standInClient(backend);
 
 const rfqOf = (id: number) => backend.state().catalogue.rfqs.find((rfq) => rfq.id === id);
 

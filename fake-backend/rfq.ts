@@ -1,17 +1,12 @@
 import type { Context } from 'hono';
 import { type Api, type BackendEnv, requireAccount } from './app.ts';
 import { type Lang, localized, replyLanguage, type SeedRfq } from './catalogue_seed.ts';
-import { fail, invalid, ok } from './envelope.ts';
+import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 
 type Body = Record<string, unknown>;
 
 /** The request's JSON object; anything else reads as an empty form. */
-async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
 /** A request as its sender sees it: without the stand-in's own bookkeeping keys. */
 export function rfqReply(rfq: SeedRfq, lang: Lang): Record<string, unknown> {
   const { user_id: _user, category_ids: _categories, offers, ...fields } = localized(rfq, lang);

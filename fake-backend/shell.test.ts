@@ -1,29 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
+import { standInClient } from './test_client.ts';
 
 function client() {
-  const backend = createBackend();
-  const tokens = { buyer: 'shell-buyer', factory: 'shell-factory' };
-  backend.state().tokens.set(tokens.buyer, 1);
-  backend.state().tokens.set(tokens.factory, 2);
-  const call = async (method: string, path: string, token: string | null, data?: unknown) => {
-    const response = await backend.app.fetch(
-      new Request(`http://127.0.0.1/api${path}`, {
-        method,
-        headers: {
-          'x-api-key': DEFAULT_API_KEY,
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-        },
-        body: data === undefined ? undefined : JSON.stringify(data),
-      }),
-    );
-    return {
-      status: response.status,
-      result: ((await response.json()) as { result: unknown }).result,
-    };
+  const { call: send } = standInClient(createBackend());
+  const tokens = { buyer: 1, factory: 2 } as const;
+  const call = async (method: string, path: string, account: number | null, body?: unknown) => {
+    const reply = await send(method, path, { body, ...(account === null ? {} : { account }) });
+    return { status: reply.status, result: reply.result };
   };
   return { call, tokens };
 }
@@ -41,7 +26,7 @@ describe('stand-in shell endpoints', () => {
 
   it('keeps each account’s favourites apart and toggles them', async () => {
     const { call, tokens } = client();
-    const ids = async (token: string) =>
+    const ids = async (token: number) =>
       ((await call('GET', '/favourite', token)).result as Array<{ id: number }>).map((p) => p.id);
     expect(await ids(tokens.buyer)).toEqual([1, 6, 14]);
     expect(await ids(tokens.factory)).toEqual([]);

@@ -7,7 +7,7 @@ import {
   replyLanguage,
   type SeedRfq,
 } from './catalogue_seed.ts';
-import { fail, invalid, ok } from './envelope.ts';
+import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import { rfqReply } from './rfq.ts';
 import type { Account, State } from './seed.ts';
 
@@ -136,17 +136,6 @@ export function setUnreadChats(check: UnreadChats): void {
   unreadChats = check;
 }
 
-async function body(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 const lang = (c: Context): Lang => replyLanguage(c.req.header('accept-language'));
 const accountOf = (c: Context): Account => c.get('account') as Account;
 
@@ -200,7 +189,7 @@ export function shellFeature(api: Api, state: () => State): void {
 
   for (const method of ['put', 'delete'] as const) {
     api[method]('/favourite', requireAccount, async (c) => {
-      const itemId = (await body(c)).item_id;
+      const itemId = (await jsonBody(c)).item_id;
       if (!state().catalogue.products.some((p) => p.id === itemId)) {
         return invalid(c, { item_id: ['The selected item is invalid.'] });
       }
@@ -238,7 +227,7 @@ export function shellFeature(api: Api, state: () => State): void {
   });
 
   api.post('/notifications/read', requireAccount, async (c) => {
-    const id = (await body(c)).id;
+    const id = (await jsonBody(c)).id;
     const found = (slice(state()).notifications.get(accountOf(c).id) ?? []).find(
       (n) => n.id === id,
     );
