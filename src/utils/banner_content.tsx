@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
-import { sharedFileCache } from '../platform/file_cache';
 import { networkVideoController } from '../platform/video_element';
 import { useVideoValue } from '../reelix/src/helpers/use_video_value';
 import { Icon } from '../reelix/src/material/icons';
 import { ReelixController } from '../reelix/src/reelix_controller';
 import { Reelix } from '../reelix/src/reelix_player';
+import { useCachedImage } from '../widgets/cached_image';
 import styles from './banner_content.module.css';
 
 /**
@@ -13,31 +13,10 @@ import styles from './banner_content.module.css';
  * (no IndexedDB in a private window), the browser loads the address itself.
  */
 function CachedPicture({ address, className }: { address: string; className?: string }) {
-  const [source, setSource] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    let objectUrl: string | null = null;
-    setSource(null);
-    setLoaded(false);
-    sharedFileCache()
-      .getSingleFile(address)
-      .then(
-        (bytes) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-          setSource(objectUrl);
-        },
-        () => {
-          if (live) setSource(address);
-        },
-      );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [address]);
+  const source = useCachedImage(address);
+  const [loadedOf, setLoadedOf] = useState<string | null>(null);
+  const loaded = loadedOf === address;
+  const setLoaded = () => setLoadedOf(address);
 
   return (
     <>
@@ -47,8 +26,8 @@ function CachedPicture({ address, className }: { address: string; className?: st
           alt=""
           className={className}
           draggable={false}
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
+          onLoad={setLoaded}
+          onError={setLoaded}
         />
       ) : null}
       {loaded ? null : (
