@@ -27,8 +27,8 @@ const arabicStrokes =
 const arabicDots: readonly [number, number][] = [
   [89, 11],
   [65, -21],
-  [21, -13],
-  [31, -13],
+  [17, -19],
+  [27, -19],
 ];
 
 const red = '#CF2127';
