@@ -41,10 +41,6 @@ export function LinearProgressBar() {
   );
 }
 
-export function CircularSpinner() {
-  return <div className={styles.spinner} role="progressbar" aria-busy="true" />;
-}
-
 /** A text between two grey rules. */
 export function DividerRow({ children }: { children: ReactNode }) {
   return (

@@ -8,17 +8,15 @@ import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { ChevronDownIcon } from '../../widgets/icons';
 import {
   confirmPasswordError,
-  emailError,
   newPasswordError,
-  phoneError,
   requiredError,
   translated,
 } from '../view_model/account_validators';
 import { FactoryRegisterViewModel } from '../view_model/factory_register_view_model';
 import { LinearProgressBar, Logo, onTapOutsideField } from './auth_kit';
+import { EmailField, keyText, PhoneField } from './contact_fields';
 import styles from './factory_register_view.module.css';
 
-const keyText = (key: string | null) => (key === null ? null : tr(key));
 const requiredValidator = translated(requiredError);
 const passwordValidator = translated((v) =>
   newPasswordError(v, { emptyKey: 'password_validation' }),
@@ -61,28 +59,8 @@ export function FactoryRegisterView() {
               <DelayedAnimation delay={350}>
                 <div className={styles.fields}>
                   <IndustryDropdown viewModel={vm} />
-                  <CustomTextFeild
-                    controller={vm.emailController}
-                    label={tr('email')}
-                    form={vm.formKey}
-                    keyError="email"
-                    errors={vm.errors}
-                    isRequired={vm.isEmailRequired}
-                    onChanged={(text) => vm.emailChanged(text)}
-                    validator={(value) => keyText(emailError(value, vm.isEmailRequired))}
-                  />
-                  <CustomTextFeild
-                    controller={vm.phoneController}
-                    label={tr('phone_number')}
-                    form={vm.formKey}
-                    isTakeMultipleValue
-                    isDigit
-                    keyError="phone"
-                    errors={vm.errors}
-                    isRequired={vm.isPhoneRequired}
-                    onChanged={(text) => vm.phoneChanged(text)}
-                    validator={(value) => keyText(phoneError(value, vm.isPhoneRequired))}
-                  />
+                  <EmailField form={vm} />
+                  <PhoneField form={vm} />
                   <CustomTextFeild
                     controller={vm.numberController}
                     label={tr('industry_number')}

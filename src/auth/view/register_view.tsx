@@ -7,17 +7,15 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import {
   confirmPasswordError,
-  emailError,
   nameError,
   newPasswordError,
-  phoneError,
   translated,
 } from '../view_model/account_validators';
 import { RegisterViewModel } from '../view_model/register_view_model';
 import { Logo, onTapOutsideField } from './auth_kit';
+import { EmailField, keyText, PhoneField } from './contact_fields';
 import styles from './register_view.module.css';
 
-const keyText = (key: string | null) => (key === null ? null : tr(key));
 const nameValidator = translated(nameError);
 
 /** The buyer's registration form. */
@@ -45,28 +43,8 @@ export function RegisterView() {
                 isRequired
                 validator={nameValidator}
               />
-              <CustomTextFeild
-                controller={vm.phoneController}
-                label={tr('phone_number')}
-                form={vm.formKey}
-                isTakeMultipleValue
-                isDigit
-                keyError="phone"
-                errors={vm.errors}
-                isRequired={vm.isPhoneRequired}
-                onChanged={(text) => vm.phoneChanged(text)}
-                validator={(value) => keyText(phoneError(value, vm.isPhoneRequired))}
-              />
-              <CustomTextFeild
-                controller={vm.emailController}
-                label={tr('email')}
-                form={vm.formKey}
-                keyError="email"
-                errors={vm.errors}
-                isRequired={vm.isEmailRequired}
-                onChanged={(text) => vm.emailChanged(text)}
-                validator={(value) => keyText(emailError(value, vm.isEmailRequired))}
-              />
+              <PhoneField form={vm} />
+              <EmailField form={vm} />
               <CustomTextFeild
                 controller={vm.passwordController}
                 label={tr('password')}

@@ -12,6 +12,7 @@ import { useRoute } from '../../framework/navigator_view';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { debugLog } from '../../helpers/debug_log';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
+import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
@@ -24,7 +25,7 @@ import {
   translated,
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { CircularSpinner, closeKeyboard, LinearProgressBar, LinkButton } from './auth_kit';
+import { closeKeyboard, LinearProgressBar, LinkButton } from './auth_kit';
 import styles from './reset_password.module.css';
 
 /** The spinner's time before the pages show, and the time a move between pages takes. */
@@ -220,7 +221,7 @@ function ResetPasswordSheet({ sheet }: { sheet: ResetPasswordSheetState }) {
     <div className={styles.sheet} style={style}>
       {link.isLoading ? (
         <div className={styles.centre}>
-          <CircularSpinner />
+          <CircularProgress />
         </div>
       ) : (
         <PageView page={sheet.page}>

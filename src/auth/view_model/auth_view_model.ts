@@ -12,6 +12,7 @@ import { showMessage } from '../../widgets/show_message';
 import { UserModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { registerAccountViewModels } from './account_view_models';
+import { takeFieldErrors } from './contact_rule';
 
 /** Pause between a sign-in and leaving the screen, so its last frame settles. */
 export const SIGN_IN_PAUSE_MS = 350;
@@ -138,7 +139,7 @@ export class AuthViewModel extends Controller {
     if (phone) body.phone = phone;
     const result = await this.authRepository.checkOtp(body);
     if (result instanceof ErrorApiResponse) {
-      this.takeErrors(result);
+      takeFieldErrors(this.errors, result);
       return null;
     }
     if (!isJsonMap(result)) return null;
@@ -155,7 +156,7 @@ export class AuthViewModel extends Controller {
     if (phone) body.phone = phone;
     const result = await this.authRepository.checkOtp(body);
     if (result instanceof ErrorApiResponse) {
-      this.takeErrors(result);
+      takeFieldErrors(this.errors, result);
       this.update();
       return;
     }
@@ -206,14 +207,6 @@ export class AuthViewModel extends Controller {
     this.user = null;
     this.update();
     void appNavigator.offAll('/login_view');
-  }
-
-  /** Refills the same list the code fields hold, one {field: first message} per field. */
-  private takeErrors(response: ErrorApiResponse): void {
-    this.errors.length = 0;
-    for (const [field, messages] of Object.entries(response.errors ?? {})) {
-      this.errors.push({ [field]: messages[0] ?? '' });
-    }
   }
 
   private async storeSession(result: JsonMap): Promise<void> {
