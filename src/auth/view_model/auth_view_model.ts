@@ -1,9 +1,10 @@
 import { ErrorApiResponse } from '../../data/network/api_response';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { OneSignalHandler } from '../../helpers/one_signal_handler';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
@@ -11,7 +12,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { showMessage } from '../../widgets/show_message';
 import { UserModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { registerAccountViewModels } from './account_view_models';
+import { session } from '../session';
 import { takeFieldErrors } from './contact_rule';
 
 /** Pause between a sign-in and leaving the screen, so its last frame settles. */
@@ -39,7 +40,7 @@ export class AuthViewModel extends Controller {
     await PreferenceUtils.init();
     await OneSignalHandler.instance.getPlayerId();
     if (!PreferenceUtils.getString('token')) return;
-    registerAccountViewModels('other');
+    session.begin('other');
     try {
       const result = await this.authRepository.getProfile();
       if (result === 'Invalid API Key') {
@@ -51,7 +52,7 @@ export class AuthViewModel extends Controller {
         this.user = UserModel.fromJson(map.user, map.type);
       }
     } catch (error) {
-      debugLog(`error fetchProfile: ${String(error)}`);
+      logger.error('error fetchProfile', error);
     }
     this.update();
   }
@@ -75,7 +76,7 @@ export class AuthViewModel extends Controller {
       });
     } catch (error) {
       // A reply that cannot be read is a failed sign-in; the form must come back.
-      debugLog(`Error in signIn: ${String(error)}`);
+      logger.error('Error in signIn', error);
     } finally {
       this.isLoading = false;
       this.update();
@@ -97,7 +98,7 @@ export class AuthViewModel extends Controller {
       this.user = UserModel.fromJson(map.user, map.user_type);
       await this.storeSession(map);
     } catch (error) {
-      debugLog(`Error in signIn: ${String(error)}`);
+      logger.error('Error in signIn', error);
       return;
     }
     this.identityController.clear();
@@ -109,7 +110,7 @@ export class AuthViewModel extends Controller {
     const userType = PreferenceUtils.getString('user_type');
     if (!userType || !PreferenceUtils.getString('token')) return;
     const known = userType === 'customer' || userType === 'factory';
-    registerAccountViewModels(known ? userType : 'other');
+    session.begin(known ? userType : 'other');
     // An account kind the app does not know stays where it is.
     if (known) void appNavigator.offAll('/main_page');
   }
@@ -126,7 +127,7 @@ export class AuthViewModel extends Controller {
       this.update();
       await this.storeSession(map);
     } catch (error) {
-      debugLog(`Error in socailAuth: ${String(error)}`);
+      logger.error('Error in socailAuth', error);
       return;
     }
     setTimeout(() => void this.checkUserType(), SIGN_IN_PAUSE_MS);
@@ -165,8 +166,7 @@ export class AuthViewModel extends Controller {
     // activated factory has what its conversations need.
     this.user = UserModel.fromJson(result.user, result.user_type);
     await this.storeSession(result);
-    const userType = PreferenceUtils.getString('user_type');
-    registerAccountViewModels(userType === 'factory' ? 'factory' : 'customer');
+    session.begin(PreferenceUtils.getString('user_type') === 'factory' ? 'factory' : 'customer');
     setTimeout(() => void appNavigator.offAll('/main_page'), SIGN_IN_PAUSE_MS);
   }
 
@@ -179,7 +179,7 @@ export class AuthViewModel extends Controller {
       const result = await this.authRepository.forgotPassword(body);
       return isJsonMap(result) ? (result.otp ?? null) : null;
     } catch (error) {
-      debugLog(`Error in forgetPassword: ${String(error)}`);
+      logger.error('Error in forgetPassword', error);
       return null;
     }
   }
@@ -194,19 +194,14 @@ export class AuthViewModel extends Controller {
     await this.authRepository.signOut();
   }
 
-  async deleteAccount(): Promise<void> {
-    let result: unknown = null;
-    try {
-      result = await this.authRepository.deleteAccount();
-    } catch (error) {
-      debugLog(`Error in deleteAccount: ${String(error)}`);
-    }
-    if (result === null) return;
-    void PreferenceUtils.clear();
-    // The deleted account must not stay signed in in memory.
-    this.user = null;
-    this.update();
-    void appNavigator.offAll('/login_view');
+  /** Deletes the account; true when the backend did. A refusal leaves the session as it is. */
+  async deleteAccount(): Promise<boolean> {
+    const outcome = await outcomeOf(() => this.authRepository.deleteAccount(), {
+      what: 'deleteAccount',
+    });
+    if (outcome.kind !== 'success') return false;
+    session.accountDeleted(this);
+    return true;
   }
 
   private async storeSession(result: JsonMap): Promise<void> {

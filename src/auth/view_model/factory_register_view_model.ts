@@ -6,7 +6,7 @@ import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { snackbars } from '../../framework/snackbar';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { isPasswordCompliant } from '../../helpers/validators';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
@@ -79,7 +79,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
         this.industries = result.industries.map((entry) => IndustryModel.fromJson(entry));
       }
     } catch (error) {
-      debugLog(`Error in fetchIndustries: ${String(error)}`);
+      logger.error('Error in fetchIndustries', error);
     } finally {
       this.loadingIndustries = false;
       this.update();
@@ -110,7 +110,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     try {
       result = await this.profileRepository.registerFactory(body);
     } catch (error) {
-      debugLog(`Error in factorySignUp: ${String(error)}`);
+      logger.error('Error in factorySignUp', error);
     }
     if (result instanceof ErrorApiResponse) {
       if (result.errors && 'user' in result.errors) {
@@ -153,7 +153,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     try {
       result = await this.profileRepository.verifyAccount(body);
     } catch (error) {
-      debugLog(`Error in accountVerification: ${String(error)}`);
+      logger.error('Error in accountVerification', error);
     }
     // A refused code comes back as the server's message text, which is no verification.
     if (result === null || typeof result === 'string') return false;

@@ -4,7 +4,7 @@ import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isPasswordCompliant } from '../../helpers/validators';
 import { isJsonMap, type JsonMap } from '../../utils/json';
@@ -68,7 +68,7 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
     try {
       result = await this.authRepository.signUp(body);
     } catch (error) {
-      debugLog(`Error in signUp: ${String(error)}`);
+      logger.error('Error in signUp', error);
       return;
     }
     if (result instanceof ErrorApiResponse) {
@@ -80,7 +80,7 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
     try {
       registry.put(new AuthViewModel()).user = CustomerModel.fromJson(result.user);
     } catch (error) {
-      debugLog(`Error in signUp: ${String(error)}`);
+      logger.error('Error in signUp', error);
       return;
     }
     // No token yet: the code check gives one.

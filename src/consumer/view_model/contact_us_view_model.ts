@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
 
 /** The contact form's sending state; registered at start-up and kept for the whole run. */
@@ -20,7 +20,7 @@ export class ContactUsViewModel extends Controller {
       // Only a result counts: a failure gives null and a rejected form its message text.
       if (value !== null && typeof value !== 'string') this.isSent = true;
     } catch (error) {
-      debugLog(`Error in addContactUs(): ${error}`);
+      logger.error('Error in addContactUs()', error);
     } finally {
       this.isLoading = false;
       this.update();

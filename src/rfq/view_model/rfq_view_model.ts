@@ -1,5 +1,6 @@
+import { accountEpoch } from '../../auth/account_epoch';
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { asMap } from '../../utils/json';
 import type { OfferModel } from '../model/offer_model';
 import { RfqModel } from '../model/rfq_model';
@@ -25,9 +26,6 @@ export class RfqViewModel extends Controller {
   offer: OfferModel | null = null;
   readonly rfqRepository = new RfqRepository();
 
-  /** Bumped when the account changes, so that a reply for the earlier account is dropped. */
-  private accountEpoch = 0;
-
   override onInit(): void {
     void this.getData();
     super.onInit();
@@ -44,29 +42,29 @@ export class RfqViewModel extends Controller {
 
   /** Replaces the list with the reply's; a failed or unreadable reply keeps the list. No notify. */
   async fetchRfqIndex(): Promise<void> {
-    const epoch = this.accountEpoch;
+    const epoch = accountEpoch();
     const value = await this.rfqRepository.getRfqIndex();
-    if (value === null || epoch !== this.accountEpoch) return;
+    if (value === null || epoch !== accountEpoch()) return;
     try {
       const list = asMap(value, 'RFQ index').RFQs;
       if (!Array.isArray(list)) throw new TypeError('"RFQs" must be a list');
       this.rfqs = list.map((entry) => RfqModel.fromJson(entry));
     } catch (error) {
-      debugLog(`Error in fetchRfqIndex(): ${error}`);
+      logger.error('Error in fetchRfqIndex()', error);
     }
   }
 
   /** Loads one request with its offers and makes it the current one; null when that fails. */
   async viewRfqDetails(id: number): Promise<RfqModel | null> {
-    const epoch = this.accountEpoch;
+    const epoch = accountEpoch();
     const value = await this.rfqRepository.showRfqDetails(id);
-    if (value === null || epoch !== this.accountEpoch) return null;
+    if (value === null || epoch !== accountEpoch()) return null;
     try {
       const rfq = RfqModel.fromJson(asMap(value, 'RFQ details').RFQ);
       this.rfq = rfq;
       return rfq;
     } catch (error) {
-      debugLog(`Error in showRfqDetails(): ${error}`);
+      logger.error('Error in showRfqDetails()', error);
       return null;
     }
   }
@@ -77,7 +75,7 @@ export class RfqViewModel extends Controller {
     try {
       done = taken(await this.rfqRepository.acceptRfq({ id: offerId }));
     } catch (error) {
-      debugLog(`Error in acceptRfqOffer(): ${error}`);
+      logger.error('Error in acceptRfqOffer()', error);
     }
     this.update();
     return done;
@@ -88,7 +86,7 @@ export class RfqViewModel extends Controller {
     try {
       return taken(await this.rfqRepository.rejectRfq({ id: offerId }));
     } catch (error) {
-      debugLog(`Error in rejecttRfqOffer(): ${error}`);
+      logger.error('Error in rejecttRfqOffer()', error);
       return false;
     }
   }
@@ -98,7 +96,6 @@ export class RfqViewModel extends Controller {
    * dropped when they answer. The instance stays registered for the next account.
    */
   clearForAccountChange(): void {
-    this.accountEpoch++;
     this.rfqs = [];
     this.rfq = null;
     this.offer = null;
