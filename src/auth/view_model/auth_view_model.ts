@@ -1,5 +1,4 @@
-import { ErrorApiResponse } from '../../data/network/api_response';
-import { outcomeOf } from '../../data/network/outcome';
+import { outcomeOf, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
@@ -138,12 +137,13 @@ export class AuthViewModel extends Controller {
     const body: JsonMap = { otp };
     if (email) body.email = email;
     if (phone) body.phone = phone;
-    const result = await this.authRepository.checkOtp(body);
-    if (result instanceof ErrorApiResponse) {
-      takeFieldErrors(this.errors, result);
+    const outcome = readOutcome(await this.authRepository.checkOtp(body));
+    if (outcome.kind === 'fieldErrors') {
+      takeFieldErrors(this.errors, outcome.errors);
       return null;
     }
-    if (!isJsonMap(result)) return null;
+    if (outcome.kind !== 'success' || !isJsonMap(outcome.result)) return null;
+    const result = outcome.result;
     this.user = UserModel.fromJson(result.user, result.user_type);
     await this.storeSession(result);
     return 1;
@@ -155,13 +155,14 @@ export class AuthViewModel extends Controller {
     const mail = email?.trim().toLowerCase();
     if (mail) body.email = mail;
     if (phone) body.phone = phone;
-    const result = await this.authRepository.checkOtp(body);
-    if (result instanceof ErrorApiResponse) {
-      takeFieldErrors(this.errors, result);
+    const outcome = readOutcome(await this.authRepository.checkOtp(body));
+    if (outcome.kind === 'fieldErrors') {
+      takeFieldErrors(this.errors, outcome.errors);
       this.update();
       return;
     }
-    if (!isJsonMap(result)) return;
+    if (outcome.kind !== 'success' || !isJsonMap(outcome.result)) return;
+    const result = outcome.result;
     // Read by the account's own type, and set up like any other sign-in, so that an
     // activated factory has what its conversations need.
     this.user = UserModel.fromJson(result.user, result.user_type);
@@ -186,8 +187,7 @@ export class AuthViewModel extends Controller {
 
   /** Sets the new password; answers whether the backend took it (a refusal's message text is no). */
   async resetPassword(password: string): Promise<boolean> {
-    const result = await this.authRepository.resetPassword({ password });
-    return result !== null && typeof result !== 'string';
+    return readOutcome(await this.authRepository.resetPassword({ password })).kind === 'success';
   }
 
   async signOut(): Promise<void> {

@@ -1,4 +1,5 @@
 import { accountEpoch } from '../../auth/account_epoch';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
 import { asMap } from '../../utils/json';
@@ -7,8 +8,8 @@ import { RfqModel } from '../model/rfq_model';
 import { RfqRepository } from '../repositories/rfq_repository';
 
 /** A decision the backend took: a result, not a failure's null nor a rejected form's message. */
-function taken(value: unknown): boolean {
-  return value !== null && typeof value !== 'string';
+async function taken(call: () => Promise<unknown>, what: string): Promise<boolean> {
+  return (await outcomeOf(call, { what })).kind === 'success';
 }
 
 /**
@@ -71,24 +72,17 @@ export class RfqViewModel extends Controller {
 
   /** Accepts an offer, then notifies; true when the backend took the decision. */
   async acceptRfqOffer(offerId: number): Promise<boolean> {
-    let done = false;
-    try {
-      done = taken(await this.rfqRepository.acceptRfq({ id: offerId }));
-    } catch (error) {
-      logger.error('Error in acceptRfqOffer()', error);
-    }
+    const done = await taken(
+      () => this.rfqRepository.acceptRfq({ id: offerId }),
+      'acceptRfqOffer()',
+    );
     this.update();
     return done;
   }
 
   /** Rejects an offer; true when the backend took the decision. The list reload notifies. */
   async rejecttRfqOffer(offerId: number): Promise<boolean> {
-    try {
-      return taken(await this.rfqRepository.rejectRfq({ id: offerId }));
-    } catch (error) {
-      logger.error('Error in rejecttRfqOffer()', error);
-      return false;
-    }
+    return taken(() => this.rfqRepository.rejectRfq({ id: offerId }), 'rejecttRfqOffer()');
   }
 
   /**
