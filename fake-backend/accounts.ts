@@ -12,6 +12,8 @@ export const MIN_BUILD_NUMBER = 1;
 
 type Body = Record<string, unknown>;
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Each factory's national number, which registration checks with its membership number. */
@@ -229,20 +231,38 @@ export function accountsFeature(api: Api, state: () => State): void {
     return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
+  // The buyer's own record only: the token names the account that is changed.
   api.put('/updateUser', requireAccount, async (c) => {
     const data = await jsonBody(c);
     const account = c.get('account') as Account;
     const name = text(data.name);
     const email = text(data.email).toLowerCase();
-    if (!name) return invalid(c, { name: ['The name field is required.'] });
-    if (email && state().accounts.some((a) => a !== account && a.email?.toLowerCase() === email)) {
-      return invalid(c, { email: ['The email has already been taken.'] });
+    const phone = text(data.phone);
+    const image = typeof data.image === 'string' ? data.image.trim() : '';
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['The name field is required.'];
+    if (!email && !phone) errors.email = ['The email field is required when phone is not present.'];
+    if (email && !EMAIL.test(email)) errors.email = ['The email must be a valid email address.'];
+    else if (
+      email &&
+      state().accounts.some((a) => a !== account && a.email?.toLowerCase() === email)
+    ) {
+      errors.email = ['The email has already been taken.'];
     }
+    if (phone && !/^\d{10,15}$/.test(phone)) errors.phone = ['The phone must be 10 to 15 digits.'];
+    else if (phone && state().accounts.some((a) => a !== account && a.phone === phone)) {
+      errors.phone = ['The phone has already been taken.'];
+    }
+    // Only a picture uploaded to this stand-in can become the profile picture.
+    if (image && !(image.startsWith('uploads/') && state().uploads.has(image))) {
+      errors.image = ['The image must be an uploaded file.'];
+    }
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     account.name = name;
     if (email) account.email = email;
-    if (text(data.phone)) account.phone = text(data.phone);
-    if (typeof data.image === 'string') account.image = data.image;
-    return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
+    if (phone) account.phone = phone;
+    if (image) account.image = image;
+    return ok(c, userReply(state(), account.id, replyContext(c)));
   });
 
   api.post('/logout', requireAccount, (c) => {
