@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../utils/tokens';
 import styles from './app_bar.module.css';
 import { useCanPop, useNavigator } from './navigator_view';
 
@@ -16,7 +17,7 @@ interface Props {
 export function AppBar({
   title,
   background = 'transparent',
-  color = '#000000',
+  color = colors.black,
   leading = 'auto',
   actions,
   centerTitle = false,
