@@ -80,7 +80,7 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
               aria-label={tr('back')}
               onClick={onBack}
             >
-              <BackArrowIcon color={colors.black} className={styles.arrow} />
+              <BackArrowIcon color={colors.black} />
             </button>
           ) : null}
           {signedIn ? (
