@@ -28,7 +28,9 @@ describe('icons', () => {
 
   it('are drawn each from its own symbol', () => {
     const drawings = all.map(([, Icon]) =>
-      render(<Icon />).container.querySelector('path')?.getAttribute('d'),
+      render(<Icon />)
+        .container.querySelector('path')
+        ?.getAttribute('d'),
     );
     expect(new Set(drawings).size).toBe(all.length);
   });
