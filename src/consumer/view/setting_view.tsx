@@ -163,12 +163,12 @@ async function clearCache(): Promise<void> {
   snackbars.show({
     content: (
       <span className={styles.cacheNotice}>
-        <CacheIcon size={20} color="var(--color-on-snackbar-dark)" />
+        <CacheIcon size={20} color="var(--color-white)" />
         Cache Cleared
       </span>
     ),
-    background: 'var(--color-snackbar-dark)',
-    color: 'var(--color-on-snackbar-dark)',
+    background: 'var(--color-black)',
+    color: 'var(--color-white)',
     radius: 8,
     durationMs: CACHE_CLEARED_MS,
   });
