@@ -122,14 +122,17 @@ describe('the settings screen', () => {
   it.each([
     ['refuses', 422, { message: 'The account has open orders.' }],
     ['fails', 500, { message: 'Server Error' }],
-  ])('a deletion the backend %s says so, keeps the dialog and the session', async (_, status, body) => {
-    await openScreen('/setting');
-    answer('get', '/deleteProfile', status, body);
-    await tap('Delete Account');
-    await tap('Delete', 50);
-    expect(screen.getByText('The account could not be deleted')).toBeInTheDocument();
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-    expect(registry.find(AuthViewModel).user?.id).toBe(1);
-    expect(PreferenceUtils.getString('token')).not.toBeNull();
-  });
+  ])(
+    'a deletion the backend %s says so, keeps the dialog and the session',
+    async (_, status, body) => {
+      await openScreen('/setting');
+      answer('get', '/deleteProfile', status, body);
+      await tap('Delete Account');
+      await tap('Delete', 50);
+      expect(screen.getByText('The account could not be deleted')).toBeInTheDocument();
+      expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+      expect(registry.find(AuthViewModel).user?.id).toBe(1);
+      expect(PreferenceUtils.getString('token')).not.toBeNull();
+    },
+  );
 });
