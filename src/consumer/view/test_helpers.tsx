@@ -46,7 +46,7 @@ export async function openScreen(
   registry.put(new AppController());
   appNavigator.setRouteFactory((s) => RouteGenerator.generateRoute(s));
   anyNavigator.start('/profile_view');
-  void anyNavigator.push(name, args);
+  if (name !== '/profile_view') void anyNavigator.push(name, args);
   render(<NavigatorHost />);
   await passTime(1000);
   return auth;
