@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer, backend, recordRequests } from '../../test/backend';
 import { contactUsChecks } from '../view_model/contact_us_checks';
-import { field, openScreen, passTime, routeNames, tap, typeInto } from './test_helpers';
+import { field, openScreen, routeNames, tap, typeInto } from './test_helpers';
 
 afterEach(() => {
   vi.useRealTimers();

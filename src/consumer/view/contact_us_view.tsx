@@ -17,6 +17,20 @@ const GREEN = 'var(--color-secondary)';
 
 type FieldName = keyof typeof contactUsChecks;
 
+/** The fields in screen order. */
+const FIELDS: ReadonlyArray<{
+  name: FieldName;
+  label: string;
+  multiLine?: boolean;
+  digits?: boolean;
+}> = [
+  { name: 'name', label: 'name_hint' },
+  { name: 'title', label: 'title_hint' },
+  { name: 'message', label: 'message_hint', multiLine: true },
+  { name: 'email', label: 'email_hint' },
+  { name: 'phone', label: 'phone_hint', digits: true },
+];
+
 /** The screen's own typing: five texts and the form that checks them. */
 class ContactUsForm {
   readonly formKey = new FormController();
@@ -86,43 +100,18 @@ export function ContactUsView() {
           <div className={styles.form}>
             <h2 className={styles.title}>{tr('contactus_page_title')}</h2>
             <div className={styles.fields}>
-              <CustomTextFeild
-                controller={form.name}
-                label={tr('name_hint')}
-                form={form.formKey}
-                isRequired
-                validator={validator('name')}
-              />
-              <CustomTextFeild
-                controller={form.title}
-                label={tr('title_hint')}
-                form={form.formKey}
-                isRequired
-                validator={validator('title')}
-              />
-              <CustomTextFeild
-                controller={form.message}
-                label={tr('message_hint')}
-                form={form.formKey}
-                isRequired
-                isMultiLine
-                validator={validator('message')}
-              />
-              <CustomTextFeild
-                controller={form.email}
-                label={tr('email_hint')}
-                form={form.formKey}
-                isRequired
-                validator={validator('email')}
-              />
-              <CustomTextFeild
-                controller={form.phone}
-                label={tr('phone_hint')}
-                form={form.formKey}
-                isRequired
-                isDigit
-                validator={validator('phone')}
-              />
+              {FIELDS.map(({ name, label, multiLine, digits }) => (
+                <CustomTextFeild
+                  key={name}
+                  controller={form[name]}
+                  label={tr(label)}
+                  form={form.formKey}
+                  isRequired
+                  isMultiLine={multiLine}
+                  isDigit={digits}
+                  validator={validator(name)}
+                />
+              ))}
             </div>
             <CustomButton text={tr('submit_click')} color={GREEN} width="100%" onPressed={submit} />
           </div>

@@ -77,36 +77,34 @@ export function EditCustomerView({ customer }: { customer: CustomerModel }) {
           </button>
           <h2 className={styles.title}>{tr('personal_info')}</h2>
           <div className={styles.fields}>
-            <DelayedAnimation>
-              <CustomTextFeild
-                controller={vm.nameController}
-                label={tr('name')}
-                form={vm.formKey}
-                errors={vm.errors}
-                keyError="name"
-                validator={(value) => keyText(profileChecks.name(value))}
-              />
-            </DelayedAnimation>
-            <DelayedAnimation>
-              <CustomTextFeild
-                controller={vm.emailController}
-                label={tr('email')}
-                form={vm.formKey}
-                errors={vm.errors}
-                keyError="email"
-                validator={(value) => keyText(profileChecks.email(value, vm.phoneController.text))}
-              />
-            </DelayedAnimation>
-            <DelayedAnimation>
-              <CustomTextFeild
-                controller={vm.phoneController}
-                label={tr('phone_number')}
-                form={vm.formKey}
-                errors={vm.errors}
-                keyError="phone"
-                validator={(value) => keyText(profileChecks.phone(value, vm.emailController.text))}
-              />
-            </DelayedAnimation>
+            {(
+              [
+                ['name', 'name', vm.nameController, (v: string) => profileChecks.name(v)],
+                [
+                  'email',
+                  'email',
+                  vm.emailController,
+                  (v: string) => profileChecks.email(v, vm.phoneController.text),
+                ],
+                [
+                  'phone',
+                  'phone_number',
+                  vm.phoneController,
+                  (v: string) => profileChecks.phone(v, vm.emailController.text),
+                ],
+              ] as const
+            ).map(([key, label, controller, check]) => (
+              <DelayedAnimation key={key}>
+                <CustomTextFeild
+                  controller={controller}
+                  label={tr(label)}
+                  form={vm.formKey}
+                  errors={vm.errors}
+                  keyError={key}
+                  validator={(value) => keyText(check(value))}
+                />
+              </DelayedAnimation>
+            ))}
           </div>
           <div className={styles.spacer} />
           <CustomButton text={tr('save')} width={350} onPressed={() => vm.save(picked)} />
