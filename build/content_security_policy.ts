@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The build settings (the VITE_* variables) the policy follows. */
@@ -172,7 +172,7 @@ export function contentSecurity(settings: BuildSettings): Plugin[] {
       name: 'content-security-headers',
       apply: (_config, env) => env.isPreview === true,
       configurePreviewServer(server) {
-        const page = join(server.config.root, server.config.build.outDir, 'index.html');
+        const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
         const policy = builtPolicy(readFileSync(page, 'utf8'));
         if (!policy) throw new Error(`${page} carries no content security policy`);
         const headers = securityHeaders(policy);
