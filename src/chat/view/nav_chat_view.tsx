@@ -1,9 +1,10 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
+import { useRegistered } from '../../framework/owned';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
+import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
@@ -15,8 +16,7 @@ import styles from './nav_chat_view.module.css';
 
 /** The registered chat list state; the tab registers one itself when none is there yet. */
 function useChatViewModel(): ChatViewModel {
-  const [created] = useState(() => registry.put(new ChatViewModel()));
-  return useController(registry.maybeFind(ChatViewModel) ?? created);
+  return useController(useRegistered(ChatViewModel, () => new ChatViewModel()));
 }
 
 /** The chat tab: search, the own status, and the account's conversations. */
@@ -97,7 +97,7 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
         <span className={styles.statusText}>{viewModel.chatStatusText}</span>
         <span
           className={styles.statusDot}
-          style={{ background: connected ? '#167F13' : '#CF2127' }}
+          style={{ background: connected ? colors.success : colors.primary }}
           aria-hidden="true"
         />
         <ChevronDownIcon size={20} />
