@@ -19,7 +19,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const photo = () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+// The signature the stand-in reads the type from, then a little body.
+const photo = () =>
+  new File(
+    [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])],
+    'me.png',
+    {
+      type: 'image/png',
+    },
+  );
 
 const updates = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === '/updateUser').map((r) => r.body);
