@@ -10,6 +10,7 @@ import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
+import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
@@ -38,6 +39,7 @@ const features: readonly Feature[] = [
   accountsFeature,
   adsFeature,
   rfqFeature,
+  searchFeature,
   ordersFeature,
   contactFeature,
   shellFeature,
