@@ -26,8 +26,7 @@ export function searchFeature(api: Api, state: () => State): void {
     const text = (body.name as string).trim().toLowerCase();
     const size = Math.min(limit, MAX_LIMIT);
     const found = state().catalogue.products.filter(
-      (product) =>
-        product.name.toLowerCase().includes(text) || product.name_ar.includes(text),
+      (product) => product.name.toLowerCase().includes(text) || product.name_ar.includes(text),
     );
     const context = replyContext(c);
     return ok(
