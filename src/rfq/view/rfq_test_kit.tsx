@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { passTime } from '../../auth/view/test_helpers';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
@@ -35,8 +35,8 @@ export async function openRfqRoute(
   if (userType !== null) await PreferenceUtils.setString('user_type', userType);
   if (language === 'en') await LocaleString.changeLanguage('en');
   await registry.put(new AuthViewModel()).fetchProfile();
+  // The profile load has registered the list, which loads as it is registered.
   const rfqs = registry.put(new RfqViewModel());
-  await rfqs.getData();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   appNavigator.setRouteFactory((s) =>
     s.name === '/main_page'
@@ -60,6 +60,14 @@ export function textField(label: string): HTMLInputElement | HTMLTextAreaElement
     throw new Error(`no field labelled ${label}`);
   }
   return found;
+}
+
+/** Queries within the route on top (the pages below stay mounted, hidden). */
+export function onTop() {
+  const layers = document.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])');
+  const last = layers[layers.length - 1];
+  if (!last) throw new Error('no route shown');
+  return within(last);
 }
 
 export const stackNames = () => appNavigator.stack.map((e) => e.settings.name ?? e.kind);
