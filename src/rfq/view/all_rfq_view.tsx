@@ -33,12 +33,13 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** `ltr` keeps a Latin value ("150 JD") in its own order inside Arabic text. */
+function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   return (
     <div className={styles.row}>
       <dt className={styles.label}>{label}</dt>
       <dd className={styles.value} dir="auto">
-        {value}
+        {ltr ? <bdi dir="ltr">{value}</bdi> : value}
       </dd>
     </div>
   );
@@ -75,8 +76,12 @@ function RfqDetailsCard({ rfq }: { rfq: RfqModel }) {
             <Row label={tr('product_description')} value={orNotFound(rfq.description)} />
             <Row label={tr('payment_conditions')} value={orNotFound(rfq.paymentTerms)} />
             <Row label={tr('product_quantity')} value={quantity} />
-            <Row label={tr('price_from')} value={price(rfq.priceFrom)} />
-            <Row label={tr('price_to')} value={price(rfq.priceTo)} />
+            <Row
+              label={tr('price_from')}
+              value={price(rfq.priceFrom)}
+              ltr={rfq.priceFrom !== null}
+            />
+            <Row label={tr('price_to')} value={price(rfq.priceTo)} ltr={rfq.priceTo !== null} />
           </dl>
           <hr className={styles.divider} />
           <h3 className={styles.heading}>{tr('contact_info_rfq')}</h3>
@@ -125,7 +130,9 @@ function OfferCard({ offer, viewModel }: { offer: OfferModel; viewModel: RfqView
         <h3 className={styles.factory} dir="auto">
           {offer.factory ?? tr('not_available')}
         </h3>
-        <p className={styles.price}>{priceText(offer.price)}</p>
+        <p className={styles.price}>
+          <bdi dir="ltr">{priceText(offer.price)}</bdi>
+        </p>
         <button type="button" className={styles.details} onClick={openDetails}>
           {tr('details')}
         </button>

@@ -75,7 +75,9 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
                 </div>
                 <div>
                   <dt className={styles.label}>{tr('given_price')}</dt>
-                  <dd className={styles.value}>{priceText(offer.price)}</dd>
+                  <dd className={styles.value}>
+                    <bdi dir="ltr">{priceText(offer.price)}</bdi>
+                  </dd>
                 </div>
                 <div>
                   <dt className={styles.label}>{tr('notes')}</dt>
