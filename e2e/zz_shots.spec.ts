@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+test('shots', async ({ page }) => {
+  await page.goto('/');
+  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  const form = page.locator('[data-route="/login_view"]');
+  await form.locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]').fill('buyer@example.com');
+  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
+  await login.click();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => { void window.__app.navigator.push('/rfq'); });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/rfqbuyer_list.png' });
+  await page.locator('[data-route="/rfq"]').getByRole('listitem').nth(3).getByRole('button').click();
+  await page.waitForTimeout(1000);
+  await page.locator('[data-route="/all_rfq"]').getByRole('button').nth(1).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/rfqbuyer_offers.png' });
+  await page.locator('[data-route="/all_rfq"]').getByRole('listitem').first().getByRole('button').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/rfqbuyer_details.png' });
+  await page.locator('[data-route="/rfq_details"]').getByRole('button', { name: 'قبول العرض' }).click().catch(() => {});
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/rfqbuyer_dialog.png' });
+  await page.evaluate(() => { void window.__app.navigator.push('/send_rfq'); });
+  await page.waitForTimeout(1000);
+  await page.locator('[data-route="/send_rfq"]').getByRole('button', { name: 'اسم المنتج' }).click();
+  await page.locator('[data-route="/send_rfq"] input[type="search"]').fill('زيت');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/rfqbuyer_picker.png' });
+  await page.locator('[data-route="/send_rfq"]').getByRole('radio').first().click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/rfqbuyer_form.png' });
+});
