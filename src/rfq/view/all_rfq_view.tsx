@@ -10,6 +10,7 @@ import type { OfferModel } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
 import styles from './all_rfq_view.module.css';
+import common from './rfq_common.module.css';
 import { priceText, statusChip } from './rfq_texts';
 
 /** One request with its details and the factories' offers on it: the view model's current one. */
@@ -19,14 +20,14 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   const [rfq] = useState(() => viewModel.rfq);
   return (
     <ShellScaffold appBar={<AppBar title={tr('rfqs')} />}>
-      <div className={styles.body}>
+      <div className={`${common.scrollBody} ${styles.body}`}>
         {rfq ? (
           <>
             <RfqDetailsCard rfq={rfq} />
             <Offers rfq={rfq} viewModel={viewModel} />
           </>
         ) : (
-          <p className={styles.none}>{tr('not_found')}</p>
+          <p className={common.none}>{tr('not_found')}</p>
         )}
       </div>
     </ShellScaffold>
@@ -56,7 +57,7 @@ function RfqDetailsCard({ rfq }: { rfq: RfqModel }) {
       : `${rfq.quantity} ${rfq.quantityUnits ?? ''}`.trim();
   const price = (value: number | null) => (value === null ? tr('not_available') : priceText(value));
   return (
-    <section className={styles.card}>
+    <section className={`${common.raised} ${styles.card}`}>
       <button
         type="button"
         className={styles.toggle}
@@ -125,7 +126,7 @@ function OfferCard({ offer, viewModel }: { offer: OfferModel; viewModel: RfqView
     void appNavigator.push('/rfq_details', { offer });
   };
   return (
-    <li className={styles.offer}>
+    <li className={`${common.raised} ${styles.offer}`}>
       <div className={styles.offerMain}>
         <h3 className={styles.factory} dir="auto">
           {offer.factory ?? tr('not_available')}

@@ -6,10 +6,12 @@ import { appNavigator } from '../../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../../framework/navigator_view';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { showMessage } from '../../widgets/show_message';
 import { OfferStatus } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
+import common from './rfq_common.module.css';
 import styles from './rfq_details.module.css';
 import { priceText } from './rfq_texts';
 
@@ -62,10 +64,10 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
   const status = offer?.offerStatus ?? OfferStatus.pending;
   return (
     <ShellScaffold appBar={<AppBar title={tr('price_offer_details')} centerTitle />}>
-      <div className={styles.body}>
+      <div className={`${common.scrollBody} ${styles.body}`}>
         {offer ? (
           <>
-            <section className={styles.card}>
+            <section className={`${common.raised} ${styles.card}`}>
               <dl className={styles.rows}>
                 <div>
                   <dt className={styles.label}>{tr('factory_name_3')}</dt>
@@ -112,7 +114,7 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
             ) : null}
           </>
         ) : (
-          <p className={styles.none}>{tr('not_found')}</p>
+          <p className={common.none}>{tr('not_found')}</p>
         )}
       </div>
     </ShellScaffold>
@@ -162,8 +164,8 @@ function ConfirmationDialog({ titleKey, subtitleKey, onConfirm }: ConfirmationOp
         {tr(titleKey)}
       </h2>
       {busy ? (
-        <div className={styles.progress} role="progressbar" aria-label={tr(titleKey)}>
-          <span className={styles.progressBar} />
+        <div className={styles.progress}>
+          <LinearProgressBar label={tr(titleKey)} />
         </div>
       ) : (
         <>

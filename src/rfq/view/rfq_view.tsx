@@ -15,6 +15,7 @@ import { showMessage } from '../../widgets/show_message';
 import { TintedImage } from '../../widgets/tinted_image';
 import type { RfqModel } from '../model/rfq_model';
 import { RfqViewModel } from '../view_model/rfq_view_model';
+import common from './rfq_common.module.css';
 import { dateText } from './rfq_texts';
 import styles from './rfq_view.module.css';
 
@@ -75,7 +76,7 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
     );
   }
   return (
-    <ul className={styles.list}>
+    <ul className={`${common.scrollBody} ${styles.list}`}>
       {vm.rfqs.map((rfq) => (
         <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
       ))}
@@ -91,7 +92,7 @@ function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel })
     else showMessage(tr('action_failed'));
   };
   return (
-    <li className={styles.card}>
+    <li className={`${common.raised} ${styles.card}`}>
       <TintedImage
         src={assetUrl('assets/icons/product.png')}
         alt=""

@@ -6,6 +6,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { showMessage } from '../../widgets/show_message';
 import { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import { ProductPicker } from './product_picker';
@@ -52,8 +53,8 @@ export function SendRfqView() {
     <div className={styles.page} onPointerDown={onTapOutsideField}>
       <AppBar title={tr('send_rfq_request')} centerTitle />
       {vm.isLoading ? (
-        <div className={styles.sending} role="progressbar" aria-label={tr('send')}>
-          <span className={styles.sendingBar} />
+        <div className={styles.sending}>
+          <LinearProgressBar label={tr('send')} />
         </div>
       ) : (
         <div className={styles.scroll}>
