@@ -1,5 +1,6 @@
 import type { Api } from './api.ts';
-import { invalid, jsonBody, ok } from './envelope.ts';
+import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
 import { productReply, replyContext } from './replies.ts';
 import type { State } from './seed.ts';
 
@@ -14,12 +15,13 @@ function count(value: unknown, least: number): number | undefined {
 export function searchFeature(api: Api, state: () => State): void {
   api.post('/searchByName', async (c) => {
     const body = await jsonBody(c);
-    const errors: Record<string, string[]> = {};
-    if (typeof body.name !== 'string') errors.name = ['The name field is required.'];
+    const errors: FieldErrors = {};
+    if (body.name === undefined || body.name === null) errors.name = [says.required('name')];
+    else if (typeof body.name !== 'string') errors.name = [says.mustBeText('name')];
     const page = body.page === undefined ? 0 : count(body.page, 0);
-    if (page === undefined) errors.page = ['The page must be an integer of at least 0.'];
+    if (page === undefined) errors.page = [says.atLeast('page', 0)];
     const limit = body.limit === undefined ? 10 : count(body.limit, 1);
-    if (limit === undefined) errors.limit = ['The limit must be an integer of at least 1.'];
+    if (limit === undefined) errors.limit = [says.atLeast('limit', 1)];
     if (Object.keys(errors).length > 0 || page === undefined || limit === undefined) {
       return invalid(c, errors);
     }
