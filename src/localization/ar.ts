@@ -470,4 +470,5 @@ export const ar: Readonly<Record<string, string>> = {
   contactus_send_failed: 'تعذر إرسال الرسالة',
   image_upload_failed: 'تعذر رفع صورة الملف الشخصي',
   profile_update_failed: 'تعذر تحديث الملف الشخصي',
+  action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
 };

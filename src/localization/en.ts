@@ -472,4 +472,5 @@ export const en: Readonly<Record<string, string>> = {
   contactus_send_failed: 'The message could not be sent',
   image_upload_failed: 'The profile picture could not be uploaded',
   profile_update_failed: 'The profile could not be updated',
+  action_failed: 'Something went wrong, please try again',
 };

@@ -407,6 +407,7 @@ const tableKeys = [
   'contactus_send_failed',
   'image_upload_failed',
   'profile_update_failed',
+  'action_failed',
 ];
 
 const tables = [
