@@ -464,4 +464,6 @@ export const ar: Readonly<Record<string, string>> = {
   alert_content: 'للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول',
   go_to_signin: 'الذهاب لتسجيل الدخول',
   rfq_customer: 'طلبات عروض الأسعار',
+  load_failed: 'تعذّر تحميل هذه الصفحة',
+  retry: 'إعادة المحاولة',
 };

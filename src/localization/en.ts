@@ -466,4 +466,6 @@ export const en: Readonly<Record<string, string>> = {
   alert_content: 'To access this feature, you must register or log in',
   go_to_signin: 'Go to Sign in',
   rfq_customer: 'Requests for quotation',
+  load_failed: 'This page could not be loaded',
+  retry: 'Retry',
 };

@@ -401,6 +401,8 @@ const tableKeys = [
   'alert_content',
   'go_to_signin',
   'rfq_customer',
+  'load_failed',
+  'retry',
 ];
 
 const tables = [
