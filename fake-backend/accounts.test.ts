@@ -171,7 +171,7 @@ describe('stand-in factory registration', () => {
     expect(registered.status).toBe(200);
     expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
     expect((await call('POST', '/factory/verify', { otp: '9999', email: base.email })).status).toBe(
-      400,
+      422,
     );
     expect(
       (await call('POST', '/factory/verify', { otp: STAND_IN_OTP, email: base.email })).status,

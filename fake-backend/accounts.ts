@@ -217,7 +217,8 @@ export function accountsFeature(api: Api, state: () => State): void {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
     if (account?.type !== 'factory' || account.otp === null || text(data.otp) !== account.otp) {
-      return fail(c, 400, 'The code is invalid.');
+      // Refused as a rejected form, so the app can tell a wrong code from a lost request.
+      return invalid(c, { otp: ['The code is invalid.'] });
     }
     account.otp = null;
     account.status = 'active';

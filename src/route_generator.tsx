@@ -39,9 +39,6 @@ export function readArguments(value: unknown): RouteArguments {
 
 type PageBuilder = (args: RouteArguments) => ReactNode;
 
-/** Pages whose module has arrived build at once from then on. */
-const loadedPages = new WeakMap<RouteRow, PageBuilder>();
-
 const RELOAD_KEY = 'bazlet.staleBuildReload';
 
 /**
@@ -86,10 +83,7 @@ type LoadState = { readonly build: PageBuilder } | 'loading' | 'offline' | 'fail
  * tries again by itself when the connection comes back.
  */
 function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
-  const [state, setState] = useState<LoadState>(() => {
-    const build = loadedPages.get(row);
-    return build ? { build } : 'loading';
-  });
+  const [state, setState] = useState<LoadState>('loading');
   const loading = useRef(false);
   const mounted = useRef(true);
 
@@ -99,7 +93,6 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
     setState('loading');
     try {
       const build = await row.load();
-      loadedPages.set(row, build);
       staleBuild.loaded(row.name);
       if (mounted.current) setState({ build });
     } catch (error) {
@@ -118,7 +111,7 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
 
   useEffect(() => {
     mounted.current = true;
-    if (!loadedPages.has(row)) void latestLoad.current();
+    void latestLoad.current();
     return () => {
       mounted.current = false;
     };

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, recordRequests, server } from '../../test/backend';
 import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
@@ -125,6 +127,13 @@ describe('FactoryRegisterView', () => {
       { otp: '9999', email: 'owner@factory2.example', phone: '0790000002' },
     ]);
     expect(screen.getByRole('dialog')).toHaveTextContent('Wrong OTP');
+
+    // No answer at all: the dialog stays open, and says nothing of a wrong code.
+    server.use(http.post(`${config.apiBase}/factory/verify`, () => HttpResponse.error()));
+    await tap('Confirm');
+    expect(screen.getByRole('dialog')).not.toHaveTextContent('Wrong OTP');
+    expect(notice()).toBeNull();
+    server.resetHandlers();
 
     typeInto(field('OTP'), '1234');
     await tap('Confirm');

@@ -135,9 +135,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
   async confirmOtp(close: () => void): Promise<void> {
     this.otpError = null;
     if (!this.otpFormKey.validate()) return;
-    if (await this.accountVerification(close)) return;
-    this.otpError = tr('wrong_otp');
-    this.otpFormKey.validate();
+    await this.accountVerification(close);
   }
 
   /** Sends the typed code; true when the backend verified the account. */
@@ -148,8 +146,16 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     const outcome = await outcomeOf(() => this.profileRepository.verifyAccount(body), {
       what: 'accountVerification',
     });
-    // A refused code comes back as the server's message text, which is no verification.
-    if (outcome.kind !== 'success') return false;
+    if (outcome.kind === 'failure') {
+      // No answer: the dialog stays as it is, without a message.
+      return false;
+    }
+    if (outcome.kind !== 'success') {
+      // A refused code comes back as the server's message text, which is no verification.
+      this.otpError = tr('wrong_otp');
+      this.otpFormKey.validate();
+      return false;
+    }
     close();
     showMessage(tr('register_success'));
     return true;
