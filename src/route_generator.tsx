@@ -109,13 +109,14 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
+  // A page's row never changes: its module is loaded once per mount.
   useEffect(() => {
     mounted.current = true;
     void latestLoad.current();
     return () => {
       mounted.current = false;
     };
-  }, [row]);
+  }, []);
 
   const failed = state === 'offline' || state === 'failed';
   useEffect(() => {
