@@ -5,7 +5,6 @@ import { type AnyRoutes, AppNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
 import { registry } from './framework/registry';
 import { NetworkController } from './helpers/network_controller';
-import { ar } from './localization/ar';
 import { type ConnectivityKind, FakeConnectivity } from './platform/connectivity';
 import { RouteGenerator, type RouteRow, staleBuild } from './route_generator';
 import { globals } from './utils/globals';
@@ -134,8 +133,8 @@ describe('a screen whose code cannot be fetched', () => {
     const reload = vi.spyOn(staleBuild, 'reload').mockImplementation(() => {});
     const { row, attempts } = flakyRow(1);
     const connectivity = mountRow(row, 'none');
-    expect(await screen.findByText(ar.no_internet_connection)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: ar.retry })).toBeInTheDocument();
+    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
 
     act(() => connectivity.set('wifi'));
@@ -156,10 +155,10 @@ describe('a screen whose code cannot be fetched', () => {
     expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBe('/favorite');
     const again = flakyRow(1);
     mountRow(again.row, 'wifi');
-    expect(await screen.findByText(ar.load_failed)).toBeInTheDocument();
+    expect(await screen.findByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
     expect(reload).toHaveBeenCalledTimes(1);
 
-    await userEvent.click(screen.getByRole('button', { name: ar.retry }));
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('favourites')).toBeInTheDocument();
     expect(again.attempts()).toBe(2);
     expect(attempts()).toBe(1);
