@@ -411,6 +411,14 @@ export function LockIcon(props: IconProps) {
   );
 }
 
+export function ShieldIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M12 3l7.5 3v5.5c0 4.4-3.1 8.2-7.5 9.5-4.4-1.3-7.5-5.1-7.5-9.5V6z" />
+    </Glyph>
+  );
+}
+
 export function PersonIcon(props: IconProps) {
   return (
     <Glyph {...props}>

@@ -12,12 +12,12 @@ import {
   DocumentIcon,
   FactoryIcon,
   InfoIcon,
-  LockIcon,
   LoginIcon,
   LogoutIcon,
   PersonIcon,
   SettingsIcon,
   ShareIcon,
+  ShieldIcon,
   StarIcon,
   SupportIcon,
 } from '../../widgets/icons';
@@ -161,7 +161,7 @@ export function NavProfileView() {
         onTap={() => tryOpen(config.makerWebsite)}
       />
       <ProfileCard
-        icon={<LockIcon size={ICON} />}
+        icon={<ShieldIcon size={ICON} />}
         title={tr('privacy_policy_title')}
         onTap={push('/html_view', { content: 'privacy_policy_content' })}
       />
