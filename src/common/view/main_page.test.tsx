@@ -64,6 +64,11 @@ describe('the main page', () => {
 
     expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(routeNames()).toEqual(['/main_page']);
+
+    // The page runs on behind the bar, to the screen's end; lists are told the bar's height.
+    const body = screen.getByTestId('shell-body');
+    expect(body.style.paddingBlockEnd).toBe('');
+    expect(body.style.getPropertyValue('--shell-bar-space')).toBe('75px');
   });
 
   it('switches tabs on a tap, setting the chat list’s polling flag only on the chat tab', async () => {
