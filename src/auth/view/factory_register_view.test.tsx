@@ -89,7 +89,11 @@ describe('FactoryRegisterView', () => {
     await fillAndVerify({ ...factoryTwo, national: '900000003' });
     expect(notice()).toContain('Please check the factory number and the national number');
     expect(screen.getByRole('status').className).toMatch(/snackbarTop/);
+    // 10 from the screen's sides, in and out over 1.5 s.
+    expect(screen.getByRole('status')).toHaveStyle({ paddingInline: '10px' });
     await passTime(3000);
+    expect(notice()).toContain('Please check the factory number');
+    await passTime(1500);
     expect(notice()).toBeNull();
   });
 

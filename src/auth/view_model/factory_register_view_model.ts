@@ -21,6 +21,9 @@ import {
 
 /** How long the registration's error notice stays. */
 export const FACTORY_NOTICE_MS = 3000;
+/** It slides in and out over 1.5 s, 10 pixels from the screen's sides. */
+export const FACTORY_NOTICE_ANIMATION_MS = 1500;
+export const FACTORY_NOTICE_MARGIN = 10;
 
 /** The factory registration form and its code dialog; owned by its screen, never registered. */
 export class FactoryRegisterViewModel extends Controller implements ContactRequirement {
@@ -178,5 +181,7 @@ function showFactoryNotice(message: string): void {
     durationMs: FACTORY_NOTICE_MS,
     background: '#CF2127',
     radius: 15,
+    margin: FACTORY_NOTICE_MARGIN,
+    animationMs: FACTORY_NOTICE_ANIMATION_MS,
   });
 }
