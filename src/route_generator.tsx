@@ -8,6 +8,7 @@ import { logger } from './helpers/logger';
 import { NetworkController } from './helpers/network_controller';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
 import { globals } from './utils/globals';
+import { colors } from './utils/tokens';
 import { LoadFailedView } from './widgets/load_failed_view';
 
 /** A row of the route table: the page's module is loaded when the route is first built. */
@@ -150,7 +151,7 @@ function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
 function ErrorPage() {
   return (
     <>
-      <AppBar title="Error" background="#1A52F3" />
+      <AppBar title="Error" background={colors.errorPageBar} />
       <div
         style={{
           flex: 1,

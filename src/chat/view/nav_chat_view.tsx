@@ -6,6 +6,7 @@ import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
+import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
@@ -99,7 +100,7 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
         <span className={styles.statusText}>{viewModel.chatStatusText}</span>
         <span
           className={styles.statusDot}
-          style={{ background: connected ? '#167F13' : '#CF2127' }}
+          style={{ background: connected ? colors.success : colors.primary }}
           aria-hidden="true"
         />
         <ChevronDownIcon size={20} />
