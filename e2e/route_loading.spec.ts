@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-}
+import { expect, openLogin, test } from './fixtures';
 
 const registerTitle = (page: Page) => page.getByText('تسجيل حساب جديد');
 

@@ -1,15 +1,18 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openLogin, test } from './fixtures';
+
+/** The stand-in's promotional video in the player's dialog (no screen plays one yet). */
+async function openPromoVideo(page: Page) {
+  await openLogin(page);
+  await page.evaluate(() => {
+    void window.__app.openVideo('/storage/ads/promo.mp4');
+  });
+}
 
 test('a full-screen page closed while the browser is still entering full screen leaves no full screen behind', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.evaluate(() => {
-    void window.__app.openVideo('/storage/ads/promo.mp4');
-  });
+  await openPromoVideo(page);
   const expand = page.getByRole('button', { name: 'Full screen' });
   await expect(expand).toBeVisible({ timeout: 10_000 });
 
@@ -33,13 +36,7 @@ test('a full-screen page closed while the browser is still entering full screen 
 test('the full-screen page enters the browser’s full screen and leaves it again', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.evaluate(() => {
-    void window.__app.openVideo('/storage/ads/promo.mp4');
-  });
+  await openPromoVideo(page);
   await page.getByRole('button', { name: 'Full screen' }).click();
   await expect(page.getByTestId('reelix-full-screen')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
