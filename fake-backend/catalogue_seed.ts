@@ -4,6 +4,8 @@
  * the request's language. Pictures are storage paths under fake-backend/media.
  */
 
+import { moreFactories, moreFactoryOwners } from './factories_seed.ts';
+
 export interface SeedGovernate {
   id: number;
   name: string;
@@ -372,6 +374,7 @@ const FACTORIES: SeedFactory[] = [
     membership_number: 1005,
     governate_id: 4,
   },
+  ...moreFactories(INDUSTRIES),
 ];
 
 const FACTORY_OWNERS: SeedFactoryOwner[] = [
@@ -411,6 +414,7 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
     chat_status: 1,
     factory_id: 5,
   },
+  ...moreFactoryOwners(),
 ];
 
 /** The product rows before the factory and the categories are joined in. */

@@ -1,6 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
+import { NavFactoryView } from '../../consumer/view/nav_factory_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { useWillPop } from '../../framework/navigator_view';
@@ -23,7 +24,7 @@ function dropFocus(event: PointerEvent) {
 function buildScreens(shell: AppController): Array<() => ReactNode> {
   const empty = () => <div className={styles.empty} />;
   return [
-    empty,
+    () => <NavFactoryView />,
     empty,
     () => <NavChatView />,
     shell.isFactory ? empty : () => <NavProfileView />,
