@@ -4,8 +4,11 @@ import { PreferenceUtils } from './preference_utils';
 /** Latitude within −90…90 and longitude brought into −180…180, as a map coordinate has them. */
 function mapCoordinate({ latitude, longitude }: GeoPosition): GeoPosition {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng === -180 && longitude > 0 ? 180 : lng };
+  const lng =
+    longitude >= -180 && longitude <= 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
 }
 
 /** Stores the position under "latitude" and "longitude". */
