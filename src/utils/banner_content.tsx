@@ -3,6 +3,7 @@ import { appNavigator } from '../framework/navigator';
 import { useCachedImage } from '../widgets/cached_image';
 import { PlayIcon } from '../widgets/icons';
 import styles from './banner_content.module.css';
+import { colors } from './tokens';
 
 /**
  * A picture at an address, read through the shared file cache. Where the cache cannot be used
@@ -73,7 +74,7 @@ export function sliderContent(
           aria-label="Play"
           onClick={() => onPressed?.()}
         >
-          <PlayIcon size={42} color="var(--color-primary)" />
+          <PlayIcon size={42} color={colors.primary} />
         </button>
       </div>
     );
