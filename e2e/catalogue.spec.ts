@@ -21,6 +21,13 @@ const LANGUAGES = [
   },
 ] as const;
 
+/** A text of a translation table; a missing key fails the test at once. */
+function say(table: Readonly<Record<string, string | undefined>>, key: string): string {
+  const text = table[key];
+  if (text === undefined) throw new Error(`no text "${key}"`);
+  return text;
+}
+
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const chips = (page: Page) => top(page).locator('[data-chip-strip]');
 const cards = (page: Page) => top(page).locator('[data-testid="product-scroll"] > div > button');
@@ -58,7 +65,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
         });
       }
       await page.goto('/');
-      await page.getByRole('button', { name: texts.no_login }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: say(texts, 'no_login') }).click({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', code);
     });
 
@@ -70,7 +77,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       await expect(home.locator('img[fetchpriority="high"]').first()).toBeVisible({
         timeout: 10_000,
       });
-      await expect(home.getByRole('textbox', { name: texts.search_home })).toBeVisible();
+      await expect(home.getByRole('textbox', { name: say(texts, 'search_home') })).toBeVisible();
       for (const name of categories)
         await expect(home.getByText(name, { exact: true })).toBeVisible();
 
@@ -111,16 +118,18 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       await expect(cards(page)).toHaveCount(27);
 
       // Lowest price first: the list starts over in the stand-in's order.
-      await screen.getByRole('button', { name: texts.sort_by }).tap();
+      await screen.getByRole('button', { name: say(texts, 'sort_by') }).tap();
       const sheet = page.locator('[role="dialog"], [data-route]').last();
-      await sheet.getByText(texts.lowest_first, { exact: true }).tap();
+      await sheet.getByText(say(texts, 'lowest_first'), { exact: true }).tap();
       const sorted = nextBody(page, '/getItems');
-      await sheet.getByRole('button', { name: texts.apply_filter }).tap();
+      await sheet.getByRole('button', { name: say(texts, 'apply_filter') }).tap();
       expect(await sorted).toMatchObject({ page: 1, limit: 21, order_by_price: 'desc' });
       const cheapest = await productNames(page, code, { order_by_price: 'desc' });
       await expect(cards(page)).toHaveCount(21);
-      await expect(cards(page).first()).toContainText(cheapest[0] ?? '-');
-      await expect(cards(page).nth(1)).toContainText(cheapest[1] ?? '-');
+      const [lowest, next] = cheapest;
+      if (!lowest || !next) throw new Error('the stand-in has too few products');
+      await expect(cards(page).first()).toContainText(lowest);
+      await expect(cards(page).nth(1)).toContainText(next);
 
       // Tapping the chosen chip again brings the sub-categories back.
       await strip.getByRole('button', { name: subs[0], exact: true, pressed: true }).tap();

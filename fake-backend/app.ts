@@ -4,12 +4,8 @@ import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
-<<<<<<< HEAD
-import type { BackendEnv, Feature } from './api.ts';
-import { catalogueFeature } from './catalogue.ts';
-=======
 import { type BackendEnv, bearerToken, type Feature } from './api.ts';
->>>>>>> main
+import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';

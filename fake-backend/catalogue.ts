@@ -2,9 +2,25 @@ import type { Context } from 'hono';
 import type { Api, BackendEnv } from './api.ts';
 import type { SeedProduct } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says, type Wording } from './messages.ts';
 import { localized, productReply, replyContext, storageAddress } from './replies.ts';
 import type { State } from './seed.ts';
 import { favouriteIds } from './shell.ts';
+
+/** The catalogue's own form messages. */
+const required = (en: string, ar: string): Wording => ({
+  en: `The ${en} field is required.`,
+  ar: `حقل ${ar} مطلوب.`,
+});
+const mustBeOne = (en: string, ar: string): Wording => ({
+  en: `The ${en} must be at least 1.`,
+  ar: `يجب ألا تقل قيمة ${ar} عن 1.`,
+});
+const badOrder = (en: string, ar: string): Wording => ({
+  en: `The selected ${en} is invalid.`,
+  ar: `قيمة ${ar} المختارة غير صالحة.`,
+});
+const itemNotFound: Wording = { en: 'Item not found.', ar: 'المنتج غير موجود.' };
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -66,7 +82,7 @@ export const catalogueFeature = (api: Api, state: () => State): void => {
     // The main category's id travels under "sub_category".
     const mainId = (await jsonBody(c)).sub_category;
     if (!isInt(mainId))
-      return invalid(c, { sub_category: ['The sub category field is required.'] });
+      return invalid(c, { sub_category: [required('sub category', 'الفئة الفرعية')] });
     const { lang } = replyContext(c);
     const subs = state().catalogue.subCategories.filter((s) => s.main_category_id === mainId);
     return ok(
@@ -78,15 +94,15 @@ export const catalogueFeature = (api: Api, state: () => State): void => {
   api.post('/getItems', async (c) => {
     const body = await jsonBody(c);
     const { main_category, sub_category, page, limit } = body;
-    const errors: Record<string, string[]> = {};
-    if (!isInt(main_category)) errors.main_category = ['The main category field is required.'];
-    if (!isInt(sub_category)) errors.sub_category = ['The sub category field is required.'];
-    if (!isInt(page) || page < 1) errors.page = ['The page must be at least 1.'];
-    if (!isInt(limit) || limit < 1) errors.limit = ['The limit must be at least 1.'];
+    const errors: Record<string, Wording[]> = {};
+    if (!isInt(main_category)) errors.main_category = [required('main category', 'الفئة الرئيسية')];
+    if (!isInt(sub_category)) errors.sub_category = [required('sub category', 'الفئة الفرعية')];
+    if (!isInt(page) || page < 1) errors.page = [mustBeOne('page', 'الصفحة')];
+    if (!isInt(limit) || limit < 1) errors.limit = [mustBeOne('limit', 'العدد')];
     const byPrice = orderOf(body.order_by_price);
     const byDate = orderOf(body.order_by_date);
-    if (byPrice === 'invalid') errors.order_by_price = ['The selected order by price is invalid.'];
-    if (byDate === 'invalid') errors.order_by_date = ['The selected order by date is invalid.'];
+    if (byPrice === 'invalid') errors.order_by_price = [badOrder('order by price', 'ترتيب السعر')];
+    if (byDate === 'invalid') errors.order_by_date = [badOrder('order by date', 'ترتيب التاريخ')];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const current = state();
     const matching = current.catalogue.products.filter(
@@ -110,7 +126,7 @@ export const catalogueFeature = (api: Api, state: () => State): void => {
     const product = Number.isInteger(id)
       ? current.catalogue.products.find((p) => p.id === id)
       : undefined;
-    if (!product) return fail(c, 404, 'Item not found.');
+    if (!product) return fail(c, 404, itemNotFound);
     const { lang, origin } = replyContext(c);
     const sold = new Set(
       current.catalogue.marketItems.filter((m) => m.item_id === id).map((m) => m.market_id),
@@ -125,10 +141,10 @@ export const catalogueFeature = (api: Api, state: () => State): void => {
 
   api.post('/suggestedItems', async (c) => {
     const { item_id, limit } = await jsonBody(c);
-    if (!isInt(item_id)) return invalid(c, { item_id: ['The item id field is required.'] });
+    if (!isInt(item_id)) return invalid(c, { item_id: [says.required('item id')] });
     const current = state();
     const product = current.catalogue.products.find((p) => p.id === item_id);
-    if (!product) return invalid(c, { item_id: ['The selected item id is invalid.'] });
+    if (!product) return invalid(c, { item_id: [says.selectedInvalid('item id')] });
     const count = isInt(limit) && limit > 0 ? limit : 3;
     const suggestions = current.catalogue.products
       .filter((p) => p.id !== item_id && p.sub_category.id === product.sub_category.id)

@@ -105,7 +105,7 @@ export function SortSheet({
         <CustomButton
           text={tr('cancel_filter')}
           width="100%"
-          color="var(--color-sheet-button)"
+          color="var(--color-grey-300)"
           textcolor="var(--color-on-surface)"
           onPressed={() => {
             if (homeViewModel.orderByPrice === null && homeViewModel.orderByDate === null) return;
