@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { itemsBody } from '../fake-backend/test_client';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
@@ -47,7 +48,7 @@ async function productNames(
 ): Promise<string[]> {
   const reply = await page.request.post('/api/getItems', {
     headers: { 'x-api-key': DEFAULT_API_KEY, 'accept-language': lang },
-    data: { main_category: 1, sub_category: 1, page: 1, limit: 21, ...body },
+    data: itemsBody(body),
   });
   const json = (await reply.json()) as { result: Array<{ name: string }> };
   return json.result.map((product) => product.name);
@@ -96,14 +97,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       // Choosing a chip loads its first page.
       const first = nextBody(page, '/getItems');
       await strip.getByRole('button', { name: subs[0], exact: true }).tap();
-      expect(await first).toEqual({
-        main_category: 1,
-        sub_category: 1,
-        page: 1,
-        limit: 21,
-        order_by_price: null,
-        order_by_date: null,
-      });
+      expect(await first).toEqual(itemsBody());
       await expect(cards(page)).toHaveCount(21);
       await expect(
         strip.getByRole('button', { name: food, exact: true, pressed: false }),

@@ -5,7 +5,7 @@ import { MarketModel } from '../src/common/model/market_model.ts';
 import { ProductModel } from '../src/common/model/product_model.ts';
 import { SubCategoryModel } from '../src/common/model/sub_category_model.ts';
 import { createBackend } from './app.ts';
-import { standInClient } from './test_client.ts';
+import { itemsBody, standInClient } from './test_client.ts';
 
 const backend = createBackend();
 const api = standInClient(backend);
@@ -14,15 +14,7 @@ beforeEach(() => backend.reset());
 
 const items = (body: Record<string, unknown>) =>
   api.call('POST', '/getItems', {
-    body: {
-      main_category: 1,
-      sub_category: 1,
-      page: 1,
-      limit: 21,
-      order_by_price: null,
-      order_by_date: null,
-      ...body,
-    },
+    body: itemsBody(body),
   });
 
 const ids = (result: unknown) => (result as Array<{ id: number }>).map((p) => p.id);

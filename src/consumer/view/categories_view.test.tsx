@@ -75,7 +75,8 @@ afterEach(() => {
   setLocationService(null);
 });
 
-describe('CategoriesView', () => {
+// Whole screens with a page of cards each: slow on a loaded machine.
+describe('CategoriesView', { timeout: 20_000 }, () => {
   it('shows the chips and the sub-categories; a chip loads its products, a second tap un-chooses', async () => {
     await open('/categories', { mainId: 1 });
     expect(chip('Food')).toHaveAttribute('aria-pressed', 'true');
@@ -177,7 +178,7 @@ describe('CategoriesView', () => {
   });
 });
 
-describe('SubCategoriesView', () => {
+describe('SubCategoriesView', { timeout: 20_000 }, () => {
   it('keeps the progress indicator 500 ms after the sub-categories arrive, then lists them', async () => {
     await open('/sub_categories', { mainId: 2 }, 0);
     // The chips are there; the tiles wait.

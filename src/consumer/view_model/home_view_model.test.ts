@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemsBody } from '../../../fake-backend/test_client';
 import { AppController } from '../../controllers/app_controller';
 import { OrderBy } from '../../data/network/order_by';
 import { registry } from '../../framework/registry';
@@ -70,19 +71,7 @@ describe('HomeViewModel.changeSubCategory', () => {
     expect(home.subCategories.map((s) => s.isSelected)).toEqual([true, false, false]);
     expect(home.orderByPrice).toBeNull();
     expect(home.products).toHaveLength(21);
-    expect(sent.map((r) => [r.path, r.body])).toEqual([
-      [
-        '/getItems',
-        {
-          main_category: 1,
-          sub_category: 1,
-          page: 1,
-          limit: 21,
-          order_by_price: null,
-          order_by_date: null,
-        },
-      ],
-    ]);
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['/getItems', itemsBody()]]);
   });
 
   it('un-chooses the chosen one without a request, loading for 500 ms', async () => {
