@@ -12,6 +12,7 @@ import { fail, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
+import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
@@ -44,6 +45,7 @@ const features: readonly Feature[] = [
   accountsFeature,
   adsFeature,
   rfqFeature,
+  searchFeature,
   ordersFeature,
   contactFeature,
   shellFeature,

@@ -4,6 +4,7 @@ import { commonRoutes } from './common/common_routes';
 import { consumerRoutes } from './consumer/consumer_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
+import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
 
@@ -24,6 +25,7 @@ export const routes: readonly RouteRow[] = [
   ...commonRoutes,
   ...consumerRoutes,
   ...authRoutes,
+  ...rfqRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */

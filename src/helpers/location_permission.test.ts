@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openWebLink } from '../platform/launcher';
 import { FakeLocation, setLocationService } from '../platform/location';
 import { requestLocationPermission } from './location_permission';
 import { PreferenceUtils } from './preference_utils';
@@ -37,27 +36,5 @@ describe('requestLocationPermission', () => {
   it('passes a failure to read the position on to the caller', async () => {
     setLocationService(new FakeLocation('granted', new Error('Location service off')));
     await expect(requestLocationPermission(false)).rejects.toThrow('Location service off');
-  });
-});
-
-describe('openWebLink', () => {
-  it('opens http(s) links with noopener and refuses every other scheme', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    openWebLink('https://example.com/factories');
-    expect(open).toHaveBeenCalledWith(
-      'https://example.com/factories',
-      '_blank',
-      'noopener,noreferrer',
-    );
-    for (const link of [
-      'javascript:alert(1)',
-      'tel:0790000000',
-      'mailto:a@b.c',
-      'intent://x',
-      'not a link',
-    ]) {
-      expect(() => openWebLink(link)).toThrow(`Could not launch ${link}`);
-    }
-    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import type { AdsViewModel } from '../../ads/view_model/ads_view_model';
 import { config } from '../../config';
 import { logger } from '../../helpers/logger';
 import { isRtlLanguage, useLocale } from '../../localization/locale_string';
-import { openWebLink } from '../../platform/launcher';
+import { openWebsite } from '../../platform/launcher';
 import { openImageDialog, openVideoDialog, sliderContent } from '../../utils/banner_content';
 import styles from './ads_carousel.module.css';
 
@@ -17,7 +17,7 @@ const SLIDE_DURATION = 25;
 /** The slide's action: the advertisement's link when it has one, else its picture or video. */
 function pressed(ad: AdsModel, ads: AdsViewModel): void {
   try {
-    if (ad.redirectTo) openWebLink(ad.redirectTo);
+    if (ad.redirectTo) openWebsite(ad.redirectTo);
     else if (ad.type === 'video') {
       void openVideoDialog(ad.media).catch((error: unknown) =>
         logger.error('Error in openVideoDialog', error),
