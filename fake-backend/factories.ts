@@ -1,14 +1,9 @@
 import type { Api } from './api.ts';
+import { catalogueProduct } from './catalogue.ts';
 import type { SeedFactory } from './catalogue_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import {
-  localized,
-  productReply,
-  type ReplyContext,
-  replyContext,
-  storageAddress,
-} from './replies.ts';
+import { localized, type ReplyContext, replyContext, storageAddress } from './replies.ts';
 import type { State } from './seed.ts';
 
 const MAX_LIMIT = 50;
@@ -89,12 +84,12 @@ export function factoriesFeature(api: Api, state: () => State): void {
         ],
       });
     }
-    const context = replyContext(c);
+    const current = state();
     return ok(
       c,
-      state()
-        .catalogue.products.filter((product) => product.factory_id === id)
-        .map((product) => productReply(product, { ...context, fullPictures: true })),
+      current.catalogue.products
+        .filter((product) => product.factory_id === id)
+        .map((product) => catalogueProduct(c, current, product)),
     );
   });
 }

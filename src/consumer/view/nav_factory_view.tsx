@@ -11,11 +11,15 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { SearchIcon } from '../../widgets/icons';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { NavFactoryViewModel } from '../view_model/nav_factory_view_model';
-import { FactoryLogo } from '../widget/factory_logo';
 import styles from './nav_factory_view.module.css';
 
 const PATTERN_SIZE = 60;
+/** A logo's reserved size before it arrives. */
+const LOGO_SIZE = 200;
+/** The cards of the first screen; the logos of the rest are fetched as they come near. */
+const EAGER_CARDS = 12;
 
 /** The factories tab: a search field, the industry chips and a grid of every factory or the found ones. */
 export function NavFactoryView() {
@@ -107,8 +111,8 @@ function FactoryGrid({ factories, scroll, loadingMore }: GridProps) {
   const columns = ResponsiveBuilder.isMobile() ? styles.threeColumns : styles.fourColumns;
   return (
     <div ref={area} className={`${styles.grid} ${columns}`} data-testid="factories-grid">
-      {factories.map((factory) => (
-        <FactoryCard key={factory.id} factory={factory} />
+      {factories.map((factory, index) => (
+        <FactoryCard key={factory.id} factory={factory} lazy={index >= EAGER_CARDS} />
       ))}
       {loadingMore ? (
         <div className={styles.loadingCell}>
@@ -119,7 +123,7 @@ function FactoryGrid({ factories, scroll, loadingMore }: GridProps) {
   );
 }
 
-function FactoryCard({ factory }: { factory: IndustryModel }) {
+function FactoryCard({ factory, lazy }: { factory: IndustryModel; lazy: boolean }) {
   const open = () =>
     void appNavigator.push('/product/factory', {
       factory: CatalogueFactoryModel.fromIndustry(factory),
@@ -127,7 +131,13 @@ function FactoryCard({ factory }: { factory: IndustryModel }) {
   return (
     <button type="button" className={styles.card} onClick={open}>
       <span className={styles.logoBox}>
-        <FactoryLogo address={factory.logo} fit="contain" />
+        <NetworkPicture
+          address={factory.logo}
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
+          fit="contain"
+          lazy={lazy}
+        />
       </span>
       <span className={styles.name} dir="auto">
         {factory.name ?? ''}

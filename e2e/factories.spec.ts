@@ -1,0 +1,148 @@
+import type { Page, Request } from '@playwright/test';
+import { ar } from '../src/localization/ar';
+import { en } from '../src/localization/en';
+import { expect, test } from './fixtures';
+
+const LANGUAGES = [
+  {
+    code: 'ar',
+    texts: ar,
+    packaging: 'التعبئة والتغليف',
+    name: 'الزرقاء',
+    found: ['مصانع الزرقاء للنسيج', 'الزرقاء لصناعة الأسرّة المعدنية'],
+    factory: 'مصانع النخيل للصناعات الغذائية',
+    industry: 'الصناعات الغذائية',
+  },
+  {
+    code: 'en',
+    texts: en,
+    packaging: 'Packaging',
+    name: 'zarqa',
+    found: ['Zarqa Textile Mills', 'Zarqa Metal Beds'],
+    factory: 'Al-Nakheel Food Industries',
+    industry: 'Food Industries',
+  },
+] as const;
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+const grid = (page: Page) => top(page).getByTestId('factories-grid');
+const cards = (page: Page) => grid(page).locator(':scope > button');
+const chip = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const factoriesIcon = (page: Page) => page.getByRole('navigation').getByRole('button').first();
+
+/** The route names above the main page (a guest's login screen stays below it). */
+function routeNames(page: Page): Promise<string[]> {
+  return page
+    .evaluate(() =>
+      window.__app.navigator.stack.map((entry) => {
+        const route = entry as { settings: { name: string | null }; kind: string };
+        return route.settings.name ?? route.kind;
+      }),
+    )
+    .then((names) => names.slice(names.indexOf('/main_page')));
+}
+
+/** The body of the next factory search. */
+function nextSearch(page: Page): Promise<Record<string, unknown>> {
+  return page
+    .waitForRequest((request: Request) => new URL(request.url()).pathname === '/api/searchFactory')
+    .then((request) => request.postDataJSON() as Record<string, unknown>);
+}
+
+async function openAsGuest(page: Page, code: string, texts: Record<string, string>) {
+  if (code === 'en') {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('bazlet.pref.language')) {
+        localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' }));
+      }
+    });
+  }
+  await page.goto('/');
+  await page.getByRole('button', { name: texts.no_login }).click({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+}
+
+for (const { code, texts, packaging, name, found, factory, industry } of LANGUAGES) {
+  test.describe(`the factories in ${code}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await openAsGuest(page, code, texts);
+    });
+
+    test('the tab lists the factories, pages on scrolling, and narrows by an industry and by name', async ({
+      page,
+    }) => {
+      const first = nextSearch(page);
+      await factoriesIcon(page).tap();
+      expect(await first).toEqual({ page: 1, limit: 15 });
+      await expect(cards(page)).toHaveCount(15);
+      await expect(cards(page).first().locator('img')).toBeVisible();
+
+      const more = nextSearch(page);
+      await grid(page).evaluate((area) => {
+        area.scrollTop = area.scrollHeight;
+      });
+      expect(await more).toEqual({ page: 2, limit: 15 });
+      await expect(cards(page)).toHaveCount(24);
+
+      const byIndustry = nextSearch(page);
+      await chip(page, packaging).tap();
+      expect(await byIndustry).toEqual({ page: 1, limit: 10, industries: [6] });
+      await expect(chip(page, packaging)).toHaveAttribute('aria-pressed', 'true');
+      await expect(cards(page)).toHaveCount(4);
+      await chip(page, packaging).tap();
+      await expect(cards(page)).toHaveCount(24);
+
+      const search = top(page).getByRole('textbox', { name: texts.search });
+      await search.fill(name);
+      await expect(cards(page)).toHaveCount(2);
+      for (const factoryName of found) await expect(grid(page)).toContainText(factoryName);
+      await search.fill('');
+      await expect(cards(page)).toHaveCount(24);
+    });
+
+    test('a factory opens with its details and products; a product takes the factory page’s place', async ({
+      page,
+    }) => {
+      await factoriesIcon(page).tap();
+      await cards(page).filter({ hasText: factory }).tap();
+      const shown = page.locator('[data-route="/product/factory"]');
+      await expect(shown.getByRole('heading', { name: factory })).toBeVisible();
+      await expect(shown.getByText(industry, { exact: true })).toBeVisible();
+      await expect(shown.getByText('sales@alnakheel.example')).toBeVisible();
+      await expect(shown.getByRole('heading', { name: texts.about_factory })).toBeVisible();
+      await expect(shown.getByRole('heading', { name: texts.factory_products })).toBeVisible();
+      const products = shown.locator('section button');
+      await expect(products.first()).toBeVisible();
+      expect(await products.count()).toBeGreaterThan(1);
+
+      // A guest is asked to sign in, and stays on the page.
+      await shown.getByRole('button', { name: texts.contact_with_factory }).tap();
+      await expect(page.getByText(texts.alert_content)).toBeVisible();
+      await page.getByRole('dialog').getByRole('button').first().tap();
+      expect(await routeNames(page)).toEqual(['/main_page', '/product/factory']);
+
+      await products.first().tap();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_page', '/product']);
+      await page.goBack();
+      await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+      await expect(cards(page).first()).toBeVisible();
+    });
+
+    test('the factories icon on the tab reloads the lists, with no chip chosen', async ({
+      page,
+    }) => {
+      await factoriesIcon(page).tap();
+      await expect(cards(page)).toHaveCount(15);
+      await chip(page, packaging).tap();
+      await expect(cards(page)).toHaveCount(4);
+
+      const reload = nextSearch(page);
+      const chips = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/industries');
+      await factoriesIcon(page).tap();
+      expect(await reload).toEqual({ page: 1, limit: 15 });
+      await chips;
+      await expect(cards(page)).toHaveCount(15);
+      await expect(chip(page, packaging)).toHaveAttribute('aria-pressed', 'false');
+    });
+  });
+}
