@@ -86,7 +86,8 @@ function readEntry(
   else if (images.includes(null)) errors.images = [says.storedFilesOnly('images')];
   const image = storedPath(origin, body.image);
   if (image === null) errors.image = [says.required('image')];
-  const video = body.video === undefined || body.video === null ? null : storedPath(origin, body.video);
+  const video =
+    body.video === undefined || body.video === null ? null : storedPath(origin, body.video);
   if (body.video !== undefined && body.video !== null && video === null) {
     errors.video = [says.storedFilesOnly('video')];
   }
@@ -117,7 +118,8 @@ function readEntry(
   };
 }
 
-const isEntry = (value: ProductEntry | FieldErrors): value is ProductEntry => 'subCategoryId' in value;
+const isEntry = (value: ProductEntry | FieldErrors): value is ProductEntry =>
+  'subCategoryId' in value;
 
 /** Writes an entry into a product, the name in both languages, the categories from the sub-category. */
 function apply(state: State, product: SeedProduct, entry: ProductEntry): void {
@@ -227,7 +229,8 @@ export function factoryProductsFeature(api: Api, state: () => State): void {
     if (product.factory_id !== factoryId) return fail(c, 403, says.unauthorized);
     const entry = readEntry(body, current, context.origin);
     const errors: FieldErrors = isEntry(entry) ? {} : { ...entry };
-    if (typeof body.is_available !== 'boolean') errors.is_available = [says.required('is available')];
+    if (typeof body.is_available !== 'boolean')
+      errors.is_available = [says.required('is available')];
     if (body.barcode !== undefined && body.barcode !== null && typeof body.barcode !== 'string') {
       errors.barcode = [says.mustBeText('barcode')];
     }

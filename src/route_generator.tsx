@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
+import { factoryRoutes } from './factory/factory_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { globals } from './utils/globals';
@@ -22,6 +23,7 @@ export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
   ...authRoutes,
+  ...factoryRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */

@@ -9,12 +9,12 @@ import { FormController } from '../../framework/form';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
+import { pickers } from '../../platform/pickers';
 import {
   fileVideoController,
   networkVideoController,
   type PlatformVideoController,
 } from '../../platform/video_element';
-import { pickers } from '../../platform/pickers';
 import { ReelixController } from '../../reelix/src/reelix_controller';
 import { asMap, isJsonMap } from '../../utils/json';
 import { showProgressDialog } from '../../widgets/progress_dialog';
@@ -68,6 +68,9 @@ export abstract class ProductFormViewModel extends Controller {
 
   /** The pictures as full addresses, in order. */
   abstract get showImages(): string[];
+
+  /** Removes a picture by the address it is shown from. */
+  abstract removeImage(address: string): void;
 
   /** What `images` keeps of an uploaded picture's relative path. */
   protected abstract imageEntry(path: string): string;
