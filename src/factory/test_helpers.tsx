@@ -87,7 +87,7 @@ export async function choose(shown: string, option: string): Promise<void> {
 }
 
 /** Types a whole text at once into the field labelled so. */
-export function typeInto(label: string, text: string): void {
+export function typeInto(label: string | RegExp, text: string): void {
   const input = screen.getByLabelText(label);
   act(() => {
     fireEvent.change(input, { target: { value: text } });
