@@ -3,6 +3,7 @@ import type { CatalogueFactoryModel } from './common/model/catalogue_factory_mod
 import type { MarketModel } from './common/model/market_model';
 import type { ProductModel } from './common/model/product_model';
 import type { ProductFactoryModel } from './factory/model/product_factory_model';
+import type { OfferModel } from './rfq/model/offer_model';
 import type { RfqModel } from './rfq/model/rfq_model';
 
 /**
@@ -51,7 +52,14 @@ export interface AppRoutes {
     | undefined;
   '/send_rfq': undefined;
   '/rfq': undefined;
-  '/rfq_details': { readonly offerId?: number | null; readonly rfq?: RfqModel | null } | undefined;
+  // "offer" is accepted and not read: the screen shows the view model's current offer.
+  '/rfq_details':
+    | {
+        readonly offerId?: number | null;
+        readonly rfq?: RfqModel | null;
+        readonly offer?: OfferModel | null;
+      }
+    | undefined;
   // An "rfq" argument is accepted and not read.
   '/all_rfq': { readonly rfq?: RfqModel | null } | undefined;
   '/factory_rfq_request_details':
