@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInAsFactory, test } from './fixtures';
 
 /** A 1 × 1 PNG: the stand-in takes pictures by their bytes. */
 const PNG = Buffer.from(
@@ -12,19 +12,6 @@ const VIDEO = readFileSync(join(import.meta.dirname, '../fake-backend/media/ads/
 
 /** The "next" button refuses presses for a second after each one. */
 const NEXT_GUARD_MS = 1000;
-
-async function signInAsFactory(page: Page) {
-  await page.goto('/');
-  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('factory@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Factory#2026');
-  await login.click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Opens a file chooser with a tap and answers it with one file. */
 async function pick(page: Page, tile: Locator, name: string, mimeType: string, buffer: Buffer) {

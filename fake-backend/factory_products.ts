@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
 import { type Api, type BackendEnv, requireAccount } from './api.ts';
-import type { SeedProduct } from './catalogue_seed.ts';
+import { productFactory, type SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, type ReplyContext, replyContext, storageAddress } from './replies.ts';
@@ -192,20 +192,7 @@ export function factoryProductsFeature(api: Api, state: () => State): void {
       is_favourite: false,
       item_link: `https://bazlet.example/products/${id}`,
       factory_link: factory.factory_link,
-      factory: {
-        id: factory.id,
-        user_id: factory.user_id,
-        name: factory.name,
-        name_ar: factory.name_ar,
-        logo: factory.logo,
-        description: factory.description,
-        description_ar: factory.description_ar,
-        industry: factory.industry,
-        industry_ar: factory.industry_ar,
-        email: factory.email,
-        phone: factory.phone,
-        factory_link: factory.factory_link,
-      },
+      factory: productFactory(factory),
       main_category: { id: 0, name: '', name_ar: '' },
       sub_category: { id: 0, name: '', name_ar: '' },
       phone: factory.phone,

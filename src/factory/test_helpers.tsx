@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { passTime, tap } from '../auth/view/test_helpers';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
@@ -12,6 +13,8 @@ import { RouteGenerator } from '../route_generator';
 import { recordRequests, tokenFor } from '../test/backend';
 import { anyNavigator } from '../test/navigator';
 import { factoryRoutes } from './factory_routes';
+
+export { passTime, tap };
 
 /** A PNG's first bytes: the stand-in takes pictures by their bytes. */
 export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
@@ -59,22 +62,6 @@ export async function openFactoryRoute(
   render(<NavigatorHost />);
   await passTime(1000);
   return { pickers, videos, sent };
-}
-
-/** Lets the faked clock run, settling what the app awaits meanwhile (backend replies included). */
-export async function passTime(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
-
-/** Taps a button by its name and lets what it starts settle. */
-export async function tap(name: string, ms = 0): Promise<void> {
-  const button = screen.getByRole('button', { name });
-  act(() => {
-    fireEvent.pointerDown(button);
-    fireEvent.click(button);
-  });
-  await passTime(ms);
 }
 
 /** Opens the drop-down showing `shown` and chooses `option` in it. */
