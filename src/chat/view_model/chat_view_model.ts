@@ -94,7 +94,16 @@ export class ChatViewModel extends Controller {
     const reply = await this.chatRepository.getAllchats();
     try {
       if (!Array.isArray(reply)) throw new TypeError('the chat list is not a list');
-      this.chats = reply.map((entry) => ChatModel.fromJson(entry));
+      // One record that cannot be read must not hide every other conversation.
+      const chats: ChatModel[] = [];
+      for (const entry of reply) {
+        try {
+          chats.push(ChatModel.fromJson(entry));
+        } catch (error) {
+          logger.error('Error in fetchChats: a conversation record', error);
+        }
+      }
+      this.chats = chats;
       this.isLoading = false;
       this.loadFailed = false;
     } catch (error) {
