@@ -464,4 +464,6 @@ export const ar: Readonly<Record<string, string>> = {
   alert_content: 'للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول',
   go_to_signin: 'الذهاب لتسجيل الدخول',
   rfq_customer: 'طلبات عروض الأسعار',
+  message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
+  file_not_sent: 'تعذر إرسال الملف',
 };

@@ -466,4 +466,6 @@ export const en: Readonly<Record<string, string>> = {
   alert_content: 'To access this feature, you must register or log in',
   go_to_signin: 'Go to Sign in',
   rfq_customer: 'Requests for quotation',
+  message_not_sent: 'Not sent. Tap to retry',
+  file_not_sent: 'The file could not be sent',
 };

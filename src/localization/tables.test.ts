@@ -401,6 +401,8 @@ const tableKeys = [
   'alert_content',
   'go_to_signin',
   'rfq_customer',
+  'message_not_sent',
+  'file_not_sent',
 ];
 
 const tables = [
