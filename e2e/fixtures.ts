@@ -59,6 +59,8 @@ interface AppHooks {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     stack: readonly unknown[];
   };
+  /** Model readers, for arguments of routes that no built screen opens yet. */
+  models: Record<'CatalogueFactoryModel' | 'ProductModel', { fromJson(json: unknown): unknown }>;
 }
 
 declare global {

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CatalogueFactoryModel } from './common/model/catalogue_factory_model';
+import { ProductModel } from './common/model/product_model';
 import './utils/theme.css';
 import './app.css';
 import { appNavigator } from './framework/navigator';
@@ -13,7 +15,9 @@ if (!root) throw new Error('The page has no #root element');
 
 // End-to-end builds expose the navigator and registry, so tests can reach states no screen leads to yet.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  Object.assign(window, { __app: { navigator: appNavigator, registry } });
+  Object.assign(window, {
+    __app: { navigator: appNavigator, registry, models: { CatalogueFactoryModel, ProductModel } },
+  });
 }
 
 // Errors anywhere in the run go to the crash report log from here on.
