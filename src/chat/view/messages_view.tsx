@@ -202,6 +202,8 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
     overscan: 6,
     anchorTo: 'end',
     followOnAppend: true,
+    // At the bottom give or take a line: a picture that settles there must not unstick it.
+    scrollEndThreshold: 64,
     initialRect: { width: 390, height: 700 },
   });
 
@@ -212,6 +214,16 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
     opened.current = true;
     virtualizer.scrollToEnd();
   }, [count, virtualizer]);
+
+  // A message the user just sent is always brought into view.
+  const newest = messages[0];
+  const newestKey = newest ? keyOf(newest) : null;
+  const seenNewest = useRef(newestKey);
+  useLayoutEffect(() => {
+    if (newestKey === seenNewest.current) return;
+    seenNewest.current = newestKey;
+    if (newest && viewModel.sendStateOf(newest) === 'sending') virtualizer.scrollToEnd();
+  }, [newest, newestKey, viewModel, virtualizer]);
 
   const onScroll = () => {
     const element = scrollRef.current;
