@@ -3,9 +3,11 @@ import { authRoutes } from './auth/auth_routes';
 import { chatRoutes } from './chat/chat_routes';
 import { MessagesViewModel } from './chat/view_model/messages_view_model';
 import { commonRoutes } from './common/common_routes';
+import { consumerRoutes } from './consumer/consumer_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
+import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
 
@@ -25,6 +27,8 @@ export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
   ...authRoutes,
+  ...consumerRoutes,
+  ...rfqRoutes,
   ...chatRoutes,
 ];
 

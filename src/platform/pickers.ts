@@ -1,68 +1,58 @@
-/** The system's file pickers: one document or one picture, or null when the user cancels. */
-export interface FilePickers {
-  /** One PDF document. */
-  pickPdf(): Promise<File | null>;
-  /** One picture from the gallery. */
-  pickImage(): Promise<File | null>;
+/** Picks files from the device for the caller to upload. */
+export interface Pickers {
+  /** One picture from the gallery, or null when the user cancels. */
+  choosePhoto(): Promise<File | null>;
+  /** One PDF document, or null when the user cancels. */
+  choosePdf(): Promise<File | null>;
 }
 
 /**
- * Opens the browser's chooser through a detached file input. Chromium fires "cancel" on the
- * input when the chooser closes without a choice, so a cancelled pick resolves null.
- * Browsers open a chooser only from a tap, so call it from the tap's own handler.
+ * The browser's file chooser; must be called from a user's tap. Chromium fires "cancel" on the
+ * input when the chooser closes without a choice.
  */
-function pickOne(accept: string, doc: Document = document): Promise<File | null> {
+function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
-    const input = doc.createElement('input');
+    const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    const settle = (file: File | null) => {
-      input.removeEventListener('change', onChange);
-      input.removeEventListener('cancel', onCancel);
-      resolve(file);
-    };
-    const onChange = () => settle(input.files?.[0] ?? null);
-    const onCancel = () => settle(null);
-    input.addEventListener('change', onChange);
-    input.addEventListener('cancel', onCancel);
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
     input.click();
   });
 }
 
-export const browserPickers: FilePickers = {
-  pickPdf: () => pickOne('.pdf'),
-  pickImage: () => pickOne('image/*'),
+export const browserPickers: Pickers = {
+  choosePhoto: () => chooseFile('image/*'),
+  choosePdf: () => chooseFile('.pdf'),
 };
 
-/** Pickers that tests drive: each pick answers the next queued file (null acts as a cancel). */
-export class FakePickers implements FilePickers {
-  readonly asked: Array<'pdf' | 'image'> = [];
-  private readonly queue: Array<File | null> = [];
+/** A picker that answers what the test gives it. */
+export class FakePickers implements Pickers {
+  /** The next answers of `choosePhoto`, in order; null is a cancelled pick. */
+  readonly photos: Array<File | null> = [];
+  asked = 0;
+  /** The next answers of `choosePdf`, in order; null is a cancelled pick. */
+  readonly documents: Array<File | null> = [];
+  askedDocuments = 0;
 
-  /** Queues what the next picks answer. */
-  willPick(...files: Array<File | null>): this {
-    this.queue.push(...files);
-    return this;
+  choosePhoto(): Promise<File | null> {
+    this.asked++;
+    return Promise.resolve(this.photos.shift() ?? null);
   }
 
-  pickPdf(): Promise<File | null> {
-    this.asked.push('pdf');
-    return Promise.resolve(this.queue.shift() ?? null);
-  }
-
-  pickImage(): Promise<File | null> {
-    this.asked.push('image');
-    return Promise.resolve(this.queue.shift() ?? null);
+  choosePdf(): Promise<File | null> {
+    this.askedDocuments++;
+    return Promise.resolve(this.documents.shift() ?? null);
   }
 }
 
-let current: FilePickers | null = null;
+let current: Pickers = browserPickers;
 
-export function pickers(): FilePickers {
-  return current ?? browserPickers;
+export function pickers(): Pickers {
+  return current;
 }
 
 /** Replaces the pickers (tests); null goes back to the browser's. */
-export function setPickers(next: FilePickers | null): void {
-  current = next;
+export function setPickers(next: Pickers | null): void {
+  current = next ?? browserPickers;
 }

@@ -8,6 +8,7 @@ import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in'
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { SocialAuthButton, SocialAuthButtonType } from '../../widgets/social_auth_button';
 import {
   loginIdentityError,
@@ -16,7 +17,7 @@ import {
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { SocialAuth } from '../view_model/social_auth';
-import { DividerRow, LinearProgressBar, LinkButton, Logo, onTapOutsideField } from './auth_kit';
+import { DividerRow, LinkButton, Logo, onTapOutsideField } from './auth_kit';
 import styles from './login_view.module.css';
 import { ResetPassword } from './reset_password';
 

@@ -128,10 +128,10 @@ describe('MessagesView', () => {
     await openFromFactory();
     fireEvent.click(screen.getByRole('button', { name: 'رفع ملف' }));
     fireEvent.click(await screen.findByRole('button', { name: 'رفع ملف PDF' }));
-    await waitFor(() => expect(pickers.asked).toEqual(['pdf']));
+    await waitFor(() => expect(pickers.askedDocuments).toBe(1));
     expect(screen.getByRole('button', { name: 'رفع صورة' })).toBeInTheDocument();
 
-    pickers.willPick(new File(['%PDF-1.4'], 'price-list.pdf'));
+    pickers.documents.push(new File(['%PDF-1.4'], 'price-list.pdf'));
     fireEvent.click(screen.getByRole('button', { name: 'رفع ملف PDF' }));
     expect(await screen.findByText('تأكيد إرسال ملف PDF')).toBeInTheDocument();
     expect(screen.getByText('PDF selected: price-list.pdf')).toBeInTheDocument();

@@ -373,7 +373,7 @@ export class MessagesViewModel extends Controller {
 
   /** The PDF entry: a cancelled picker leaves the sheet open. */
   async pickFile(closeSheet: () => void): Promise<void> {
-    const file = await pickers().pickPdf();
+    const file = await pickers().choosePdf();
     if (!file) return;
     const send = await this.showConfirmationDialog(file);
     if (send === true) void this.sendMessage(MessageType.file, { file });
@@ -383,7 +383,7 @@ export class MessagesViewModel extends Controller {
 
   /** The picture entry: a cancelled picker leaves the sheet open. */
   async pickImage(closeSheet: () => void): Promise<void> {
-    const file = await pickers().pickImage();
+    const file = await pickers().choosePhoto();
     if (!file) return;
     const send = await this.showConfirmationDialog(file);
     closeSheet();
