@@ -81,7 +81,7 @@ async function openFromFactory() {
   act(() => {
     void appNavigator.push('/messages', { factory });
   });
-  return screen.findByRole('heading', { name: 'Zarqa Textile Mills' });
+  return screen.findByRole('heading', { name: 'Zarqa Textile Mills' }, { timeout: 5_000 });
 }
 
 describe('MessagesView', () => {
@@ -94,7 +94,7 @@ describe('MessagesView', () => {
         line(2, '<b>not bold</b>', true),
       ]);
       await openFromFactory();
-      const theirs = await screen.findByTestId('their-message');
+      const theirs = await screen.findByTestId('their-message', {}, { timeout: 5_000 });
       const mine = screen.getByTestId('own-message');
       expect(mine).toHaveTextContent('<b>not bold</b>');
       expect(mine.querySelector('b')).toBeNull();

@@ -22,7 +22,7 @@ import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
-import { canOpen, openExternal } from '../../platform/launcher';
+import { canOpen, openWebsite, sendEmail } from '../../platform/launcher';
 import { colors } from '../../utils/tokens';
 import { useCachedImage } from '../../widgets/cached_image';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -329,9 +329,12 @@ function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: Messag
   }
 }
 
+const MAILTO = 'mailto:';
+
 function openLink(address: string): void {
   try {
-    openExternal(address);
+    if (address.startsWith(MAILTO)) sendEmail(decodeURIComponent(address.slice(MAILTO.length)));
+    else openWebsite(address);
   } catch (error) {
     logger.error('Error in openWebsite', error);
   }
@@ -340,7 +343,7 @@ function openLink(address: string): void {
 /** Web and e-mail addresses in a text become links that open outside; never HTML. */
 function renderLink({ attributes, content }: IntermediateRepresentation) {
   const href = String(attributes.href ?? '');
-  if (!canOpen(href)) return content;
+  if (!canOpen(href) && !href.startsWith(MAILTO)) return content;
   return (
     <a
       className={styles.link}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../helpers/logger';
-import { openExternal } from '../../platform/launcher';
+import { openWebsite } from '../../platform/launcher';
 import { type PdfLink, pdfRenderer } from '../../platform/pdf';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';
 import styles from './pdf_view_message.module.css';
@@ -12,7 +12,7 @@ export function shownFileName(url: string): string {
 
 function open(address: string): void {
   try {
-    openExternal(address);
+    openWebsite(address);
   } catch (error) {
     logger.error('Error in opening pdf link', error);
   }
