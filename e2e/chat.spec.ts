@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, signInAsBuyer, test } from './fixtures';
+import { expect, signInAsBuyer, signInWith, test } from './fixtures';
 
 const MEDIA = join(import.meta.dirname, '..', 'fake-backend', 'media', 'chat');
 const NAKHEEL = { id: 1, name: 'مصانع النخيل للصناعات الغذائية' };
@@ -21,17 +21,8 @@ async function secondPhone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-async function signInAsFactory(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('factory@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Factory#2026');
-  await login.click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+function signInAsFactory(page: Page): Promise<void> {
+  return signInWith(page, 'factory@example.com', 'Factory#2026');
 }
 
 /** The chat tab's conversation with `name`, opened. */

@@ -40,18 +40,21 @@ export const test = base.extend({
 
 export { expect };
 
-/** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
-export async function signInAsBuyer(page: Page) {
+/** Opens the app and signs a seed account in from the login screen, in Arabic. */
+export async function signInWith(page: Page, identity: string, password: string) {
   await page.goto('/');
   const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   await expect(login).toBeVisible({ timeout: 15_000 });
   const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('buyer@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
+  await form.locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]').fill(identity);
+  await form.locator('input[aria-label="كلمة السر"]').fill(password);
   await login.click();
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
+export function signInAsBuyer(page: Page) {
+  return signInWith(page, 'buyer@example.com', 'Buyer#2026');
 }
 
 interface AppHooks {

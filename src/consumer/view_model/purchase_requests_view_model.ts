@@ -1,8 +1,6 @@
 import { accountEpoch } from '../../auth/account_epoch';
-import { OrderModel } from '../../common/model/order_model';
+import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../helpers/logger';
-import { isJsonMap } from '../../utils/json';
 import { PurchaseRequestsRepository } from '../repositories/purchase_requests_repository';
 
 /**
@@ -31,15 +29,7 @@ export class PurchaseRequestsViewModel extends Controller {
     const epoch = accountEpoch();
     const reply = await this.repository.getOrdersList();
     if (epoch !== accountEpoch()) return;
-    const next: OrderModel[] = [];
-    for (const entry of Array.isArray(reply) ? reply : []) {
-      if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
-      try {
-        next.push(OrderModel.fromJson(entry));
-      } catch (error) {
-        logger.error('Error in fetchOrdersList()', error);
-      }
-    }
+    const next = ordersWithItems(reply, 'fetchOrdersList()');
     this.orders.splice(0, this.orders.length, ...next);
     this.update();
   }
