@@ -16,7 +16,14 @@ if (!root) throw new Error('The page has no #root element');
 // End-to-end builds expose the navigator and registry, so tests can reach states no screen leads to yet.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   Object.assign(window, {
-    __app: { navigator: appNavigator, registry, models: { CatalogueFactoryModel, ProductModel } },
+    __app: {
+      navigator: appNavigator,
+      registry,
+      // No screen plays a video yet: the player is reached through its dialog.
+      openVideo: (address: string) =>
+        import('./utils/banner_content').then((m) => m.openVideoDialog(address)),
+      models: { CatalogueFactoryModel, ProductModel },
+    },
   });
 }
 

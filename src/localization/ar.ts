@@ -471,6 +471,8 @@ export const ar: Readonly<Record<string, string>> = {
   image_upload_failed: 'تعذر رفع صورة الملف الشخصي',
   profile_update_failed: 'تعذر تحديث الملف الشخصي',
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  load_failed: 'تعذّر تحميل هذه الصفحة',
+  retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
 };
