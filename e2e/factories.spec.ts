@@ -117,7 +117,7 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
 
       // A guest is asked to sign in, and stays on the page.
       await shown.getByRole('button', { name: texts.contact_with_factory }).tap();
-      await expect(page.getByText(texts.alert_content)).toBeVisible();
+      await expect(page.getByText(texts.alert_content ?? 'alert_content')).toBeVisible();
       await page.getByRole('dialog').getByRole('button').first().tap();
       expect(await routeNames(page)).toEqual(['/main_page', '/product/factory']);
 

@@ -10,6 +10,7 @@ import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { factoriesFeature } from './factories.ts';
+import { factoryProductsFeature } from './factory_products.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
@@ -53,6 +54,7 @@ const features: readonly Feature[] = [
   chatFeature,
   factoriesFeature,
   catalogueFeature,
+  factoryProductsFeature,
 ];
 
 setUnreadChats(hasUnreadChats);

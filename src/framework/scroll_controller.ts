@@ -1,65 +1,70 @@
-type ScrollListener = (kind: 'scroll' | 'end') => void;
+type Listener = (event: 'scroll' | 'end') => void;
 
 /**
- * A scrolling area's position, held by its owner (usually a view model) so that it outlives the
- * area itself: an area attached again takes the position back. Listeners hear every scroll, and
- * the end of each scroll gesture.
+ * A scroll position that a view model reads and listens to, written by the list that scrolls.
+ * `pixels` runs from 0 to `maxScrollExtent` in the list's own direction (for a list that starts
+ * at its end, 0 is the end). Listeners hear every move, and the end of each scroll gesture.
  */
 export class ScrollController {
-  private position = 0;
-  private extent = 0;
-  private readonly listeners = new Set<ScrollListener>();
+  pixels = 0;
+  maxScrollExtent = 0;
+  private readonly listeners = new Set<Listener>();
 
-  get offset(): number {
-    return this.position;
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
   }
 
-  /** The largest offset the attached area can take. */
-  get maxScrollExtent(): number {
-    return this.extent;
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
   }
 
   get atTop(): boolean {
-    return this.position <= 0;
+    return this.pixels <= 0;
   }
 
-  /** At the area's end; within a pixel, as browsers round fractional offsets. */
+  /** At the far end; within a pixel, as browsers round fractional offsets. */
   get atEnd(): boolean {
-    return this.position >= this.extent - 1;
+    return this.pixels >= this.maxScrollExtent - 1;
   }
 
   get atEdge(): boolean {
     return this.atTop || this.atEnd;
   }
 
-  addListener(listener: ScrollListener): void {
-    this.listeners.add(listener);
+  /** The list moved: records where it stands and tells the listeners. */
+  scrolled(pixels: number, maxScrollExtent: number): void {
+    this.record(pixels, maxScrollExtent, 'scroll');
   }
 
-  removeListener(listener: ScrollListener): void {
-    this.listeners.delete(listener);
+  /** A scroll gesture came to rest. */
+  scrollEnded(pixels: number, maxScrollExtent: number): void {
+    this.record(pixels, maxScrollExtent, 'end');
   }
 
-  /** Follows an area, first scrolling it to the kept position; answers the step that lets go. */
+  /**
+   * Follows a top-down scrolling element, first taking it back to the kept position, so that a
+   * list built again stands where the last one was left; answers the step that lets go.
+   */
   attach(element: HTMLElement): () => void {
-    element.scrollTop = this.position;
-    const read = () => {
-      this.position = element.scrollTop;
-      this.extent = Math.max(0, element.scrollHeight - element.clientHeight);
-    };
-    const onScroll = () => {
-      read();
-      for (const listener of [...this.listeners]) listener('scroll');
-    };
-    const onScrollEnd = () => {
-      read();
-      for (const listener of [...this.listeners]) listener('end');
-    };
+    element.scrollTop = this.pixels;
+    const extent = () => Math.max(0, element.scrollHeight - element.clientHeight);
+    const onScroll = () => this.scrolled(element.scrollTop, extent());
+    const onScrollEnd = () => this.scrollEnded(element.scrollTop, extent());
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
     };
+  }
+
+  private record(pixels: number, maxScrollExtent: number, event: 'scroll' | 'end'): void {
+    this.pixels = pixels;
+    this.maxScrollExtent = maxScrollExtent;
+    for (const listener of [...this.listeners]) listener(event);
   }
 }

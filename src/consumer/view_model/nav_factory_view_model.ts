@@ -60,10 +60,10 @@ export class NavFactoryViewModel extends Controller {
     });
   };
 
-  private readonly onAllScroll = (kind: 'scroll' | 'end') => {
+  private readonly onAllScroll = (event: 'scroll' | 'end') => {
     const position = this.allScrollController;
     const atFarEdge = position.atEdge && !position.atTop;
-    if (atFarEdge || (kind === 'end' && position.atEnd)) {
+    if (atFarEdge || (event === 'end' && position.atEnd)) {
       void this.fetchAllIndustries({ loadMore: true });
     }
   };
