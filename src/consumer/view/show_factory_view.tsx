@@ -14,6 +14,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
 import { FactoryViewModel } from '../view_model/factory_view_model';
+import { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
 import styles from './show_factory_view.module.css';
 
 const LOGO_HEIGHT = 220;
@@ -48,6 +49,8 @@ export function ShowFactoryView({ factory }: Props) {
       await showAlertRegistration();
       return;
     }
+    // The conversation reads the buyer's purchase requests.
+    registry.put(new PurchaseRequestsViewModel());
     void appNavigator.push('/messages', { factory });
   };
 
