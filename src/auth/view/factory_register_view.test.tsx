@@ -52,7 +52,7 @@ describe('FactoryRegisterView', () => {
   it('offers the industries from the backend, the first one shown until another is picked', async () => {
     await openAccountRoute('/factory_register');
     const select = screen.getByRole('combobox', { name: 'Factory' });
-    expect(screen.getAllByRole('option')).toHaveLength(5);
+    expect(screen.getAllByRole('option')).toHaveLength(backend.state().catalogue.factories.length);
     expect((select as HTMLSelectElement).value).toBe('1');
   });
 
@@ -158,7 +158,7 @@ describe('FactoryRegisterView', () => {
 
     server.resetHandlers();
     await tap('Update');
-    expect(screen.getAllByRole('option')).toHaveLength(5);
+    expect(screen.getAllByRole('option')).toHaveLength(backend.state().catalogue.factories.length);
     expect(screen.getByRole('button', { name: 'Verify' })).toBeInTheDocument();
   });
 });
