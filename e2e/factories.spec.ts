@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, test } from './fixtures';
+import { expect, signInAsBuyer, signInAsFactory, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -146,3 +146,28 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
     });
   });
 }
+
+test('a signed-in buyer’s contact button opens the conversation with the factory', async ({
+  page,
+}) => {
+  await signInAsBuyer(page);
+  await factoriesIcon(page).tap();
+  await cards(page).filter({ hasText: 'بترا لمستحضرات التجميل الطبيعية' }).tap();
+  await page
+    .locator('[data-route="/product/factory"]')
+    .getByRole('button', { name: ar.contact_with_factory })
+    .tap();
+  const conversation = page.locator('[data-route="/messages"]');
+  await expect(
+    conversation.getByRole('heading', { name: 'بترا لمستحضرات التجميل الطبيعية' }),
+  ).toBeVisible();
+});
+
+test('the factory account sees its own page without the contact button', async ({ page }) => {
+  await signInAsFactory(page);
+  await factoriesIcon(page).tap();
+  await cards(page).filter({ hasText: 'مصانع النخيل للصناعات الغذائية' }).tap();
+  const shown = page.locator('[data-route="/product/factory"]');
+  await expect(shown.getByRole('heading', { name: ar.factory_products })).toBeVisible();
+  await expect(shown.getByRole('button', { name: ar.contact_with_factory })).toHaveCount(0);
+});

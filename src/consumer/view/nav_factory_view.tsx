@@ -38,14 +38,7 @@ export function NavFactoryView() {
   return (
     <div className={styles.tab}>
       <div className={styles.searchRow}>
-        <img
-          className={styles.pattern}
-          src={assetUrl('assets/images/pattern-left.png')}
-          alt=""
-          width={PATTERN_SIZE}
-          height={PATTERN_SIZE}
-          draggable={false}
-        />
+        <Pattern side="left" />
         <div className={styles.field}>
           <CustomTextFeild
             controller={viewModel.searchController}
@@ -54,14 +47,7 @@ export function NavFactoryView() {
             onChanged={(text) => viewModel.searchChanged(text)}
           />
         </div>
-        <img
-          className={styles.pattern}
-          src={assetUrl('assets/images/pattern-right.png')}
-          alt=""
-          width={PATTERN_SIZE}
-          height={PATTERN_SIZE}
-          draggable={false}
-        />
+        <Pattern side="right" />
       </div>
       <div className={styles.chips}>
         {industries.map((industry, index) => (
@@ -93,6 +79,20 @@ export function NavFactoryView() {
         />
       )}
     </div>
+  );
+}
+
+/** One of the two decorative patterns beside the search field. */
+function Pattern({ side }: { side: 'left' | 'right' }) {
+  return (
+    <img
+      className={styles.pattern}
+      src={assetUrl(`assets/images/pattern-${side}.png`)}
+      alt=""
+      width={PATTERN_SIZE}
+      height={PATTERN_SIZE}
+      draggable={false}
+    />
   );
 }
 
