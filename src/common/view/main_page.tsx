@@ -1,23 +1,15 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
+import { onTapOutsideField } from '../../framework/keyboard';
 import { useWillPop } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
-
-const CONTROLS = 'input, textarea, select, button, a, [role="button"], [contenteditable="true"]';
-
-/** A tap outside any control takes the keyboard away. */
-function dropFocus(event: PointerEvent) {
-  if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-}
 
 /** The tab pages in tab order; a tab whose screen is not there yet shows an empty page. */
 function buildScreens(shell: AppController): Array<() => ReactNode> {
@@ -53,7 +45,7 @@ function Shell({ shell }: { shell: AppController }) {
   // Only the page that is shown is built; a tab left and come back to starts afresh.
   const page = buildScreens(shell)[shell.pageController.page];
   return (
-    <div className={styles.page} onPointerDown={dropFocus}>
+    <div className={styles.page} onPointerDown={onTapOutsideField}>
       <ShellScaffold
         appBar={<MyAppBar shell={shell} />}
         shell={shell}
