@@ -1,12 +1,7 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Controller, useController } from '../../framework/controller';
 import { FormController } from '../../framework/form';
+import { closeKeyboard, useKeyboardInset } from '../../framework/keyboard';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/navigator_view';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -16,16 +11,16 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { PasswordFields } from '../../widgets/password_fields';
 import { showMessage } from '../../widgets/show_message';
 import {
   codeError,
-  confirmPasswordError,
   newPasswordError,
   resetIdentityError,
   translated,
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { closeKeyboard, LinearProgressBar, LinkButton } from './auth_kit';
+import { LinearProgressBar, LinkButton } from './auth_kit';
 import styles from './reset_password.module.css';
 
 /** The spinner's time before the pages show, and the time a move between pages takes. */
@@ -177,30 +172,11 @@ export function ResetPassword() {
   return <LinkButton text={tr('forgot_password')} onPressed={onPressed} align="right" />;
 }
 
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
-  };
-}
-
-/** How much of the window the on-screen keyboard covers (0 while it is closed). */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
 function ResetPasswordSheet({ sheet }: { sheet: ResetPasswordSheetState }) {
   const link = useController(sheet.link);
   useController(sheet);
   const route = useRoute();
-  const inset = useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+  const inset = useKeyboardInset();
 
   useEffect(() => {
     sheet.closed = false;
@@ -322,22 +298,11 @@ function NewPassword({ sheet }: { sheet: ResetPasswordSheetState }) {
       <h2 className={styles.title}>{tr('new_password')}</h2>
       <p className={styles.text}>{tr('new_password_validation')}</p>
       {/* Both start hidden, with the eye to show them: a password is not put on screen unasked. */}
-      <CustomTextFeild
-        controller={link.newPasswordController}
-        label={tr('password')}
+      <PasswordFields
+        password={link.newPasswordController}
+        confirmation={link.confirmPasswordController}
         form={sheet.passwordFormKey}
-        isPassword
         validator={newPasswordCheck}
-      />
-      <CustomTextFeild
-        controller={link.confirmPasswordController}
-        label={tr('confirm_password')}
-        form={sheet.passwordFormKey}
-        isPassword
-        validator={(value) => {
-          const key = confirmPasswordError(value, link.newPasswordController.text);
-          return key && tr(key);
-        }}
       />
       <div className={styles.gap} />
       <CustomButton
