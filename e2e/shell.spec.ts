@@ -4,23 +4,11 @@ import { expect, test } from './fixtures';
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
-async function signInAsBuyer(page: Page) {
-  await page.goto('/');
-  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('buyer@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
-  await login.click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-}
-
 test('a signed-in buyer lands on the home tab with the centre button, and each tab switches', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   const shell = page.locator('[data-route="/main_page"]');
   // The centre button joins the bar a second after the shell starts.
   await expect(shell.getByRole('button')).toHaveCount(7, { timeout: 5_000 });
@@ -40,8 +28,9 @@ test('a signed-in buyer lands on the home tab with the centre button, and each t
 test('offline, the factories tab is refused with the notice while the map tab still switches', async ({
   page,
   context,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await tab(page, 'الملف الشخصي').tap();
   await expect(page.getByText('تسجيل الخروج')).toBeVisible();
 
