@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
-import { type Api, requireAccount } from './app.ts';
-import { localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
+import { type Api, requireAccount } from './api.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { localized, type ReplyContext, replyContext, userReply } from './replies.ts';
 import type { Account, State } from './seed.ts';
 
 /** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
@@ -20,46 +19,16 @@ export function nationalNumberOf(factoryId: number): string {
   return `9${String(factoryId).padStart(8, '0')}`;
 }
 
-interface ReplyContext {
-  readonly origin: string;
-  readonly lang: 'ar' | 'en';
-}
-
-function replyContext(c: Context): ReplyContext {
-  return {
-    origin: new URL(c.req.url).origin,
-    lang: replyLanguage(c.req.header('accept-language')),
+/** A new account with the next id, no picture and chat shown as online. */
+function addAccount(state: State, fields: Omit<Account, 'id' | 'image' | 'chatStatus'>): Account {
+  const account: Account = {
+    id: Math.max(...state.accounts.map((a) => a.id)) + 1,
+    image: null,
+    chatStatus: 1,
+    ...fields,
   };
-}
-
-/** The account as replies show it: never its password or code. */
-export function userJson(account: Account, state: State, context: ReplyContext): Body {
-  const user: Body = {
-    id: account.id,
-    name: account.name,
-    email: account.email,
-    phone: account.phone,
-    image: account.image,
-    chat_status: account.chatStatus,
-  };
-  if (account.type === 'factory')
-    user.factory_details = factoryDetailsJson(account, state, context);
-  return user;
-}
-
-function factoryDetailsJson(account: Account, state: State, context: ReplyContext): Body | null {
-  const factory = state.catalogue.factories.find((f) => f.id === account.factoryId);
-  if (!factory) return null;
-  const named = localized(factory, context.lang);
-  return {
-    id: factory.id,
-    name: named.name,
-    description_ar: factory.description_ar,
-    description_en: factory.description_en,
-    logo: storageAddress(context.origin, factory.logo),
-    factory_link: factory.factory_link,
-    membership_number: factory.membership_number,
-  };
+  state.accounts.push(account);
+  return account;
 }
 
 function issueToken(state: State, account: Account): string {
@@ -70,7 +39,7 @@ function issueToken(state: State, account: Account): string {
 
 function session(state: State, account: Account, context: ReplyContext): Body {
   return {
-    user: userJson(account, state, context),
+    user: userReply(state, account.id, context),
     user_type: account.type,
     token: issueToken(state, account),
   };
@@ -120,22 +89,18 @@ export function accountsFeature(api: Api, state: () => State): void {
       errors.phone = ['The phone has already been taken.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const account: Account = {
-      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+    const account = addAccount(state(), {
       type: 'customer',
       name,
       email: email || null,
       phone: phone || null,
       password,
       status: 'inactive',
-      image: null,
-      chatStatus: 1,
       factoryId: null,
       otp: STAND_IN_OTP,
-    };
-    state().accounts.push(account);
+    });
     // The code goes to the user by SMS or e-mail, never in the reply; "otp" only says one was sent.
-    return ok(c, { user: userJson(account, state(), replyContext(c)), otp: true });
+    return ok(c, { user: userReply(state(), account.id, replyContext(c)), otp: true });
   });
 
   api.post('/checkOtp', async (c) => {
@@ -176,20 +141,16 @@ export function accountsFeature(api: Api, state: () => State): void {
     const email = match[1].toLowerCase();
     let account = state().accounts.find((a) => a.email?.toLowerCase() === email);
     if (!account) {
-      account = {
-        id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+      account = addAccount(state(), {
         type: 'customer',
         name: email.split('@')[0] ?? email,
         email,
         phone: null,
         password: randomBytes(12).toString('hex'),
         status: 'active',
-        image: null,
-        chatStatus: 1,
         factoryId: null,
         otp: null,
-      };
-      state().accounts.push(account);
+      });
     }
     if (account.status === 'suspended') return fail(c, 403, 'Your account is suspended.');
     return ok(c, session(state(), account, replyContext(c)));
@@ -238,16 +199,13 @@ export function accountsFeature(api: Api, state: () => State): void {
 
     // A second try before the code was entered replaces the first.
     state().accounts = state().accounts.filter((a) => a.factoryId !== factory.id);
-    state().accounts.push({
-      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+    addAccount(state(), {
       type: 'factory',
       name: localized(factory, replyContext(c).lang).name,
       email: email || null,
       phone: phone || null,
       password,
       status: 'inactive',
-      image: null,
-      chatStatus: 1,
       factoryId: factory.id,
       otp: STAND_IN_OTP,
     });
@@ -258,12 +216,7 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/factory/verify', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
-    if (
-      !account ||
-      account.type !== 'factory' ||
-      account.otp === null ||
-      text(data.otp) !== account.otp
-    ) {
+    if (account?.type !== 'factory' || account.otp === null || text(data.otp) !== account.otp) {
       return fail(c, 400, 'The code is invalid.');
     }
     account.otp = null;
@@ -273,7 +226,7 @@ export function accountsFeature(api: Api, state: () => State): void {
 
   api.get('/profile', requireAccount, (c) => {
     const account = c.get('account') as Account;
-    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+    return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
   api.put('/updateUser', requireAccount, async (c) => {
@@ -289,7 +242,7 @@ export function accountsFeature(api: Api, state: () => State): void {
     if (email) account.email = email;
     if (text(data.phone)) account.phone = text(data.phone);
     if (typeof data.image === 'string') account.image = data.image;
-    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+    return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
   api.post('/logout', requireAccount, (c) => {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import type { Feature } from './app.ts';
+import type { Feature } from './api.ts';
 import { invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 

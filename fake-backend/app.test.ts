@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
-import { createBackend, requireAccount } from './app.ts';
+import { requireAccount } from './api.ts';
+import { createBackend } from './app.ts';
 import { ok } from './envelope.ts';
 
 const KEY = DEFAULT_API_KEY;

@@ -1,27 +1,19 @@
 import { join } from 'node:path';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
+import type { BackendEnv, Feature } from './api.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
-import { type Account, type State, seed } from './seed.ts';
+import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
 import { uploadsFeature } from './uploads.ts';
-
-export interface BackendEnv {
-  Variables: {
-    /** The signed-in account, when a valid bearer token came with the request. */
-    account: Account | null;
-  };
-}
-
-export type Api = Hono<BackendEnv>;
 
 /** Everything a feature's endpoints need: the routes to add to and the data to answer from. */
 export interface Backend {
@@ -29,9 +21,6 @@ export interface Backend {
   readonly state: () => State;
   readonly reset: () => void;
 }
-
-/** Adds a feature's endpoints to the API, answering from the current state. */
-export type Feature = (api: Api, state: () => State) => void;
 
 export interface BackendOptions {
   readonly apiKey?: string;
@@ -42,12 +31,6 @@ export interface BackendOptions {
 
 // import.meta.dirname is this folder under Node, Vite's runner and Vitest alike.
 const MEDIA_DIR = join(import.meta.dirname, 'media');
-
-/** Refuses a request that needs an account and came without a valid token. */
-export const requireAccount: MiddlewareHandler<BackendEnv> = async (c, next) => {
-  if (!c.get('account')) return fail(c, 401, 'Unauthenticated.');
-  await next();
-};
 
 /** Every feature's endpoints; each screen's issue adds its own. */
 const features: readonly Feature[] = [

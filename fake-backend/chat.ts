@@ -1,10 +1,10 @@
 import { formatDistanceToNow } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './app.ts';
-import { type Lang, localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
+import { type Api, type BackendEnv, requireAccount } from './api.ts';
 import type { ChatMessageType, ChatParty, ChatPartyType, SeedMessage } from './chat_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Lang, localized, replyLanguage, storageAddress } from './replies.ts';
 import type { Account, State } from './seed.ts';
 
 /** Party kinds as the backend's replies name them: the model class, backslash-separated. */

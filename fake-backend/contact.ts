@@ -1,4 +1,4 @@
-import type { Api } from './app.ts';
+import type { Api } from './api.ts';
 import { invalid, jsonBody, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 

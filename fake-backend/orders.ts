@@ -1,62 +1,11 @@
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './app.ts';
-import {
-  type Lang,
-  localized,
-  type OrderStatus,
-  productReply,
-  replyLanguage,
-  type SeedOrder,
-  storageAddress,
-} from './catalogue_seed.ts';
+import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import type { OrderStatus, SeedOrder } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Lang, productReply, replyLanguage, userReply } from './replies.ts';
 import type { State } from './seed.ts';
 
 const STATUSES: readonly OrderStatus[] = ['pending', 'inprogress', 'completed', 'rejected'];
-
-/**
- * A user record as an order names its other party: the public fields only (never a password
- * or a waiting one-time code), with the factory's details for a factory user.
- */
-export function partyReply(
-  state: State,
-  userId: number,
-  origin: string,
-  lang: Lang,
-): Record<string, unknown> | null {
-  const account = state.accounts.find((entry) => entry.id === userId);
-  const owner = state.catalogue.factoryOwners.find((entry) => entry.id === userId);
-  const user = account
-    ? {
-        id: account.id,
-        name: account.name,
-        email: account.email,
-        phone: account.phone,
-        image: account.image,
-        chat_status: account.chatStatus,
-        factoryId: account.factoryId,
-      }
-    : owner
-      ? { ...owner, factoryId: owner.factory_id }
-      : null;
-  if (!user) return null;
-  const { id, name, email, phone, image, chat_status, factoryId } = user;
-  const reply: Record<string, unknown> = { id, name, email, phone, image, chat_status };
-  const factory = state.catalogue.factories.find((entry) => entry.id === factoryId);
-  if (factory) {
-    const shown = localized(factory, lang);
-    reply.factory_details = {
-      id: factory.id,
-      name: shown.name,
-      description_ar: factory.description_ar,
-      description_en: factory.description_en,
-      logo: storageAddress(origin, factory.logo),
-      factory_link: factory.factory_link,
-      membership_number: factory.membership_number,
-    };
-  }
-  return reply;
-}
 
 /** An order as the backend sends it: its item with full picture addresses, and its buyer. */
 export function orderReply(
@@ -66,7 +15,7 @@ export function orderReply(
   lang: Lang,
 ): Record<string, unknown> {
   const product = state.catalogue.products.find((entry) => entry.id === order.item_id);
-  const user = partyReply(state, order.user_id, origin, lang);
+  const user = userReply(state, order.user_id, { origin, lang });
   return {
     id: order.id,
     status: order.status,

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './app.ts';
-import { type Lang, localized, replyLanguage, type SeedRfq } from './catalogue_seed.ts';
+import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import type { SeedRfq } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Lang, localized, replyLanguage } from './replies.ts';
 import type { State } from './seed.ts';
 
 type Body = Record<string, unknown>;

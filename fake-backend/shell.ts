@@ -1,13 +1,8 @@
 import type { Context } from 'hono';
-import { type Api, requireAccount } from './app.ts';
-import {
-  type Lang,
-  localized,
-  productReply,
-  replyLanguage,
-  type SeedRfq,
-} from './catalogue_seed.ts';
+import { type Api, requireAccount } from './api.ts';
+import type { SeedRfq } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Lang, localized, productReply, replyLanguage } from './replies.ts';
 import { rfqReply } from './rfq.ts';
 import type { Account, State } from './seed.ts';
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { type Api, requireAccount } from './app.ts';
+import { type Api, requireAccount } from './api.ts';
 import { fail, ok } from './envelope.ts';
 import type { State } from './seed.ts';
 import { contentType } from './storage.ts';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './framework/navigator';
+import { type AnyRoutes, AppNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
 import { RouteGenerator, type RouteRow } from './route_generator';
 import { globals } from './utils/globals';
@@ -18,7 +18,7 @@ const table: RouteRow[] = [
     },
   },
   {
-    name: '/broken',
+    name: '/categories',
     load: async () => () => {
       throw new Error('required argument missing');
     },
@@ -26,7 +26,7 @@ const table: RouteRow[] = [
 ];
 
 function mount(first: string) {
-  const nav = new AppNavigator();
+  const nav = new AppNavigator<AnyRoutes>();
   nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, table));
   nav.start(first);
   render(<NavigatorHost navigator={nav} />);
@@ -80,7 +80,7 @@ describe('RouteGenerator.generateRoute', () => {
   });
 
   it('shows a blank white view in place of a page that fails to build', async () => {
-    mount('/broken');
+    mount('/categories');
     expect(await screen.findByTestId('blank-error-view')).toHaveStyle({ background: '#ffffff' });
   });
 });

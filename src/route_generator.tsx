@@ -2,12 +2,13 @@ import { lazy, type ReactNode } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
 import { AppBar } from './framework/app_bar';
-import type { PageRoute, RouteArguments } from './framework/navigator';
+import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { globals } from './utils/globals';
 
 /** A row of the route table: the page's module is loaded when the route is first built. */
 export interface RouteRow {
-  readonly name: string;
+  /** A name of the typed table in route_names.ts. */
+  readonly name: RouteName;
   /** Loads the page's module and answers the function that builds the page from the arguments. */
   readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
   readonly keptName?: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { session } from './auth/session';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
-import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
 import { useController } from './framework/controller';
 import { appNavigator } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
@@ -12,7 +12,6 @@ import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
 import { openExternal } from './platform/launcher';
 import { storeAddress } from './platform/store';
-import { RfqViewModel } from './rfq/view_model/rfq_view_model';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { CustomButton } from './widgets/custom_button';
@@ -20,9 +19,7 @@ import { SplashAnimation } from './widgets/splash_animation';
 
 /** The last step of a signed-in start: the account's view models, then the main page. */
 export function checkUser(): void {
-  if (PreferenceUtils.getString('user_type') === 'factory')
-    registry.put(new FactoryPurchaseOrdersViewModel());
-  registry.put(new RfqViewModel());
+  session.begin(PreferenceUtils.getString('user_type') === 'factory' ? 'factory' : 'customer');
   void appNavigator.off('/main_page');
 }
 

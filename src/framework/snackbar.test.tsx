@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator';
+import { type AnyRoutes, AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_view';
 import { DEFAULT_SNACKBAR_MS, SnackbarQueue } from './snackbar';
 
 function setup() {
   const queue = new SnackbarQueue();
-  const nav = new AppNavigator();
+  const nav = new AppNavigator<AnyRoutes>();
   nav.setRouteFactory(() => ({ build: () => <p>page</p> }));
   nav.start('/page');
   render(<NavigatorHost navigator={nav} snackbarQueue={queue} />);

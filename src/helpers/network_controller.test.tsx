@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../framework/navigator';
+import { type AnyRoutes, AppNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
 import { registry } from '../framework/registry';
 import { browserKind, type ConnectivityKind, FakeConnectivity } from '../platform/connectivity';
 import { NetworkController } from './network_controller';
 
 function mount(start: ConnectivityKind) {
-  const nav = new AppNavigator();
+  const nav = new AppNavigator<AnyRoutes>();
   nav.setRouteFactory(() => ({ build: () => null }));
   nav.start('/');
   render(<NavigatorHost navigator={nav} />);

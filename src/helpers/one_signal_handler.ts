@@ -6,6 +6,7 @@ import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { pushService } from '../platform/push';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
+import { unchecked } from '../route_names';
 import { globals } from '../utils/globals';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog, logValue } from './debug_log';
@@ -60,16 +61,18 @@ export class OneSignalHandler {
     const data: JsonMap = isJsonMap(payload) ? payload : {};
     switch (data.type) {
       case 'RFQ':
-        void appNavigator.push('/factory_rfq_request_details', { id: data.id });
+        void appNavigator.push('/factory_rfq_request_details', { id: unchecked<number>(data.id) });
         return;
       case 'message':
         this.chatNotification(data);
         return;
       case 'purchase_order_updated':
-        void appNavigator.push('/purchase_requests', { orderId: data.id });
+        void appNavigator.push('/purchase_requests', { orderId: unchecked<number>(data.id) });
         return;
       case 'purchase_order_received':
-        void appNavigator.push('/factory_purchase_requests', { orderId: data.id });
+        void appNavigator.push('/factory_purchase_requests', {
+          orderId: unchecked<number>(data.id),
+        });
         return;
       case 'RfqOffer':
         await this.rfqOffer(data);

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { FactoryPurchaseOrdersViewModel } from '../factory/view_model/factory_purchase_orders_view_model';
+import type { RouteName } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
@@ -17,6 +18,9 @@ import {
   typeInto,
 } from './screen_kit';
 
+/** A page that registers nothing of its own: the error page. */
+const UNKNOWN = '/no_such_screen' as RouteName;
+
 describe('openRoute', () => {
   it.each([
     ['buyer', { user: 'Lina Haddad', type: 'customer', guest: null, accounts: [true, false] }],
@@ -24,8 +28,7 @@ describe('openRoute', () => {
     ['guest', { user: null, type: null, guest: true, accounts: [false, false] }],
     ['none', { user: undefined, type: null, guest: null, accounts: [false, false] }],
   ] as const)('as %s starts the session the app would have', async (as, expected) => {
-    // A page that registers nothing of its own.
-    const { auth } = await openRoute('/no_such_screen', undefined, { as });
+    const { auth } = await openRoute(UNKNOWN, undefined, { as });
     const user = registry.maybeFind(AuthViewModel)?.user;
     expect({
       user: user === undefined ? undefined : (user?.name ?? null),
@@ -55,8 +58,8 @@ describe('openRoute', () => {
     expect(within(topRoute()).getByRole('button', { name: 'back' })).toBeInTheDocument();
   });
 
-  it('opens an unknown name on the error page, as the app does', async () => {
-    await openRoute('/no_such_screen');
+  it('opens a name the table does not hold on the error page, as the app does', async () => {
+    await openRoute(UNKNOWN);
     expect(within(topRoute()).getByText('Router Error')).toBeInTheDocument();
   });
 

@@ -27,9 +27,15 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, vi } from 'vitest';
-import { registerAccountViewModels } from '../auth/view_model/account_view_models';
+import { session } from '../auth/session';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
-import { appNavigator, type RouteArguments, type RouteEntry } from '../framework/navigator';
+import {
+  appNavigator,
+  type RouteArguments,
+  type RouteEntry,
+  type RouteMap,
+  type RouteName,
+} from '../framework/navigator';
 import { NavigatorHost, useRoute } from '../framework/navigator_view';
 import { registry } from '../framework/registry';
 import { NetworkController } from '../helpers/network_controller';
@@ -38,13 +44,14 @@ import { LocaleString } from '../localization/locale_string';
 import { type ConnectivityKind, FakeConnectivity } from '../platform/connectivity';
 import { RouteGenerator, routes } from '../route_generator';
 import { recordRequests, type SentRequest, tokenFor } from './backend';
+import { anyNavigator } from './navigator';
 
 export type SignedInAs = 'buyer' | 'factory' | 'guest' | 'none';
 
 export interface OpenRouteOptions {
   readonly as?: SignedInAs;
   readonly language?: 'ar' | 'en';
-  readonly below?: readonly string[];
+  readonly below?: readonly RouteName[];
   readonly connection?: ConnectivityKind;
   readonly clock?: 'real' | 'fake';
   /** Under the fake clock: how long the page runs before `openRoute` resolves. */
@@ -72,11 +79,14 @@ const WAIT_LIMIT_MS = 5000;
 let recorded: SentRequest[] | null = null;
 let fakeClock = false;
 const rendered = new Set<number>();
+/** The page modules of the routes built so far: a turn waits for them, as they load in real time. */
+const loading = new Set<Promise<unknown>>();
 
 afterEach(() => {
   vi.useRealTimers();
   fakeClock = false;
   recorded = null;
+  loading.clear();
 });
 
 /** Marks its route rendered once the page's module has loaded and the page has committed. */
@@ -91,6 +101,7 @@ function Rendered() {
 /** One turn of the app: due fake timers run, then real tasks (module loads, backend replies). */
 async function turn(): Promise<void> {
   await act(async () => {
+    await Promise.all(loading);
     if (fakeClock) await vi.advanceTimersByTimeAsync(0);
     await new Promise<void>((resolve) => setImmediate(resolve));
   });
@@ -116,20 +127,18 @@ async function startSession(as: SignedInAs): Promise<AuthViewModel | null> {
   // Its start step loads the profile, as the splash's does.
   const auth = registry.put(new AuthViewModel());
   await until(() => auth.user !== null, `the ${as}'s profile`);
-  registerAccountViewModels(account.type);
+  session.begin(account.type);
   return auth;
 }
 
 /** Opens the route `name` with `args` on top of the app's navigator; resolves once it has rendered. */
-export async function openRoute(
-  name: string,
-  args?: RouteArguments,
+export async function openRoute<N extends RouteName>(
+  name: N,
+  args?: RouteMap[N],
   options: OpenRouteOptions = {},
 ): Promise<OpenedRoute> {
   const { as = 'none', language = 'ar', below = [], connection = 'wifi' } = options;
-  const names = [...below, name];
-  // Loaded beforehand, so that building the pages takes no real time under a fake clock.
-  await Promise.all(routes.filter((row) => names.includes(row.name)).map((row) => row.load()));
+  const names: string[] = [...below, name];
   await PreferenceUtils.init();
   if (language !== 'ar') await LocaleString.changeLanguage(language);
   const connectivity = new FakeConnectivity(connection);
@@ -142,6 +151,8 @@ export async function openRoute(
   }
   rendered.clear();
   appNavigator.setRouteFactory((settings) => {
+    const row = routes.find((r) => r.name === settings.name);
+    if (row) loading.add(row.load());
     const route = RouteGenerator.generateRoute(settings);
     return {
       ...route,
@@ -153,10 +164,12 @@ export async function openRoute(
       ),
     };
   });
+  // The stack keeps arguments as a plain map; the signature has checked them against the table.
+  const given = args as RouteArguments | undefined;
   const [first = name, ...rest] = names;
-  appNavigator.start(first, rest.length === 0 ? args : undefined);
+  anyNavigator.start(first, rest.length === 0 ? given : undefined);
   rest.forEach((next, index) => {
-    void appNavigator.push(next, index === rest.length - 1 ? args : undefined);
+    void anyNavigator.push(next, index === rest.length - 1 ? given : undefined);
   });
   recorded = recordRequests();
   render(<NavigatorHost />);

@@ -4,6 +4,7 @@ import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
 import { type FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
 import { ANDROID_AGENT, useAgent, useFakeVideoPlatform } from '../reelix/src/test_player';
+import { anyNavigator } from '../test/navigator';
 import { openVideoDialog, sliderContent } from './banner_content';
 
 const VIDEO = 'https://cdn.example.com/ads/promo.mp4';
@@ -48,7 +49,7 @@ describe('openVideoDialog', () => {
     useAgent(ANDROID_AGENT);
     platform = useFakeVideoPlatform({ duration: 4000, size: { width: 320, height: 180 } });
     appNavigator.setRouteFactory(() => ({ build: () => <p>home</p> }));
-    appNavigator.start('/home');
+    anyNavigator.start('/home');
     render(<NavigatorHost />);
   });
 

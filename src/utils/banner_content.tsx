@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { networkVideoController } from '../platform/video_element';
 import { useVideoValue } from '../reelix/src/helpers/use_video_value';

@@ -7,6 +7,7 @@ import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { LocaleString } from '../localization/locale_string';
+import { anyNavigator } from '../test/navigator';
 import { assetUrl } from '../utils/images';
 import { MyAppBar } from './my_app_bar';
 
@@ -114,7 +115,7 @@ describe('MyAppBar', () => {
   });
 
   it('runs the given back action instead of going back', () => {
-    void appNavigator.push('/settings');
+    void anyNavigator.push('/settings');
     const onLeadingTap = vi.fn();
     render(<MyAppBar hasLeading onLeadingTap={onLeadingTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -123,7 +124,7 @@ describe('MyAppBar', () => {
   });
 
   it('goes back one screen without a back action', () => {
-    void appNavigator.push('/settings');
+    void anyNavigator.push('/settings');
     render(<MyAppBar hasLeading />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['/main_page']);

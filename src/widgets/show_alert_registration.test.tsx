@@ -25,7 +25,7 @@ describe('showAlertRegistration', () => {
     await LocaleString.changeLanguage('en');
     appNavigator.setRouteFactory(({ name }) => ({ keptName: name, build: () => <p>{name}</p> }));
     appNavigator.start('/main_page');
-    void appNavigator.push('/product');
+    void appNavigator.push('/product', {});
     render(<NavigatorHost />);
   });
 

@@ -4,6 +4,7 @@ import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
 import { DEFAULT_SNACKBAR_MS } from '../framework/snackbar';
 import { tr } from '../localization/locale_string';
+import { anyNavigator } from '../test/navigator';
 import { showMessage } from './show_message';
 import { UI } from './ui';
 
@@ -11,7 +12,7 @@ describe('showMessage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     appNavigator.setRouteFactory(() => ({ build: () => <p>page</p> }));
-    appNavigator.start('/page');
+    anyNavigator.start('/page');
     render(<NavigatorHost />);
   });
   afterEach(() => {

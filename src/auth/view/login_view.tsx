@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
+import { useRegistered } from '../../framework/owned';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in';
@@ -26,8 +26,8 @@ const passwordValidator = translated(loginPasswordError);
 
 /** The sign-in screen; its form and fields belong to the registered holder. */
 export function LoginView() {
-  // Registered on every build: a holder removed meanwhile (a guest's log-in) is replaced.
-  const vm = useController(registry.maybeFind(AuthViewModel) ?? registry.put(new AuthViewModel()));
+  // A holder removed meanwhile (a guest's log-in) is replaced.
+  const vm = useController(useRegistered(AuthViewModel, () => new AuthViewModel()));
 
   return (
     <FormPage appBar={null} width={320}>

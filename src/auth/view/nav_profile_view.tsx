@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { config } from '../../config';
-import { appNavigator } from '../../framework/navigator';
+import { appNavigator, type PushArguments, type RouteName } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
@@ -21,6 +21,7 @@ import {
   StarIcon,
   SupportIcon,
 } from '../../widgets/icons';
+import { session } from '../session';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import styles from './nav_profile_view.module.css';
 
@@ -69,14 +70,6 @@ function Heading({ text, guest = false }: { text: string; guest?: boolean }) {
   );
 }
 
-async function logOut(): Promise<void> {
-  const auth = registry.maybeFind(AuthViewModel);
-  void auth?.signOut();
-  await PreferenceUtils.clear();
-  registry.delete(AuthViewModel);
-  void appNavigator.offAll('/login_view');
-}
-
 function logIn(): void {
   if (registry.maybeFind(AuthViewModel)?.user) return;
   registry.delete(AuthViewModel);
@@ -97,8 +90,10 @@ export function NavProfileView() {
   const [, setVersion] = useState(0);
   const user = registry.maybeFind(AuthViewModel)?.user ?? null;
   const customer = PreferenceUtils.getString('user_type') === 'customer';
-  const push = (name: string, args?: Record<string, unknown>) => () =>
-    void appNavigator.push(name, args);
+  const push =
+    <N extends RouteName>(name: N, ...args: PushArguments<N>) =>
+    () =>
+      void appNavigator.push(name, ...args);
 
   return (
     <div className={styles.list}>
@@ -136,7 +131,7 @@ export function NavProfileView() {
           <ProfileCard
             icon={<LogoutIcon size={ICON} />}
             title={tr('log_out')}
-            onTap={() => void logOut()}
+            onTap={() => void session.logOut()}
           />
         </>
       )}

@@ -1,5 +1,5 @@
-import { useReducer, useState } from 'react';
-import { registry } from '../../framework/registry';
+import { useReducer } from 'react';
+import { useOwnedController, useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
@@ -7,7 +7,7 @@ import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
 import { codeError, translated } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { startOtpViewModel } from '../view_model/otp_view_model';
+import { OtpViewModel } from '../view_model/otp_view_model';
 import { FormHeader } from './auth_kit';
 import styles from './otp_view.module.css';
 
@@ -20,10 +20,10 @@ export interface OtpViewProps {
 
 /** The one-time-code screen after registration, or after a sign-in of an inactive account. */
 export function OtpView({ email, phoneNumber }: OtpViewProps) {
-  const [vm] = useState(startOtpViewModel);
+  const vm = useOwnedController(() => new OtpViewModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The holder whose code check signs the account in; its errors feed the code field.
-  const auth = registry.maybeFind(AuthViewModel) ?? registry.put(new AuthViewModel());
+  const auth = useRegistered(AuthViewModel, () => new AuthViewModel());
 
   const confirm = async () => {
     auth.errors.length = 0;

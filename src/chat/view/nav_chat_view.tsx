@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
+import { useRegistered } from '../../framework/owned';
 import { usePopover } from '../../framework/popover';
-import { registry } from '../../framework/registry';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
@@ -16,8 +15,7 @@ import styles from './nav_chat_view.module.css';
 
 /** The registered chat list state; the tab registers one itself when none is there yet. */
 function useChatViewModel(): ChatViewModel {
-  const [created] = useState(() => registry.put(new ChatViewModel()));
-  return useController(registry.maybeFind(ChatViewModel) ?? created);
+  return useController(useRegistered(ChatViewModel, () => new ChatViewModel()));
 }
 
 /** The chat tab: search, the own status, and the account's conversations. */

@@ -3,7 +3,7 @@ import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
 import { ChatModel } from '../model/chat_model';
 import type { MessageModel } from '../model/message_model';
@@ -94,7 +94,7 @@ export class ChatViewModel extends Controller {
       if (!Array.isArray(reply)) throw new TypeError('the chat list is not a list');
       this.chats = reply.map((entry) => ChatModel.fromJson(entry));
     } catch (error) {
-      debugLog(`Error in fetchChats: ${error}`);
+      logger.error('Error in fetchChats', error);
     }
     this.isLoading = false;
     this.update();

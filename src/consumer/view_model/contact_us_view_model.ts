@@ -1,5 +1,5 @@
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
 
 /** The contact form's sending state; registered at start-up and kept for the whole run. */
@@ -15,16 +15,17 @@ export class ContactUsViewModel extends Controller {
     this.isLoading = true;
     this.update();
     let value: unknown = null;
-    try {
-      value = await this.repository.postContactUs(body);
-      // Only a result counts: a failure gives null and a rejected form its message text.
-      if (value !== null && typeof value !== 'string') this.isSent = true;
-    } catch (error) {
-      debugLog(`Error in addContactUs(): ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const outcome = await outcomeOf(
+      async () => {
+        value = await this.repository.postContactUs(body);
+        return value;
+      },
+      { what: 'addContactUs()' },
+    );
+    // Only a result counts: a failure gives null and a rejected form its message text.
+    if (outcome.kind === 'success') this.isSent = true;
+    this.isLoading = false;
+    this.update();
     return value;
   }
 }
