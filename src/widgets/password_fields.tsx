@@ -21,27 +21,23 @@ export function PasswordFields({
   validator,
   isRequired = false,
 }: PasswordFieldsProps) {
-  return (
-    <>
-      <CustomTextFeild
-        controller={password}
-        label={tr('password')}
-        form={form}
-        isRequired={isRequired}
-        isPassword
-        validator={validator}
-      />
-      <CustomTextFeild
-        controller={confirmation}
-        label={tr('confirm_password')}
-        form={form}
-        isRequired={isRequired}
-        isPassword
-        validator={(value) => {
-          const key = confirmPasswordError(value, password.text);
-          return key === null ? null : tr(key);
-        }}
-      />
-    </>
-  );
+  const repeatsPassword: Validator = (value) => {
+    const key = confirmPasswordError(value, password.text);
+    return key === null ? null : tr(key);
+  };
+  const fields = [
+    { controller: password, label: 'password', check: validator },
+    { controller: confirmation, label: 'confirm_password', check: repeatsPassword },
+  ];
+  return fields.map(({ controller, label, check }) => (
+    <CustomTextFeild
+      key={label}
+      controller={controller}
+      label={tr(label)}
+      form={form}
+      isRequired={isRequired}
+      isPassword
+      validator={check}
+    />
+  ));
 }

@@ -49,26 +49,25 @@ export function FactoryRegisterView() {
               <IndustryDropdown viewModel={vm} />
               <EmailField form={vm} />
               <PhoneField form={vm} />
-              <CustomTextFeild
-                controller={vm.numberController}
-                label={tr('industry_number')}
-                form={vm.formKey}
-                isRequired
-                isDigit
-                keyError="factory"
-                errors={vm.errors}
-                validator={requiredValidator}
-              />
-              <CustomTextFeild
-                controller={vm.nationalNumController}
-                label={tr('national_number')}
-                form={vm.formKey}
-                isRequired
-                isDigit
-                keyError="factory"
-                errors={vm.errors}
-                validator={requiredValidator}
-              />
+              {(
+                [
+                  [vm.numberController, 'industry_number'],
+                  [vm.nationalNumController, 'national_number'],
+                ] as const
+              ).map(([controller, label]) => (
+                // Both numbers are refused under the backend's "factory" key.
+                <CustomTextFeild
+                  key={label}
+                  controller={controller}
+                  label={tr(label)}
+                  form={vm.formKey}
+                  isRequired
+                  isDigit
+                  keyError="factory"
+                  errors={vm.errors}
+                  validator={requiredValidator}
+                />
+              ))}
               <PasswordFields
                 password={vm.passwordController}
                 confirmation={vm.confirmPasswordController}
