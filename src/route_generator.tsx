@@ -4,6 +4,7 @@ import { commonRoutes } from './common/common_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { globals } from './utils/globals';
+import { colors } from './utils/tokens';
 
 /** A row of the route table: the page's module is loaded when the route is first built. */
 export interface RouteRow {
@@ -44,7 +45,7 @@ function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
 function ErrorPage() {
   return (
     <>
-      <AppBar title="Error" background="#1A52F3" />
+      <AppBar title="Error" background={colors.errorPageBar} />
       <div
         style={{
           flex: 1,

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '../utils/tokens';
 import { BlankErrorView } from './blank_error_view';
 import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from './navigator';
 import styles from './navigator.module.css';
@@ -167,7 +168,7 @@ function OverlayFrame({
     ? (entry.sheet.isDismissible ?? true)
     : (entry.dialog.barrierDismissible ?? true);
   const barrierColor =
-    (isSheet ? entry.sheet.barrierColor : entry.dialog.barrierColor) ?? 'rgb(0 0 0 / 0.54)';
+    (isSheet ? entry.sheet.barrierColor : entry.dialog.barrierColor) ?? 'var(--color-scrim)';
   const onBarrier = () => {
     if (dismissible && navigator.top?.id === entry.id) navigator.back();
   };
@@ -187,7 +188,7 @@ function OverlayFrame({
             .filter(Boolean)
             .join(' ')}
           style={{
-            background: entry.sheet.background ?? '#ffffff',
+            background: entry.sheet.background ?? colors.surface,
             borderStartStartRadius: entry.sheet.radius ?? 28,
             borderStartEndRadius: entry.sheet.radius ?? 28,
           }}
@@ -216,8 +217,8 @@ function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
       <div
         className={styles.snackbarBody}
         style={{
-          background: options.background ?? '#323232',
-          color: options.color ?? '#ffffff',
+          background: options.background ?? colors.snackbar,
+          color: options.color ?? colors.white,
           borderRadius: options.radius ?? 0,
         }}
       >

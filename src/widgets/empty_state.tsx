@@ -5,7 +5,7 @@ import styles from './empty_state.module.css';
 export interface EmptyStateProps {
   /** Already translated. */
   readonly text: string;
-  /** The space between the icon and the text. */
+  /** The space between the icon and the text, in pixels (20 unless told). */
   readonly gap?: number;
   /** "grey" is black at 38 %; "light" a lighter grey. */
   readonly tone?: 'grey' | 'light';
@@ -16,8 +16,8 @@ export interface EmptyStateProps {
 type GapStyle = CSSProperties & Record<'--empty-gap', string>;
 
 /** What a list shows when it has nothing: the app's faded icon a quarter down the screen, and a notice. */
-export function EmptyState({ text, gap = 20, tone = 'grey', children }: EmptyStateProps) {
-  const style: GapStyle = { '--empty-gap': `${gap}px` };
+export function EmptyState({ text, gap, tone = 'grey', children }: EmptyStateProps) {
+  const style: GapStyle | undefined = gap === undefined ? undefined : { '--empty-gap': `${gap}px` };
   return (
     <div className={styles.empty} style={style}>
       <img

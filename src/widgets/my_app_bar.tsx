@@ -5,11 +5,12 @@ import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { colors } from '../utils/tokens';
 import { BackArrowIcon } from './icons';
 import styles from './my_app_bar.module.css';
 import { TintedImage } from './tinted_image';
 
-export const UNREAD_TINT = '#CF2127';
+export const UNREAD_TINT = colors.primary;
 export const LOGO_WIDTH = 120;
 const ACTION_ICON_SIZE = 20;
 
@@ -79,7 +80,7 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
               aria-label={tr('back')}
               onClick={onBack}
             >
-              <BackArrowIcon color="#000000" className={styles.arrow} />
+              <BackArrowIcon color={colors.black} />
             </button>
           ) : null}
           {signedIn ? (

@@ -24,7 +24,7 @@ describe('showMessage', () => {
   it('shows white bold text on red for the standard time', () => {
     act(() => showMessage('Saved'));
     const text = screen.getByText('Saved');
-    expect(text).toHaveStyle({ fontWeight: '700', fontSize: '14px' });
+    expect(text).toHaveStyle({ fontWeight: '700', fontSize: '0.875rem' });
     expect(screen.getByRole('status').firstElementChild).toHaveStyle({
       background: '#CF2127',
       color: '#FFFFFF',

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useId, useRef } from 'react';
+import { colors } from '../utils/tokens';
 import styles from './splash_animation.module.css';
 
 interface Props {
@@ -31,8 +32,8 @@ const arabicDots: readonly [number, number][] = [
   [27, -19],
 ];
 
-const red = '#CF2127';
-const green = '#167F13';
+const red = colors.primary;
+const green = colors.secondary;
 
 /** The splash logo drawing itself once; `onEnd` fires when its last animation ends. */
 export function SplashAnimation({ width = 290, onEnd }: Props) {
@@ -69,14 +70,14 @@ export function SplashAnimation({ width = 290, onEnd }: Props) {
     >
       <defs>
         <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="64" height="64">
-          <rect width="64" height="64" fill="#fff" />
+          <rect width="64" height="64" fill={colors.white} />
           <path
             className={styles.smile}
             data-stage="smile"
             d={smile}
             pathLength={1}
             fill="none"
-            stroke="#000"
+            stroke={colors.black}
             strokeWidth={5}
             strokeLinecap="round"
           />

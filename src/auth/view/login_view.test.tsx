@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeGoogleSignIn, setGoogleSignIn } from '../../platform/google_sign_in';
-import { recordRequests } from '../../test/backend';
+import { answer, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
 import { AuthViewModel } from '../view_model/auth_view_model';
 
@@ -73,6 +74,30 @@ describe('LoginView', () => {
     await signIn('buyer@example.com', 'Wrong#2026');
     expect(screen.getByRole('status')).toHaveTextContent('Email or Phone number is wrong');
     expect(field('Password')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/login_view']);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      () => answer('post', '/login', 422, { message: 'Too many attempts.' }),
+      'Too many attempts.',
+    ],
+    [
+      'a refusal without one',
+      () => answer('post', '/login', 422, { message: '' }),
+      'Email or Phone number is wrong',
+    ],
+    [
+      'no reply at all',
+      () => server.use(http.post(`${config.apiBase}/login`, () => HttpResponse.error())),
+      'No Internet Connection',
+    ],
+  ])('%s is told, and the typed identity stays', async (_, arrange, text) => {
+    arrange();
+    await signIn('buyer@example.com', 'Buyer#2026');
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(field('Email or Phone Number')).toHaveValue('buyer@example.com');
     expect(routeNames()).toEqual(['/login_view']);
   });
 

@@ -12,40 +12,21 @@ import {
   DocumentIcon,
   FactoryIcon,
   InfoIcon,
-  LockIcon,
   LoginIcon,
   LogoutIcon,
   PersonIcon,
+  QuoteIcon,
   SettingsIcon,
   ShareIcon,
+  ShieldIcon,
   StarIcon,
-  SupportIcon,
+  SupportAgentIcon,
 } from '../../widgets/icons';
 import { session } from '../session';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import styles from './nav_profile_view.module.css';
 
 const ICON = 20;
-
-/** A request for quotation: a sheet with a price tag. */
-function QuoteIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={ICON}
-      height={ICON}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M14 3H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V9z" />
-      <path d="M14 3v6h6M8 13h3M8 17h8M15 12.5v3M13.5 14h3" />
-    </svg>
-  );
-}
 
 export function ProfileCard({
   icon,
@@ -112,7 +93,11 @@ export function NavProfileView() {
                 title={tr('purchase_requests')}
                 onTap={push('/purchase_requests')}
               />
-              <ProfileCard icon={<QuoteIcon />} title={tr('rfq_requests')} onTap={push('/rfq')} />
+              <ProfileCard
+                icon={<QuoteIcon size={ICON} />}
+                title={tr('rfq_requests')}
+                onTap={push('/rfq')}
+              />
             </>
           ) : null}
           <Heading text={tr('profile')} />
@@ -150,7 +135,7 @@ export function NavProfileView() {
         }}
       />
       <ProfileCard
-        icon={<SupportIcon size={ICON} />}
+        icon={<SupportAgentIcon size={ICON} />}
         title={tr('contact_us')}
         onTap={push('/contact_us')}
       />
@@ -161,7 +146,7 @@ export function NavProfileView() {
         onTap={() => tryOpen(config.makerWebsite)}
       />
       <ProfileCard
-        icon={<LockIcon size={ICON} />}
+        icon={<ShieldIcon size={ICON} />}
         title={tr('privacy_policy_title')}
         onTap={push('/html_view', { content: 'privacy_policy_content' })}
       />

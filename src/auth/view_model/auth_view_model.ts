@@ -1,4 +1,4 @@
-import { outcomeOf, readOutcome } from '../../data/network/outcome';
+import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
@@ -67,23 +67,18 @@ export class AuthViewModel extends Controller {
     this.isLoading = true;
     this.update();
     const identity = this.checkerIdentity(this.identityController.text);
-    let result: unknown = null;
-    try {
-      result = await this.authRepository.signIn({
-        password: this.passwordController.text,
-        ...identity,
-      });
-    } catch (error) {
-      // A reply that cannot be read is a failed sign-in; the form must come back.
-      logger.error('Error in signIn', error);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    if (result === null) {
-      showMessage(tr('wrong_email_or_password'));
+    // A reply that cannot be read is a failed sign-in too; the form must come back.
+    const outcome = await outcomeOf(
+      () => this.authRepository.signIn({ password: this.passwordController.text, ...identity }),
+      { what: 'signIn' },
+    );
+    this.isLoading = false;
+    this.update();
+    if (outcome.kind !== 'success') {
+      showMessage(signInFailureText(outcome));
       return;
     }
+    const result = outcome.result;
     try {
       const map = asResult(result);
       if (map.is_suspend === 1) {
@@ -209,6 +204,13 @@ export class AuthViewModel extends Controller {
       await PreferenceUtils.setString('user_type', result.user_type);
     if (typeof result.token === 'string') await PreferenceUtils.setString('token', result.token);
   }
+}
+
+/** What a failed sign-in tells: the server's refusal, no connection, or the usual text. */
+function signInFailureText(outcome: Outcome<unknown>): string {
+  if (outcome.kind === 'refused' && outcome.message.trim() !== '') return outcome.message;
+  if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
+  return tr('wrong_email_or_password');
 }
 
 function asResult(value: unknown): JsonMap {

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../framework/text_editing_controller';
 import { isPasswordCompliant } from '../../helpers/validators';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import { colors, fontSizes } from '../../utils/tokens';
 import { showMessage } from '../../widgets/show_message';
 import { ProfilFactoryeRepository } from '../repositories/profil_factorye_repository';
 import { FactoryOtpDialog } from '../view/factory_otp_dialog';
@@ -156,8 +157,8 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
   }
 }
 
-const TITLE_STYLE = { color: '#FFFFFF', fontSize: 16, fontWeight: 800 } as const;
-const MESSAGE_STYLE = { color: '#FFFFFF', fontSize: 14, fontWeight: 300 } as const;
+const TITLE_STYLE = { color: colors.onPrimary, fontSize: fontSizes.l, fontWeight: 800 } as const;
+const MESSAGE_STYLE = { color: colors.onPrimary, fontSize: fontSizes.s, fontWeight: 300 } as const;
 
 /** The registration's own notice: a title over the message, red, at the top of the screen. */
 function showFactoryNotice(message: string): void {
@@ -170,7 +171,7 @@ function showFactoryNotice(message: string): void {
     ),
     position: 'top',
     durationMs: FACTORY_NOTICE_MS,
-    background: '#CF2127',
+    background: colors.primary,
     radius: 15,
   });
 }

@@ -6,7 +6,9 @@ import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isPasswordCompliant } from '../../helpers/validators';
+import { tr } from '../../localization/locale_string';
 import { asMap, type JsonMap } from '../../utils/json';
+import { showMessage } from '../../widgets/show_message';
 import { CustomerModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthViewModel, SIGN_IN_PAUSE_MS } from './auth_view_model';
@@ -72,7 +74,15 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
       this.formKey.validate();
       return;
     }
-    if (outcome.kind !== 'success') return;
+    if (outcome.kind === 'refused') {
+      showMessage(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failure') {
+      // The form stays as typed for another try.
+      showMessage(tr(outcome.noReply ? 'no_internet_connection' : 'wrong'));
+      return;
+    }
     registry.findOrPut(AuthViewModel, () => new AuthViewModel()).user = outcome.result;
     // No token yet: the code check gives one.
     await PreferenceUtils.setString('user_type', 'customer');

@@ -3,6 +3,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import { usePopover } from '../../framework/popover';
 import { tr, useLocale } from '../../localization/locale_string';
+import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { EmptyState } from '../../widgets/empty_state';
@@ -55,7 +56,7 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
         <span className={styles.statusText}>{viewModel.chatStatusText}</span>
         <span
           className={styles.statusDot}
-          style={{ background: connected ? '#167F13' : '#CF2127' }}
+          style={{ background: connected ? colors.success : colors.primary }}
           aria-hidden="true"
         />
         <ChevronDownIcon size={20} />

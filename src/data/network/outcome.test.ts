@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { setDebugSink } from '../../helpers/debug_log';
 import { setLogReporting } from '../../helpers/logger';
 import { crashReports } from '../../platform/crash_reports';
-import { answer } from '../../test/backend';
+import { answer, HttpResponse, http, server } from '../../test/backend';
 import { ApiRequest } from './api_request';
 import { ErrorApiResponse } from './api_response';
 import { MethodType } from './method_type';
@@ -84,5 +85,16 @@ describe('over the real client', () => {
     answer('post', '/probe', status, body);
     const outcome = await outcomeOf(() => api.callApi(MethodType.POST, '/probe', { form }));
     expect(outcome.kind).toBe(kind);
+  });
+
+  it('tells no reply at all from an error reply', async () => {
+    server.use(http.post(`${config.apiBase}/probe`, () => HttpResponse.error()));
+    expect(await outcomeOf(() => api.callApi(MethodType.POST, '/probe'))).toMatchObject({
+      kind: 'failure',
+      noReply: true,
+    });
+    answer('post', '/probe', 500, { message: 'boom' });
+    const replied = await outcomeOf(() => api.callApi(MethodType.POST, '/probe'));
+    expect(replied.kind === 'failure' && replied.noReply).toBeFalsy();
   });
 });

@@ -1,4 +1,5 @@
 import { logger } from '../../helpers/logger';
+import { witnessFailures } from './api_request';
 import { ErrorApiResponse } from './api_response';
 
 /**
@@ -12,7 +13,12 @@ export type Outcome<T> =
   | { readonly kind: 'success'; readonly result: T }
   | { readonly kind: 'fieldErrors'; readonly errors: ErrorApiResponse }
   | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failure'; readonly error: unknown };
+  | {
+      readonly kind: 'failure';
+      readonly error: unknown;
+      /** No reply arrived at all (offline, time-out), as opposed to an error reply or a bad result. */
+      readonly noReply?: boolean;
+    };
 
 export interface OutcomeOptions<T> {
   /** Reads the result (a model's `fromJson`); a throw makes the outcome a failure. */
@@ -47,13 +53,19 @@ export async function outcomeOf<T = unknown>(
   options: OutcomeOptions<T> = {},
 ): Promise<Outcome<T>> {
   let answer: unknown;
+  let noReply = false;
   try {
-    answer = await (typeof call === 'function' ? call() : call);
+    answer = await (typeof call === 'function'
+      ? witnessFailures(call, (status) => {
+          noReply = status === null;
+        })
+      : call);
   } catch (error) {
     logger.error(`Error in ${options.what ?? 'call'}`, error);
-    return { kind: 'failure', error };
+    return { kind: 'failure', error, noReply };
   }
-  return readOutcome(answer, options);
+  const outcome = readOutcome(answer, options);
+  return outcome.kind === 'failure' && noReply ? { ...outcome, noReply } : outcome;
 }
 
 /** The result of a success, or null. */
