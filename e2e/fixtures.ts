@@ -28,13 +28,16 @@ export interface SignIn {
   (credentials: Credentials): Promise<void>;
 }
 
-/** The login button: it shows once the splash has handed over to the login screen. */
-const loginButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+const LOG_IN = { ar: 'تسجيل الدخول', en: 'Log In' } as const;
 
-/** Starts the app afresh and waits for the login screen. */
-export async function openLogin(page: Page): Promise<void> {
+/** The login button: it shows once the splash has handed over to the login screen. */
+const loginButton = (page: Page, language: 'ar' | 'en' = 'ar') =>
+  page.getByRole('button', { name: LOG_IN[language], exact: true });
+
+/** Starts the app afresh and waits for the login screen, in the language the app has stored. */
+export async function openLogin(page: Page, language: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+  await expect(loginButton(page, language)).toBeVisible({ timeout: 15_000 });
 }
 
 /**
