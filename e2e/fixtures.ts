@@ -3,6 +3,16 @@ import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences.ts';
 
+const violations = new WeakMap<Page, string[]>();
+
+/**
+ * What the content security policy refused on the page so far. A test that provokes a
+ * refusal on purpose empties the list once it has checked it.
+ */
+export function policyViolations(page: Page): string[] {
+  return violations.get(page) ?? [];
+}
+
 /** The seed accounts of the stand-in backend (see the README). */
 export const SEED_ACCOUNTS = {
   buyer: { identity: 'buyer@example.com', password: SEED_PASSWORDS.customer },
@@ -64,12 +74,30 @@ async function typeSignIn(page: Page, { identity, password }: Credentials): Prom
   await loginButton(page).click();
 }
 
+/**
+ * Every test starts from the seed data of the stand-in backend, and fails when the content
+ * security policy refused anything on its page.
+ */
 export const test = base.extend<{ signIn: SignIn }>({
-  // Every test starts from the seed data of the stand-in backend.
   page: async ({ page, request }, use) => {
-    const reset = await request.post('/api/__reset');
+    const reset = await request.post('/api/__reset', { headers: { 'x-api-key': DEFAULT_API_KEY } });
     expect(reset.ok()).toBe(true);
+
+    const refused: string[] = [];
+    violations.set(page, refused);
+    page.on('console', (message) => {
+      if (/Content Security Policy|securitypolicyviolation/.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`securitypolicyviolation: ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+
     await use(page);
+    expect(refused, 'content security policy violations').toEqual([]);
   },
 
   signIn: async ({ page, request }, use) => {

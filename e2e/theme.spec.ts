@@ -37,7 +37,10 @@ test('texts follow the reader’s text size, and their colours come from the the
   const guestLink = page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول', exact: true });
   expect(await guestLink.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(207, 33, 39)');
 
-  // A larger text size in the browser's settings raises the root size.
-  await page.addStyleTag({ content: 'html { font-size: 20px; }' });
+  // A larger text size in the browser's settings raises the root size. Set through the style
+  // object: the content security policy refuses an added <style> element.
+  await page.locator('html').evaluate((html) => {
+    html.style.fontSize = '20px';
+  });
   expect(await fontSize()).toBe('17.5px');
 });

@@ -1,11 +1,18 @@
 import { randomBytes } from 'node:crypto';
-import { type Api, requireAccount } from './api.ts';
-import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Api, bearerToken, type FeatureSettings, requireAccount } from './api.ts';
+import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says, type Wording } from './messages.ts';
 import { localized, type ReplyContext, replyContext, userReply } from './replies.ts';
 import type { Account, State } from './seed.ts';
 
 /** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
 export const STAND_IN_OTP = '1234';
+
+/** Wrong codes an account may enter before it needs a fresh one. */
+export const CODE_TRIES = 5;
+
+/** The longest name an account may have. */
+export const NAME_MAX = 100;
 
 /** The oldest build the stand-in still accepts; older builds are told to update. */
 export const MIN_BUILD_NUMBER = 1;
@@ -20,15 +27,66 @@ export function nationalNumberOf(factoryId: number): string {
 }
 
 /** A new account with the next id, no picture and chat shown as online. */
-function addAccount(state: State, fields: Omit<Account, 'id' | 'image' | 'chatStatus'>): Account {
+function addAccount(
+  state: State,
+  fields: Omit<Account, 'id' | 'image' | 'chatStatus' | 'wrongCodes'>,
+): Account {
   const account: Account = {
     id: Math.max(...state.accounts.map((a) => a.id)) + 1,
     image: null,
     chatStatus: 1,
+    wrongCodes: 0,
     ...fields,
   };
   state.accounts.push(account);
   return account;
+}
+
+/** Sends the account a fresh one-time code, with a fresh count of tries. */
+function issueCode(account: Account): void {
+  account.otp = STAND_IN_OTP;
+  account.wrongCodes = 0;
+}
+
+/**
+ * Checks an entered one-time code and uses it up when it is right. The answer is null for the
+ * right code, otherwise the message to send; the fifth wrong try spends the code.
+ */
+function useCode(account: Account | undefined, entered: string): Wording | null {
+  if (!account || account.otp === null) {
+    return account && account.wrongCodes >= CODE_TRIES ? says.codeSpent : says.codeInvalid;
+  }
+  if (entered === account.otp) {
+    account.otp = null;
+    account.wrongCodes = 0;
+    return null;
+  }
+  account.wrongCodes += 1;
+  if (account.wrongCodes < CODE_TRIES) return says.codeInvalid;
+  account.otp = null;
+  return says.codeSpent;
+}
+
+/** Errors for an e-mail or phone that an account other than the asker's already holds. */
+function takenContacts(
+  state: State,
+  email: string,
+  phone: string,
+  isOther: (account: Account) => boolean,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  const others = state.accounts.filter(isOther);
+  if (email && others.some((a) => a.email?.toLowerCase() === email)) {
+    errors.email = [says.taken('email')];
+  }
+  if (phone && others.some((a) => a.phone === phone)) errors.phone = [says.taken('phone')];
+  return errors;
+}
+
+/** The error of a missing or too long name, if any. */
+function nameErrors(name: string): FieldErrors {
+  if (!name) return { name: [says.required('name')] };
+  return name.length > NAME_MAX ? { name: [says.tooLong('name', NAME_MAX)] } : {};
 }
 
 function issueToken(state: State, account: Account): string {
@@ -53,7 +111,7 @@ function findByIdentity(state: State, email: string, phone: string): Account | u
 }
 
 /** Sign-in, registration, codes, password reset, profile, logout and deletion. */
-export function accountsFeature(api: Api, state: () => State): void {
+export function accountsFeature(api: Api, state: () => State, settings: FeatureSettings): void {
   api.post('/checkversion', async (c) => {
     const build = Number.parseInt(text((await jsonBody(c)).build_number), 10);
     return ok(c, { need_update: Number.isInteger(build) && build < MIN_BUILD_NUMBER });
@@ -62,11 +120,10 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/login', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
-    if (!account || account.password !== data.password)
-      return fail(c, 400, 'These credentials do not match our records.');
+    if (!account || account.password !== data.password) return fail(c, 400, says.wrongCredentials);
     if (account.status === 'suspended') return ok(c, { is_suspend: 1, is_active: 1 });
     if (account.status === 'inactive') {
-      account.otp = STAND_IN_OTP;
+      issueCode(account);
       return ok(c, { is_suspend: 0, is_active: 0 });
     }
     return ok(c, { is_suspend: 0, is_active: 1, ...session(state(), account, replyContext(c)) });
@@ -78,15 +135,13 @@ export function accountsFeature(api: Api, state: () => State): void {
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
     const password = typeof data.password === 'string' ? data.password : '';
-    const errors: Record<string, string[]> = {};
-    if (!name) errors.name = ['The name field is required.'];
-    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
-    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
-    if (email && state().accounts.some((a) => a.email?.toLowerCase() === email)) {
-      errors.email = ['The email has already been taken.'];
-    }
-    if (phone && state().accounts.some((a) => a.phone === phone))
-      errors.phone = ['The phone has already been taken.'];
+    const errors: FieldErrors = { ...nameErrors(name) };
+    if (!email && !phone) errors.email = [says.emailOrPhoneRequired];
+    if (password.length < 8) errors.password = [says.passwordTooShort];
+    Object.assign(
+      errors,
+      takenContacts(state(), email, phone, () => true),
+    );
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
     const account = addAccount(state(), {
@@ -106,10 +161,8 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/checkOtp', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
-    if (!account || account.otp === null || text(data.otp) !== account.otp) {
-      return invalid(c, { otp: ['The code is invalid.'] });
-    }
-    account.otp = null;
+    const refused = useCode(account, text(data.otp));
+    if (refused || !account) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     if (account.status === 'inactive') account.status = 'active';
     return ok(c, session(state(), account, replyContext(c)));
   });
@@ -117,27 +170,31 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/forgetPassword', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
-    if (!account) return fail(c, 404, 'No account matches.');
-    account.otp = STAND_IN_OTP;
+    if (!account) return fail(c, 404, says.noAccount);
+    issueCode(account);
     return ok(c, { otp: true });
   });
 
   api.post('/resetPassword', requireAccount, async (c) => {
     const password = (await jsonBody(c)).password;
     if (typeof password !== 'string' || password.length < 8) {
-      return invalid(c, { password: ['The password must be at least 8 characters.'] });
+      return invalid(c, { password: [says.passwordTooShort] });
     }
-    const account = c.get('account');
-    if (account) account.password = password;
+    const account = c.get('account') as Account;
+    account.password = password;
+    // A new password signs every other device out; this session stays.
+    const kept = bearerToken(c.req.header('authorization'));
+    const tokens = state().tokens;
+    for (const [token, id] of tokens) if (id === account.id && token !== kept) tokens.delete(token);
     return ok(c, true);
   });
 
   api.post('/social', async (c) => {
     const data = await jsonBody(c);
-    // The stand-in cannot ask Google; it accepts only the test sign-in's tokens.
+    // The stand-in cannot ask Google; outside production it accepts the test sign-in's tokens.
     const match = /^test-google-token:(.+@.+)$/.exec(text(data.access_provider_token));
-    if (data.provider !== 'google' || !match?.[1])
-      return invalid(c, { access_provider_token: ['Invalid token.'] });
+    if (settings.production || data.provider !== 'google' || !match?.[1])
+      return invalid(c, { access_provider_token: [says.invalidToken] });
     const email = match[1].toLowerCase();
     let account = state().accounts.find((a) => a.email?.toLowerCase() === email);
     if (!account) {
@@ -152,7 +209,7 @@ export function accountsFeature(api: Api, state: () => State): void {
         otp: null,
       });
     }
-    if (account.status === 'suspended') return fail(c, 403, 'Your account is suspended.');
+    if (account.status === 'suspended') return fail(c, 403, says.suspended);
     return ok(c, session(state(), account, replyContext(c)));
   });
 
@@ -174,27 +231,23 @@ export function accountsFeature(api: Api, state: () => State): void {
       text(data.number) !== String(factory.membership_number) ||
       text(data.nationalNum) !== nationalNumberOf(factory.id)
     ) {
-      return fail(c, 400, 'The factory numbers do not match.');
+      return fail(c, 400, says.factoryNumbersMismatch);
     }
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
     const password = typeof data.password === 'string' ? data.password : '';
-    const errors: Record<string, string[]> = {};
+    const errors: FieldErrors = takenContacts(
+      state(),
+      email,
+      phone,
+      (a) => a.factoryId !== factory.id,
+    );
     const existing = state().accounts.find(
       (a) => a.factoryId === factory.id && a.status !== 'inactive',
     );
-    if (existing) errors.user = ['This factory already has an account.'];
-    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
-    if (
-      email &&
-      state().accounts.some((a) => a.email?.toLowerCase() === email && a.factoryId !== factory.id)
-    ) {
-      errors.email = ['The email has already been taken.'];
-    }
-    if (phone && state().accounts.some((a) => a.phone === phone && a.factoryId !== factory.id)) {
-      errors.phone = ['The phone has already been taken.'];
-    }
-    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (existing) errors.user = [says.factoryHasAccount];
+    if (!email && !phone) errors.email = [says.emailOrPhoneRequired];
+    if (password.length < 8) errors.password = [says.passwordTooShort];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
     // A second try before the code was entered replaces the first.
@@ -216,11 +269,10 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/factory/verify', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
-    if (account?.type !== 'factory' || account.otp === null || text(data.otp) !== account.otp) {
-      return fail(c, 400, 'The code is invalid.');
-    }
-    account.otp = null;
-    account.status = 'active';
+    const factoryAccount = account?.type === 'factory' ? account : undefined;
+    const refused = useCode(factoryAccount, text(data.otp));
+    if (refused || !factoryAccount) return fail(c, 400, refused ?? says.codeInvalid);
+    factoryAccount.status = 'active';
     return ok(c, true);
   });
 
@@ -234,19 +286,21 @@ export function accountsFeature(api: Api, state: () => State): void {
     const account = c.get('account') as Account;
     const name = text(data.name);
     const email = text(data.email).toLowerCase();
-    if (!name) return invalid(c, { name: ['The name field is required.'] });
-    if (email && state().accounts.some((a) => a !== account && a.email?.toLowerCase() === email)) {
-      return invalid(c, { email: ['The email has already been taken.'] });
-    }
+    const phone = text(data.phone);
+    const errors: FieldErrors = {
+      ...nameErrors(name),
+      ...takenContacts(state(), email, phone, (a) => a !== account),
+    };
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     account.name = name;
     if (email) account.email = email;
-    if (text(data.phone)) account.phone = text(data.phone);
+    if (phone) account.phone = phone;
     if (typeof data.image === 'string') account.image = data.image;
     return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
   api.post('/logout', requireAccount, (c) => {
-    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    const token = bearerToken(c.req.header('authorization'));
     if (token) state().tokens.delete(token);
     return ok(c, true);
   });

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { type Api, type BackendEnv, requireAccount } from './api.ts';
 import type { OrderStatus, SeedOrder } from './catalogue_seed.ts';
-import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
 import { type Lang, productReply, replyLanguage, userReply } from './replies.ts';
 import type { State } from './seed.ts';
 
@@ -33,7 +34,7 @@ export function ordersFeature(api: Api, state: () => State): void {
   /** The signed-in account's factory, or a refusal for an account that has none. */
   const factoryOf = (c: Context<BackendEnv>): number | Response => {
     const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, 'This action is unauthorized.');
+    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
   };
   const receivedBy = (factoryId: number) => {
     const { products, purchaseOrders } = state().catalogue;
@@ -60,21 +61,21 @@ export function ordersFeature(api: Api, state: () => State): void {
     const factoryId = factoryOf(c);
     if (factoryId instanceof Response) return factoryId;
     const { status, order_id: orderId } = await jsonBody(c);
-    const errors: Record<string, string[]> = {};
+    const errors: FieldErrors = {};
     if (status === undefined || status === null || status === '') {
-      errors.status = ['The status field is required.'];
+      errors.status = [says.required('status')];
     } else if (!STATUSES.includes(status as OrderStatus)) {
-      errors.status = ['The selected status is invalid.'];
+      errors.status = [says.selectedInvalid('status')];
     }
     if (orderId === undefined || orderId === null) {
-      errors.order_id = ['The order id field is required.'];
+      errors.order_id = [says.required('order id')];
     } else if (typeof orderId !== 'number' || !Number.isInteger(orderId)) {
-      errors.order_id = ['The order id must be an integer.'];
+      errors.order_id = [says.mustBeInteger('order id')];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const order = receivedBy(factoryId).find((entry) => entry.id === orderId);
-    if (!order) return fail(c, 404, 'Order not found.');
+    if (!order) return fail(c, 404, says.orderNotFound);
     order.status = status as OrderStatus;
-    return ok(c, orderReply(state(), order, origin(c), language(c)), 'Order status updated.');
+    return ok(c, orderReply(state(), order, origin(c), language(c)), says.orderUpdated);
   });
 }

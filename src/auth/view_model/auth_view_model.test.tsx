@@ -188,7 +188,7 @@ describe('code checks', () => {
     start();
     const vm = new AuthViewModel();
     await vm.otpChecker(null, '0000', '0771234567');
-    expect(vm.errors).toEqual([{ otp: 'The code is invalid.' }]);
+    expect(vm.errors).toEqual([{ otp: 'الرمز غير صحيح.' }]);
     expect(routeNames()).toEqual(['/login_view']);
     expect(await vm.checkOtp(null, '0000', '0771234567')).toBeNull();
   });

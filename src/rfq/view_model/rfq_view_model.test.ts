@@ -246,7 +246,7 @@ describe('RfqRepository', () => {
     };
     expect(await repository.sendRfq(form)).toMatchObject({ RFQ: { quantity: 500 } });
     // A rejected form gives the server's message text.
-    expect(await repository.sendRfq({})).toBe('The item name field is required.');
+    expect(await repository.sendRfq({})).toBe('حقل اسم المنتج مطلوب.');
   });
 
   it.each([
