@@ -11,6 +11,7 @@ import { fail, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
+import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
@@ -43,6 +44,7 @@ const features: readonly Feature[] = [
   accountsFeature,
   adsFeature,
   rfqFeature,
+  searchFeature,
   ordersFeature,
   contactFeature,
   shellFeature,

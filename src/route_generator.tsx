@@ -3,6 +3,7 @@ import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
+import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
 
@@ -22,6 +23,7 @@ export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
   ...authRoutes,
+  ...rfqRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */

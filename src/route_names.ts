@@ -2,6 +2,7 @@ import type { ChatModel } from './chat/model/chat_model';
 import type { CatalogueFactoryModel } from './common/model/catalogue_factory_model';
 import type { MarketModel } from './common/model/market_model';
 import type { ProductModel } from './common/model/product_model';
+import type { OfferModel } from './rfq/model/offer_model';
 import type { RfqModel } from './rfq/model/rfq_model';
 
 /** A factory's own product as its screens pass it; the factory product record takes its place. */
@@ -53,7 +54,14 @@ export interface AppRoutes {
     | undefined;
   '/send_rfq': undefined;
   '/rfq': undefined;
-  '/rfq_details': { readonly offerId?: number | null; readonly rfq?: RfqModel | null } | undefined;
+  // "offer" is accepted and not read: the screen shows the view model's current offer.
+  '/rfq_details':
+    | {
+        readonly offerId?: number | null;
+        readonly rfq?: RfqModel | null;
+        readonly offer?: OfferModel | null;
+      }
+    | undefined;
   // An "rfq" argument is accepted and not read.
   '/all_rfq': { readonly rfq?: RfqModel | null } | undefined;
   '/factory_rfq_request_details':

@@ -464,4 +464,5 @@ export const ar: Readonly<Record<string, string>> = {
   alert_content: 'للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول',
   go_to_signin: 'الذهاب لتسجيل الدخول',
   rfq_customer: 'طلبات عروض الأسعار',
+  action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
 };

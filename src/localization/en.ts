@@ -466,4 +466,5 @@ export const en: Readonly<Record<string, string>> = {
   alert_content: 'To access this feature, you must register or log in',
   go_to_signin: 'Go to Sign in',
   rfq_customer: 'Requests for quotation',
+  action_failed: 'Something went wrong, please try again',
 };

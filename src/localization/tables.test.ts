@@ -401,6 +401,7 @@ const tableKeys = [
   'alert_content',
   'go_to_signin',
   'rfq_customer',
+  'action_failed',
 ];
 
 const tables = [

@@ -77,14 +77,12 @@ const SEED_ACCOUNTS = {
 const WAIT_LIMIT_MS = 5000;
 
 let recorded: SentRequest[] | null = null;
-let fakeClock = false;
 const rendered = new Set<number>();
 /** The page modules of the routes built so far: a turn waits for them, as they load in real time. */
 const loading = new Set<Promise<unknown>>();
 
 afterEach(() => {
   vi.useRealTimers();
-  fakeClock = false;
   recorded = null;
   loading.clear();
 });
@@ -102,7 +100,7 @@ function Rendered() {
 async function turn(): Promise<void> {
   await act(async () => {
     await Promise.all(loading);
-    if (fakeClock) await vi.advanceTimersByTimeAsync(0);
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }
@@ -145,8 +143,7 @@ export async function openRoute<N extends RouteName>(
   registry.put(new NetworkController(connectivity));
   const auth = await startSession(as);
 
-  fakeClock = options.clock === 'fake';
-  if (fakeClock) {
+  if (options.clock === 'fake') {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   }
   rendered.clear();
@@ -177,13 +174,13 @@ export async function openRoute<N extends RouteName>(
   const entry = appNavigator.top;
   if (!entry) throw new Error(`the navigator did not open ${name}`);
   await until(() => rendered.has(entry.id), `the page ${name}`);
-  if (fakeClock) await passTime(options.settleMs ?? 1000);
+  if (options.clock === 'fake') await passTime(options.settleMs ?? 1000);
   return { entry, auth, connectivity };
 }
 
-/** Lets `ms` of the app's time pass (real time unless the clock is fake), settling what it awaits. */
+/** Lets `ms` of the app's time pass (real time unless timers are faked), settling what it awaits. */
 export async function passTime(ms: number): Promise<void> {
-  if (fakeClock) {
+  if (vi.isFakeTimers()) {
     await act(() => vi.advanceTimersByTimeAsync(ms));
   } else if (ms > 0) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -28,15 +28,6 @@ export function FormHeader({ title }: { title?: string }) {
   );
 }
 
-/** The indeterminate bar the account screens show while a request runs. */
-export function LinearProgressBar() {
-  return (
-    <div className={styles.progress} role="progressbar" aria-busy="true">
-      <div className={styles.progressBar} />
-    </div>
-  );
-}
-
 /** A text between two grey rules. */
 export function DividerRow({ children }: { children: ReactNode }) {
   return (

@@ -6,10 +6,11 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
 import { ChevronDownIcon } from '../../widgets/icons';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { PasswordFields } from '../../widgets/password_fields';
 import { newPasswordError, requiredError, translated } from '../view_model/account_validators';
 import { FactoryRegisterViewModel } from '../view_model/factory_register_view_model';
-import { FormHeader, LinearProgressBar } from './auth_kit';
+import { FormHeader } from './auth_kit';
 import { EmailField, PhoneField } from './contact_fields';
 import styles from './factory_register_view.module.css';
 

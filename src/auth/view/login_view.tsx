@@ -9,6 +9,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { SocialAuthButton, SocialAuthButtonType } from '../../widgets/social_auth_button';
 import {
   loginIdentityError,
@@ -17,7 +18,7 @@ import {
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { SocialAuth } from '../view_model/social_auth';
-import { DividerRow, FormHeader, LinearProgressBar, LinkButton } from './auth_kit';
+import { DividerRow, FormHeader, LinkButton } from './auth_kit';
 import styles from './login_view.module.css';
 import { ResetPassword } from './reset_password';
 

@@ -145,7 +145,11 @@ describe('RegisterView', () => {
   });
 
   it.each([
-    ['a server failure', () => answer('post', '/register', 500, { message: 'boom' }), 'Wrong'],
+    [
+      'a server failure',
+      () => answer('post', '/register', 500, { message: 'boom' }),
+      'Something went wrong, please try again',
+    ],
     [
       'no reply at all',
       () => server.use(http.post(`${config.apiBase}/register`, () => HttpResponse.error())),

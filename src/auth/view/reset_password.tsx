@@ -9,6 +9,7 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { PasswordFields } from '../../widgets/password_fields';
 import {
   codeError,
@@ -21,7 +22,7 @@ import {
   ResetPasswordSheetState,
   ResetPasswordState,
 } from '../view_model/reset_password_view_model';
-import { LinearProgressBar, LinkButton } from './auth_kit';
+import { LinkButton } from './auth_kit';
 import styles from './reset_password.module.css';
 
 const identityCheck = translated(resetIdentityError);

@@ -80,7 +80,7 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
     }
     if (outcome.kind === 'failure') {
       // The form stays as typed for another try.
-      showMessage(tr(outcome.noReply ? 'no_internet_connection' : 'wrong'));
+      showMessage(tr(outcome.noReply ? 'no_internet_connection' : 'action_failed'));
       return;
     }
     registry.findOrPut(AuthViewModel, () => new AuthViewModel()).user = outcome.result;

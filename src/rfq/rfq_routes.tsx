@@ -1,0 +1,51 @@
+import type { RouteArguments } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import type { RouteRow } from '../route_generator';
+import { RfqModel } from './model/rfq_model';
+import { RfqViewModel } from './view_model/rfq_view_model';
+
+/** An optional argument of a given kind: absent or null is none; any other value is the caller's error. */
+function optional<T>(
+  args: RouteArguments,
+  key: string,
+  is: (value: unknown) => value is T,
+): T | null {
+  const value = args[key];
+  if (value === undefined || value === null) return null;
+  if (!is(value)) throw new TypeError(`Route argument "${key}" has the wrong type`);
+  return value;
+}
+
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isRfq = (value: unknown): value is RfqModel => value instanceof RfqModel;
+
+/** The buyer's requests for quotation: the list, the send form, a request's offers, an offer. */
+export const rfqRoutes: readonly RouteRow[] = [
+  {
+    name: '/rfq',
+    load: () => import('./view/rfq_view').then((m) => () => <m.RfqView />),
+  },
+  {
+    name: '/send_rfq',
+    load: () => import('./view/send_rfq_view').then((m) => () => <m.SendRfqView />),
+  },
+  {
+    name: '/all_rfq',
+    // The current request of the registered view model; the arguments are not read.
+    load: () =>
+      import('./view/all_rfq_view').then((m) => () => (
+        <m.AllRfqView viewModel={registry.find(RfqViewModel)} />
+      )),
+  },
+  {
+    name: '/rfq_details',
+    load: () =>
+      import('./view/rfq_details').then((m) => (args) => (
+        <m.RfqDetails
+          viewModel={registry.find(RfqViewModel)}
+          offerId={optional(args, 'offerId', isInteger)}
+          rfq={optional(args, 'rfq', isRfq)}
+        />
+      )),
+  },
+];
