@@ -27,35 +27,43 @@ export interface Credentials {
   readonly password: string;
 }
 
-export interface SignIn {
-  /**
-   * Signs a seed account in and waits for its main page. `via: 'form'` (the default) types it into
-   * the login screen as a user does; `via: 'session'` stores a session the stand-in issued and
-   * starts the app on it, for tests that only need to be signed in.
-   */
-  (account: SeedAccount, options?: { via?: 'form' | 'session' }): Promise<void>;
-  /** Types these into the login screen and taps log in; the test checks what follows. */
-  (credentials: Credentials): Promise<void>;
+type Language = 'ar' | 'en';
+
+export interface SignInOptions {
+  /** 'form' (the default) types it into the login screen as a user does; 'session' stores a session the stand-in issued and starts the app on it, for tests that only need to be signed in. */
+  readonly via?: 'form' | 'session';
+  /** The app's stored language before it starts ('ar', the app's default, unless told). */
+  readonly language?: Language;
 }
 
-const LOG_IN = { ar: 'تسجيل الدخول', en: 'Log In' } as const;
+export interface SignIn {
+  /** Signs a seed account in and waits for its main page. */
+  (account: SeedAccount, options?: SignInOptions): Promise<void>;
+  /** Types these into the login screen and taps log in; the test checks what follows. */
+  (credentials: Credentials, options?: { language?: Language }): Promise<void>;
+}
+
+const LOGIN_TEXTS = {
+  ar: { identity: 'البريد الإلكتروني أو رقم الهاتف', password: 'كلمة السر', logIn: 'تسجيل الدخول' },
+  en: { identity: 'Email or Phone Number', password: 'Password', logIn: 'Log In' },
+} as const;
 
 /** The login button: it shows once the splash has handed over to the login screen. */
-const loginButton = (page: Page, language: 'ar' | 'en' = 'ar') =>
-  page.getByRole('button', { name: LOG_IN[language], exact: true });
+const loginButton = (page: Page, language: Language = 'ar') =>
+  page.getByRole('button', { name: LOGIN_TEXTS[language].logIn, exact: true });
 
 /** Starts the app afresh and waits for the login screen, in the language the app has stored. */
-export async function openLogin(page: Page, language: 'ar' | 'en' = 'ar'): Promise<void> {
+export async function openLogin(page: Page, language: Language = 'ar'): Promise<void> {
   await page.goto('/');
   await expect(loginButton(page, language)).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * A field of the route on top, by its exact label (password fields share theirs with their eye
- * button, and the pages below stay mounted).
- */
+/** The route on top (page, dialog or sheet); the pages below stay mounted, hidden. */
+export const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** A text field of the route on top, by its exact label (password fields share theirs with their eye button). */
 export const field = (page: Page, label: string) =>
-  page.locator('[data-route]:not([aria-hidden])').last().locator(`input[aria-label="${label}"]`);
+  topRoute(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
 
 /** The names of the routes on the app's stack, bottom first (overlays by their kind). */
 export function routeNames(page: Page): Promise<string[]> {
@@ -67,11 +75,34 @@ export function routeNames(page: Page): Promise<string[]> {
   );
 }
 
-async function typeSignIn(page: Page, { identity, password }: Credentials): Promise<void> {
-  await openLogin(page);
-  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identity);
-  await field(page, 'كلمة السر').fill(password);
-  await loginButton(page).click();
+/**
+ * Stores preferences before the app's first start in this page, as the app writes them. Only the
+ * first load gets them: a test that changes them and reloads keeps its change.
+ */
+async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  const marker = `e2e.stored.${Object.keys(values).join(',')}`;
+  await page.addInitScript(
+    ({ prefix, entries, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, 'stored');
+      for (const [key, value] of entries) {
+        localStorage.setItem(`${prefix}${key}`, JSON.stringify({ t: 's', v: value }));
+      }
+    },
+    { prefix: PREFERENCES_PREFIX, entries: Object.entries(values), marker },
+  );
+}
+
+async function typeSignIn(
+  page: Page,
+  { identity, password }: Credentials,
+  language: Language,
+): Promise<void> {
+  const texts = LOGIN_TEXTS[language];
+  await openLogin(page, language);
+  await field(page, texts.identity).fill(identity);
+  await field(page, texts.password).fill(password);
+  await loginButton(page, language).click();
 }
 
 /**
@@ -101,14 +132,13 @@ export const test = base.extend<{ signIn: SignIn }>({
   },
 
   signIn: async ({ page, request }, use) => {
-    const signIn = async (
-      who: SeedAccount | Credentials,
-      { via = 'form' }: { via?: 'form' | 'session' } = {},
-    ) => {
-      if (typeof who !== 'string') return typeSignIn(page, who);
+    const signIn = async (who: SeedAccount | Credentials, options: SignInOptions = {}) => {
+      const { via = 'form', language = 'ar' } = options;
+      if (language !== 'ar') await storeBeforeStart(page, { language });
+      if (typeof who !== 'string') return typeSignIn(page, who, language);
       const account = SEED_ACCOUNTS[who];
       if (via === 'form') {
-        await typeSignIn(page, account);
+        await typeSignIn(page, account, language);
       } else {
         const reply = await request.post('/api/login', {
           headers: { 'x-api-key': DEFAULT_API_KEY },
@@ -116,16 +146,7 @@ export const test = base.extend<{ signIn: SignIn }>({
         });
         expect(reply.ok()).toBe(true);
         const { result } = (await reply.json()) as { result: { token: string; user_type: string } };
-        // Stored once, before the first start: a later sign-out and reload stay signed out.
-        await page.addInitScript(
-          ({ prefix, token, userType }) => {
-            if (sessionStorage.getItem('e2e.session')) return;
-            sessionStorage.setItem('e2e.session', 'stored');
-            localStorage.setItem(`${prefix}token`, JSON.stringify({ t: 's', v: token }));
-            localStorage.setItem(`${prefix}user_type`, JSON.stringify({ t: 's', v: userType }));
-          },
-          { prefix: PREFERENCES_PREFIX, token: result.token, userType: result.user_type },
-        );
+        await storeBeforeStart(page, { token: result.token, user_type: result.user_type });
         await page.goto('/');
       }
       await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
