@@ -22,6 +22,12 @@ export const noPush: PushService = {
   onClick: () => {},
 };
 
+/** The browser's notification permission prompt, where it has not been answered yet. */
+function askPermission(): Promise<NotificationPermission> | null {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return null;
+  return Notification.requestPermission();
+}
+
 type OneSignalSdk = typeof import('react-onesignal').default;
 
 /**
@@ -55,7 +61,11 @@ export function oneSignalPush(appId: string): PushService {
     },
     setLanguage: (code) => later((s) => s.User.setLanguage(code)),
     async setSubscribed(enabled) {
+      // Asked here, in the tap that switched notifications on, before anything is awaited:
+      // the browser only shows its prompt while the user's gesture is still fresh.
+      const asked = enabled ? askPermission() : null;
       const s = await ready();
+      if (asked && (await asked) !== 'granted') return;
       await (enabled ? s.User.PushSubscription.optIn() : s.User.PushSubscription.optOut());
     },
     onClick: (listener) =>
