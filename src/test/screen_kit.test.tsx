@@ -63,6 +63,11 @@ describe('openRoute', () => {
     expect(within(topRoute()).getByText('Router Error')).toBeInTheDocument();
   });
 
+  it('resolves on the blank error view when the page cannot be built from its arguments', async () => {
+    await openRoute('/otp_view', { email: 5 as unknown as string });
+    expect(within(topRoute()).getByTestId('blank-error-view')).toBeInTheDocument();
+  });
+
   it('records the requests from the opening on, not those of the session', async () => {
     await openRoute('/notification', undefined, { as: 'buyer' });
     await waitFor(() => expect(sent('POST', '/notifications/readAll')).toHaveLength(1));

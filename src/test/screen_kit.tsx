@@ -15,6 +15,7 @@
  * - `language`: 'ar' (the app's default) or 'en'. `below`: names of routes under this one, bottom
  *   first (the back arrow shows then). `connection`: the network kind ('wifi' unless told);
  *   change it later through the answered `connectivity`.
+ * - `beforeRender` registers what the page expects from the screens below it (a shell, say).
  * - `clock: 'fake'` fakes timeouts and intervals: time then moves only by `passTime(ms)`, and
  *   opening runs `settleMs` (1000 by default: every entry fade has run). Use it for delays, polls
  *   and debounces; under it use `tap`/`typeInto` and `passTime`, not user-event or `findBy…`,
@@ -56,6 +57,8 @@ export interface OpenRouteOptions {
   readonly clock?: 'real' | 'fake';
   /** Under the fake clock: how long the page runs before `openRoute` resolves. */
   readonly settleMs?: number;
+  /** Runs after the session and the clock are set up, before the pages build (e.g. to register a shell). */
+  readonly beforeRender?: () => void;
 }
 
 export interface OpenedRoute {
@@ -129,7 +132,10 @@ async function startSession(as: SignedInAs): Promise<AuthViewModel | null> {
   return auth;
 }
 
-/** Opens the route `name` with `args` on top of the app's navigator; resolves once it has rendered. */
+/**
+ * Opens the route `name` with `args` on top of the app's navigator; resolves once it has rendered
+ * (or, when building it failed, once the blank error view shows).
+ */
 export async function openRoute<N extends RouteName>(
   name: N,
   args?: RouteMap[N],
@@ -146,6 +152,7 @@ export async function openRoute<N extends RouteName>(
   if (options.clock === 'fake') {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   }
+  options.beforeRender?.();
   rendered.clear();
   appNavigator.setRouteFactory((settings) => {
     const row = routes.find((r) => r.name === settings.name);
@@ -173,7 +180,9 @@ export async function openRoute<N extends RouteName>(
 
   const entry = appNavigator.top;
   if (!entry) throw new Error(`the navigator did not open ${name}`);
-  await until(() => rendered.has(entry.id), `the page ${name}`);
+  // A page that fails to build shows the blank error view instead, as in the app.
+  const failed = () => document.querySelector('[data-testid="blank-error-view"]') !== null;
+  await until(() => rendered.has(entry.id) || failed(), `the page ${name}`);
   if (options.clock === 'fake') await passTime(options.settleMs ?? 1000);
   return { entry, auth, connectivity };
 }
