@@ -161,7 +161,10 @@ interface AppHooks {
   navigator: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     stack: readonly unknown[];
+    back(result?: unknown): void;
+    subscribe(listener: () => void): () => void;
   };
+  openVideo(address: string): Promise<void>;
 }
 
 declare global {

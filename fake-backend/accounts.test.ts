@@ -171,7 +171,7 @@ describe('stand-in factory registration', () => {
     expect(registered.status).toBe(200);
     expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
     expect((await call('POST', '/factory/verify', { otp: '9999', email: base.email })).status).toBe(
-      400,
+      422,
     );
     expect(
       (await call('POST', '/factory/verify', { otp: STAND_IN_OTP, email: base.email })).status,
@@ -188,7 +188,7 @@ describe('stand-in factory registration', () => {
 describe('stand-in account rules', () => {
   it.each([
     ['/checkOtp', 422, { email: 'new@example.com' }],
-    ['/factory/verify', 400, { email: 'new-factory@example.com' }],
+    ['/factory/verify', 422, { email: 'new-factory@example.com' }],
   ])('%s allows five wrong codes, then only a fresh code lets in', async (path, status, who) => {
     const { backend, call } = client();
     if (path === '/factory/verify') {

@@ -282,7 +282,8 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
     const account = findByIdentity(state(), text(data.email), text(data.phone));
     const factoryAccount = account?.type === 'factory' ? account : undefined;
     const refused = useCode(factoryAccount, text(data.otp));
-    if (refused || !factoryAccount) return fail(c, 400, refused ?? says.codeInvalid);
+    // Refused as a rejected form, so the app can tell a wrong code from a lost request.
+    if (refused || !factoryAccount) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     factoryAccount.status = 'active';
     return ok(c, true);
   });

@@ -106,7 +106,12 @@ export class OneSignalHandler {
     const factory = new FactoryRfqViewModel();
     const rfqs = registry.put(new RfqViewModel());
     if (typeof data.status !== 'string') {
-      if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      // The list opens whatever the load gave: it shows what the view model holds.
+      try {
+        if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      } catch (error) {
+        logger.error('Error in rfqOffer', error);
+      }
       void appNavigator.push('/all_rfq');
       return;
     }

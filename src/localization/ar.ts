@@ -471,4 +471,6 @@ export const ar: Readonly<Record<string, string>> = {
   image_upload_failed: 'تعذر رفع صورة الملف الشخصي',
   profile_update_failed: 'تعذر تحديث الملف الشخصي',
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  load_failed: 'تعذّر تحميل هذه الصفحة',
+  retry: 'إعادة المحاولة',
 };

@@ -473,4 +473,6 @@ export const en: Readonly<Record<string, string>> = {
   image_upload_failed: 'The profile picture could not be uploaded',
   profile_update_failed: 'The profile could not be updated',
   action_failed: 'Something went wrong, please try again',
+  load_failed: 'This page could not be loaded',
+  retry: 'Retry',
 };

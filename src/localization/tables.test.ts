@@ -408,6 +408,8 @@ const tableKeys = [
   'image_upload_failed',
   'profile_update_failed',
   'action_failed',
+  'load_failed',
+  'retry',
 ];
 
 const tables = [

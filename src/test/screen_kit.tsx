@@ -43,7 +43,7 @@ import { NetworkController } from '../helpers/network_controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { LocaleString } from '../localization/locale_string';
 import { type ConnectivityKind, FakeConnectivity } from '../platform/connectivity';
-import { RouteGenerator, routes } from '../route_generator';
+import { RouteGenerator, type RouteRow, routes } from '../route_generator';
 import { recordRequests, type SentRequest, tokenFor } from './backend';
 import { anyNavigator } from './navigator';
 
@@ -154,10 +154,24 @@ export async function openRoute<N extends RouteName>(
   }
   options.beforeRender?.();
   rendered.clear();
+  // The app's table, each page followed by the marker that tells it has been built.
+  const table: RouteRow[] = routes.map((row) => ({
+    ...row,
+    load: () => {
+      const loaded = row.load().then((build) => (pageArgs: RouteArguments) => (
+        <>
+          {build(pageArgs)}
+          <Rendered />
+        </>
+      ));
+      loading.add(loaded);
+      return loaded;
+    },
+  }));
   appNavigator.setRouteFactory((settings) => {
-    const row = routes.find((r) => r.name === settings.name);
-    if (row) loading.add(row.load());
-    const route = RouteGenerator.generateRoute(settings);
+    const route = RouteGenerator.generateRoute(settings, table);
+    if (table.some((row) => row.name === settings.name)) return route;
+    // A name the table does not hold: the error page, built at once.
     return {
       ...route,
       build: () => (

@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { openScreen, routeNames, tap } from '../../consumer/view/test_helpers';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { server } from '../../test/backend';
+import { LockIcon, ShieldIcon } from '../../widgets/icons';
 import { AuthViewModel } from '../view_model/auth_view_model';
 
 afterEach(() => {
@@ -62,5 +64,23 @@ describe('the profile tab', () => {
     await openScreen('/profile_view');
     await tap(card, 50);
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
+
+/** The markup of an icon as it is drawn alone. */
+function drawn(icon: ReactElement): string {
+  const { container, unmount } = render(icon);
+  const markup = container.innerHTML;
+  unmount();
+  return markup;
+}
+
+describe('the profile tab cards', () => {
+  it('marks the privacy card with the shield', async () => {
+    const shield = drawn(<ShieldIcon size={20} />);
+    expect(shield).not.toBe(drawn(<LockIcon size={20} />));
+    await openScreen('/profile_view');
+    const card = screen.getByRole('button', { name: 'Privacy Policy' });
+    expect(card.querySelector('svg')?.outerHTML).toBe(shield);
   });
 });

@@ -5,7 +5,7 @@ import { AppController, SHELL_READY_MS } from '../../controllers/app_controller'
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { ConnectivityKind } from '../../platform/connectivity';
-import { openRoute, routeNames } from '../../test/screen_kit';
+import { openRoute, routeNames, sentRequests } from '../../test/screen_kit';
 
 /** The app at the main page, for a guest or the buyer, online or not, on a faked clock. */
 async function openShell(as: 'buyer' | 'guest', connection: ConnectivityKind = 'wifi') {
@@ -34,6 +34,11 @@ describe('the main page', () => {
 
     expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(routeNames()).toEqual(['/main_page']);
+
+    // The page runs on behind the bar, to the screen's end; lists are told the bar's height.
+    const body = screen.getByTestId('shell-body');
+    expect(body.style.paddingBlockEnd).toBe('');
+    expect(body.style.getPropertyValue('--shell-bar-space')).toBe('75px');
   });
 
   it('switches tabs on a tap, setting the chat list’s polling flag only on the chat tab', async () => {
@@ -91,5 +96,15 @@ describe('the main page', () => {
     });
     expect(registry.isRegistered(AppController)).toBe(false);
     expect(shell.generalViewModel.timer).toBeNull();
+  });
+
+  it('a guest’s shell never polls: no unread flags, no chats, no favourites', async () => {
+    const shell = await openShell('guest');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    expect(shell.generalViewModel.timer).toBeNull();
+    expect(registry.isRegistered(ChatViewModel)).toBe(false);
+    expect(sentRequests().map((r) => r.path)).toEqual([]);
   });
 });
