@@ -105,6 +105,11 @@ describe('the main page', () => {
     });
     expect(shell.generalViewModel.timer).toBeNull();
     expect(registry.isRegistered(ChatViewModel)).toBe(false);
-    expect(sentRequests().map((r) => r.path)).toEqual([]);
+    // The home tab loads the catalogue once; nothing account-bound goes out, then or later.
+    expect(
+      sentRequests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/ads', '/getMainCategories']);
   });
 });
