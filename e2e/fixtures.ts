@@ -106,6 +106,35 @@ async function typeSignIn(
 }
 
 /**
+ * The `signIn` fixture for any page, such as a second phone's in its own browser context: a seed
+ * account (through the form, or a stored session) waits for its main page; credentials are only
+ * typed in and sent.
+ */
+export async function signInOn(
+  page: Page,
+  who: SeedAccount | Credentials,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { via = 'form', language = 'ar' } = options;
+  if (language !== 'ar') await storeBeforeStart(page, { language });
+  if (typeof who !== 'string') return typeSignIn(page, who, language);
+  const account = SEED_ACCOUNTS[who];
+  if (via === 'form') {
+    await typeSignIn(page, account, language);
+  } else {
+    const reply = await page.request.post('/api/login', {
+      headers: { 'x-api-key': DEFAULT_API_KEY },
+      data: { email: account.identity, password: account.password },
+    });
+    expect(reply.ok()).toBe(true);
+    const { result } = (await reply.json()) as { result: { token: string; user_type: string } };
+    await storeBeforeStart(page, { token: result.token, user_type: result.user_type });
+    await page.goto('/');
+  }
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
  * Every test starts from the seed data of the stand-in backend, and fails when the content
  * security policy refused anything on its page.
  */
@@ -131,27 +160,9 @@ export const test = base.extend<{ signIn: SignIn }>({
     expect(refused, 'content security policy violations').toEqual([]);
   },
 
-  signIn: async ({ page, request }, use) => {
-    const signIn = async (who: SeedAccount | Credentials, options: SignInOptions = {}) => {
-      const { via = 'form', language = 'ar' } = options;
-      if (language !== 'ar') await storeBeforeStart(page, { language });
-      if (typeof who !== 'string') return typeSignIn(page, who, language);
-      const account = SEED_ACCOUNTS[who];
-      if (via === 'form') {
-        await typeSignIn(page, account, language);
-      } else {
-        const reply = await request.post('/api/login', {
-          headers: { 'x-api-key': DEFAULT_API_KEY },
-          data: { email: account.identity, password: account.password },
-        });
-        expect(reply.ok()).toBe(true);
-        const { result } = (await reply.json()) as { result: { token: string; user_type: string } };
-        await storeBeforeStart(page, { token: result.token, user_type: result.user_type });
-        await page.goto('/');
-      }
-      await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
-    };
-    await use(signIn as SignIn);
+  signIn: async ({ page }, use) => {
+    await use(((who: SeedAccount | Credentials, options?: SignInOptions) =>
+      signInOn(page, who, options)) as SignIn);
   },
 });
 
@@ -165,6 +176,8 @@ interface AppHooks {
     subscribe(listener: () => void): () => void;
   };
   openVideo(address: string): Promise<void>;
+  /** Model readers, for arguments of routes that no built screen opens yet. */
+  models: Record<'CatalogueFactoryModel' | 'ProductModel', { fromJson(json: unknown): unknown }>;
 }
 
 declare global {

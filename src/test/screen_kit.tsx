@@ -153,6 +153,8 @@ export async function openRoute<N extends RouteName>(
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   }
   options.beforeRender?.();
+  // From here on: what the routes' registrations and the pages send.
+  recorded = recordRequests();
   rendered.clear();
   // The app's table, each page followed by the marker that tells it has been built.
   const table: RouteRow[] = routes.map((row) => ({
@@ -189,7 +191,6 @@ export async function openRoute<N extends RouteName>(
   rest.forEach((next, index) => {
     void anyNavigator.push(next, index === rest.length - 1 ? given : undefined);
   });
-  recorded = recordRequests();
   render(<NavigatorHost />);
 
   const entry = appNavigator.top;
@@ -213,7 +214,7 @@ export async function passTime(ms: number): Promise<void> {
 }
 
 /** The API requests sent since the route was opened, in order; bodies are read as JSON where they are. */
-export function sentRequests(): readonly SentRequest[] {
+export function sentRequests(): SentRequest[] {
   if (!recorded) throw new Error('openRoute() first: requests are recorded from the opening');
   return recorded;
 }

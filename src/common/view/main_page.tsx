@@ -3,11 +3,13 @@ import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
 import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
+import { FactoryHomeView } from '../../factory/view/home/factory_home_view';
 import { useController } from '../../framework/controller';
 import { onTapOutsideField } from '../../framework/keyboard';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { dropFocus } from '../../widgets/drop_focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
@@ -19,7 +21,7 @@ function buildScreens(shell: AppController): Array<() => ReactNode> {
     empty,
     empty,
     () => <NavChatView />,
-    shell.isFactory ? empty : () => <NavProfileView />,
+    shell.isFactory ? () => <FactoryHomeView /> : () => <NavProfileView />,
     () => <NavHomeView />,
   ];
 }
