@@ -9,7 +9,6 @@ import { onTapOutsideField } from '../../framework/keyboard';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
-import { dropFocus } from '../../widgets/drop_focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
