@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, signInAsBuyer, signInAsFactory, test } from './fixtures';
+import { expect, routeNames as stackNames, test, topRoute as top } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -24,22 +24,15 @@ const LANGUAGES = [
   },
 ] as const;
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const grid = (page: Page) => top(page).getByTestId('factories-grid');
 const cards = (page: Page) => grid(page).locator(':scope > button');
 const chip = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const factoriesIcon = (page: Page) => page.getByRole('navigation').getByRole('button').first();
 
-/** The route names above the main page (a guest's login screen stays below it). */
-function routeNames(page: Page): Promise<string[]> {
-  return page
-    .evaluate(() =>
-      window.__app.navigator.stack.map((entry) => {
-        const route = entry as { settings: { name: string | null }; kind: string };
-        return route.settings.name ?? route.kind;
-      }),
-    )
-    .then((names) => names.slice(names.indexOf('/main_page')));
+/** The route names from the main page up (a guest's login screen stays below it). */
+async function routeNames(page: Page): Promise<string[]> {
+  const names = await stackNames(page);
+  return names.slice(names.indexOf('/main_page'));
 }
 
 /** The body of the next factory search. */
@@ -149,8 +142,9 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
 
 test('a signed-in buyer’s contact button opens the conversation with the factory', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await factoriesIcon(page).tap();
   await cards(page).filter({ hasText: 'بترا لمستحضرات التجميل الطبيعية' }).tap();
   await page
@@ -163,8 +157,11 @@ test('a signed-in buyer’s contact button opens the conversation with the facto
   ).toBeVisible();
 });
 
-test('the factory account sees its own page without the contact button', async ({ page }) => {
-  await signInAsFactory(page);
+test('the factory account sees its own page without the contact button', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('factory', { via: 'session' });
   await factoriesIcon(page).tap();
   await cards(page).filter({ hasText: 'مصانع النخيل للصناعات الغذائية' }).tap();
   const shown = page.locator('[data-route="/product/factory"]');
