@@ -35,6 +35,13 @@ async function routeNames(page: Page): Promise<string[]> {
   return names.slice(names.indexOf('/main_page'));
 }
 
+/** A text of a translation table; a missing key fails the test at once. */
+function say(table: Readonly<Record<string, string>>, key: string): string {
+  const text = table[key];
+  if (text === undefined) throw new Error(`no text "${key}"`);
+  return text;
+}
+
 /** The body of the next factory search. */
 function nextSearch(page: Page): Promise<Record<string, unknown>> {
   return page
@@ -51,7 +58,7 @@ async function openAsGuest(page: Page, code: string, texts: Record<string, strin
     });
   }
   await page.goto('/');
-  await page.getByRole('button', { name: texts.no_login }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: say(texts, 'no_login') }).click({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', code);
 }
 
@@ -85,7 +92,7 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
       await chip(page, packaging).tap();
       await expect(cards(page)).toHaveCount(24);
 
-      const search = top(page).getByRole('textbox', { name: texts.search });
+      const search = top(page).getByRole('textbox', { name: say(texts, 'search') });
       await search.fill(name);
       await expect(cards(page)).toHaveCount(2);
       for (const factoryName of found) await expect(grid(page)).toContainText(factoryName);
@@ -102,15 +109,17 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
       await expect(shown.getByRole('heading', { name: factory })).toBeVisible();
       await expect(shown.getByText(industry, { exact: true })).toBeVisible();
       await expect(shown.getByText('sales@alnakheel.example')).toBeVisible();
-      await expect(shown.getByRole('heading', { name: texts.about_factory })).toBeVisible();
-      await expect(shown.getByRole('heading', { name: texts.factory_products })).toBeVisible();
+      await expect(shown.getByRole('heading', { name: say(texts, 'about_factory') })).toBeVisible();
+      await expect(
+        shown.getByRole('heading', { name: say(texts, 'factory_products') }),
+      ).toBeVisible();
       const products = shown.locator('section button');
       await expect(products.first()).toBeVisible();
       expect(await products.count()).toBeGreaterThan(1);
 
       // A guest is asked to sign in, and stays on the page.
-      await shown.getByRole('button', { name: texts.contact_with_factory }).tap();
-      await expect(page.getByText(texts.alert_content ?? 'alert_content')).toBeVisible();
+      await shown.getByRole('button', { name: say(texts, 'contact_with_factory') }).tap();
+      await expect(page.getByText(say(texts, 'alert_content'))).toBeVisible();
       await page.getByRole('dialog').getByRole('button').first().tap();
       expect(await routeNames(page)).toEqual(['/main_page', '/product/factory']);
 
@@ -149,7 +158,7 @@ test('a signed-in buyer’s contact button opens the conversation with the facto
   await cards(page).filter({ hasText: 'بترا لمستحضرات التجميل الطبيعية' }).tap();
   await page
     .locator('[data-route="/product/factory"]')
-    .getByRole('button', { name: ar.contact_with_factory })
+    .getByRole('button', { name: say(ar, 'contact_with_factory') })
     .tap();
   const conversation = page.locator('[data-route="/messages"]');
   await expect(
@@ -165,6 +174,6 @@ test('the factory account sees its own page without the contact button', async (
   await factoriesIcon(page).tap();
   await cards(page).filter({ hasText: 'مصانع النخيل للصناعات الغذائية' }).tap();
   const shown = page.locator('[data-route="/product/factory"]');
-  await expect(shown.getByRole('heading', { name: ar.factory_products })).toBeVisible();
-  await expect(shown.getByRole('button', { name: ar.contact_with_factory })).toHaveCount(0);
+  await expect(shown.getByRole('heading', { name: say(ar, 'factory_products') })).toBeVisible();
+  await expect(shown.getByRole('button', { name: say(ar, 'contact_with_factory') })).toHaveCount(0);
 });
