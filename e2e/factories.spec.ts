@@ -1,7 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, routeNames as stackNames, test, topRoute as top } from './fixtures';
+import {
+  continueAsGuest,
+  expect,
+  routeNames as stackNames,
+  test,
+  topRoute as top,
+} from './fixtures';
 
 const LANGUAGES = [
   {
@@ -49,23 +55,10 @@ function nextSearch(page: Page): Promise<Record<string, unknown>> {
     .then((request) => request.postDataJSON() as Record<string, unknown>);
 }
 
-async function openAsGuest(page: Page, code: string, texts: Record<string, string>) {
-  if (code === 'en') {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('bazlet.pref.language')) {
-        localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' }));
-      }
-    });
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: say(texts, 'no_login') }).click({ timeout: 15_000 });
-  await expect(page.locator('html')).toHaveAttribute('lang', code);
-}
-
 for (const { code, texts, packaging, name, found, factory, industry } of LANGUAGES) {
   test.describe(`the factories in ${code}`, () => {
     test.beforeEach(async ({ page }) => {
-      await openAsGuest(page, code, texts);
+      await continueAsGuest(page, code);
     });
 
     test('the tab lists the factories, pages on scrolling, and narrows by an industry and by name', async ({
