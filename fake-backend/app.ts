@@ -5,6 +5,7 @@ import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
 import { type BackendEnv, bearerToken, type Feature } from './api.ts';
+import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
@@ -50,6 +51,7 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  catalogueFeature,
   marketsFeature,
 ];
 

@@ -6,6 +6,8 @@ import { MORE_MARKET_ROWS } from './market_seed.ts';
  * the request's language. Pictures are storage paths under fake-backend/media.
  */
 
+import { MORE_SUB_CATEGORIES, moreProductRows } from './catalogue_more_seed.ts';
+
 export interface SeedGovernate {
   id: number;
   name: string;
@@ -416,7 +418,7 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
 ];
 
 /** The product rows before the factory and the categories are joined in. */
-type ProductRow = Pick<
+export type ProductRow = Pick<
   SeedProduct,
   | 'id'
   | 'factory_id'
@@ -1109,7 +1111,7 @@ function categoryRef(category: SeedMainCategory | SeedSubCategory): SeedCategory
 function productOf(row: ProductRow): SeedProduct {
   const { sub_category_id, ...fields } = row;
   const factory = byId(FACTORIES, row.factory_id);
-  const sub = byId(SUB_CATEGORIES, sub_category_id);
+  const sub = byId([...SUB_CATEGORIES, ...MORE_SUB_CATEGORIES], sub_category_id);
   const main = byId(MAIN_CATEGORIES, sub.main_category_id);
   return {
     ...fields,
@@ -1144,10 +1146,10 @@ export function catalogueSeed(): Catalogue {
     governates: GOVERNATES,
     industries: INDUSTRIES,
     mainCategories: MAIN_CATEGORIES,
-    subCategories: SUB_CATEGORIES,
+    subCategories: [...SUB_CATEGORIES, ...MORE_SUB_CATEGORIES],
     factories: FACTORIES,
     factoryOwners: FACTORY_OWNERS,
-    products: PRODUCT_ROWS.map(productOf),
+    products: [...PRODUCT_ROWS, ...moreProductRows()].map(productOf),
     markets: MARKET_ROWS.map(({ governate_id, item_ids: _, ...market }) => ({
       ...market,
       governate: byId(GOVERNATES, governate_id),

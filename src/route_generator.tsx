@@ -28,8 +28,8 @@ export interface RouteRow {
 export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
-  ...authRoutes,
   ...consumerRoutes,
+  ...authRoutes,
   ...rfqRoutes,
 ];
 

@@ -1,6 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
+import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { useWillPop } from '../../framework/navigator_view';
@@ -27,7 +28,7 @@ function buildScreens(shell: AppController): Array<() => ReactNode> {
     empty,
     () => <NavChatView />,
     shell.isFactory ? empty : () => <NavProfileView />,
-    empty,
+    () => <NavHomeView />,
   ];
 }
 
