@@ -2,6 +2,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
 import { NavHomeView } from '../../consumer/view/nav_home_view';
+import { NavMapView } from '../../consumer/view/nav_map_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { useWillPop } from '../../framework/navigator_view';
@@ -25,7 +26,7 @@ function buildScreens(shell: AppController): Array<() => ReactNode> {
   const empty = () => <div className={styles.empty} />;
   return [
     empty,
-    empty,
+    () => <NavMapView />,
     () => <NavChatView />,
     shell.isFactory ? empty : () => <NavProfileView />,
     () => <NavHomeView />,

@@ -1,8 +1,6 @@
 /// <reference types="google.maps" />
 import { lazy } from 'react';
 import { config } from '../../config';
-import { countryAt } from './basemap';
-import { LeafletMapView } from './leaflet_map_view';
 import type { LatLng, MapService } from './map_types';
 
 export type {
@@ -15,11 +13,15 @@ export type {
 } from './map_types';
 
 /** The keyless map: the kept borders, the country found by point in polygon. */
+// Both maps are loaded when first shown, so that the app's first screen does not carry them.
 export const basemapService: MapService = {
   kind: 'basemap',
   mapTypes: ['normal'],
-  MapView: LeafletMapView,
-  countryOf: (position: LatLng) => Promise.resolve(countryAt(position)?.name ?? null),
+  MapView: lazy(() =>
+    import('./leaflet_map_view').then((module) => ({ default: module.LeafletMapView })),
+  ),
+  countryOf: async (position: LatLng) =>
+    (await import('./basemap')).countryAt(position)?.name ?? null,
 };
 
 const loadGoogle = () => import('./google_map_view');
