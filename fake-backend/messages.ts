@@ -8,6 +8,8 @@ const say = (en: string, ar: string): Wording => ({ en, ar });
 /** Form fields as the messages name them. */
 const FIELDS = {
   'ad id': say('ad id', 'الإعلان'),
+  barcode: say('barcode', 'الرمز'),
+  'category id': say('category id', 'الفئة'),
   'category ids': say('category ids', 'الفئات'),
   'chat status': say('chat status', 'حالة الدردشة'),
   'contact email': say('contact email', 'البريد الإلكتروني للتواصل'),
@@ -17,19 +19,25 @@ const FIELDS = {
   email: say('email', 'البريد الإلكتروني'),
   file: say('file', 'الملف'),
   id: say('id', 'المعرّف'),
+  image: say('image', 'الصورة'),
+  images: say('images', 'الصور'),
+  'is available': say('is available', 'التوفر'),
   item: say('item', 'المنتج'),
-  'item ids': say('item ids', 'المنتجات'),
   'item id': say('item id', 'المنتج'),
+  'item ids': say('item ids', 'المنتجات'),
   'item name': say('item name', 'اسم المنتج'),
   latitude: say('latitude', 'خط العرض'),
   limit: say('limit', 'عدد النتائج'),
   longitude: say('longitude', 'خط الطول'),
+  'max quantity': say('max quantity', 'الحد الأعلى للكمية'),
   message: say('message', 'الرسالة'),
   name: say('name', 'الاسم'),
+  'min quantity': say('min quantity', 'الحد الأدنى للكمية'),
   'order id': say('order id', 'الطلب'),
   page: say('page', 'الصفحة'),
   'payment terms': say('payment terms', 'شروط الدفع'),
   phone: say('phone', 'الهاتف'),
+  price: say('price', 'السعر'),
   'price from': say('price from', 'السعر من'),
   'price to': say('price to', 'السعر إلى'),
   'price unit': say('price unit', 'وحدة السعر'),
@@ -42,6 +50,7 @@ const FIELDS = {
   status: say('status', 'الحالة'),
   title: say('title', 'العنوان'),
   type: say('type', 'النوع'),
+  video: say('video', 'الفيديو'),
 } as const;
 
 export type Field = keyof typeof FIELDS;
@@ -110,8 +119,21 @@ export const says = {
     'يجب أن يكون السعر إلى أكبر من السعر من أو مساوياً له.',
   ),
   categoriesList: say('The category ids must be a list.', 'يجب أن تكون الفئات قائمة.'),
-  shopNotFound: say('Shop not found.', 'المتجر غير موجود.'),
   shopItemsSaved: say("The shop's products have been saved.", 'تم حفظ منتجات المتجر.'),
+  productNotFound: say('Item not found.', 'المنتج غير موجود.'),
+  productAdded: say('Item added successfully.', 'تمت إضافة المنتج بنجاح.'),
+  productUpdated: say('Item updated successfully.', 'تم تعديل المنتج بنجاح.'),
+  shopNotFound: say('Shop not found.', 'المتجر غير موجود.'),
+  quantityRange: say(
+    'The max quantity must be greater than or equal to the min quantity.',
+    'يجب أن يكون الحد الأعلى للكمية أكبر من الحد الأدنى أو مساوياً له.',
+  ),
+  storedFilesOnly: (field: Field) =>
+    about(
+      field,
+      (name) => `The ${name} must be files uploaded to this server.`,
+      (name) => `يجب أن تكون ${name} ملفات مرفوعة إلى هذا الخادم.`,
+    ),
   notificationNotFound: say('No such notification.', 'الإشعار غير موجود.'),
   factoriesOnly: say('Only factories have an inbox.', 'صندوق الطلبات للمصانع فقط.'),
 

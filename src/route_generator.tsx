@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
 import { consumerRoutes } from './consumer/consumer_routes';
+import { factoryRoutes } from './factory/factory_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
@@ -31,6 +32,7 @@ export const routes: readonly RouteRow[] = [
   ...consumerRoutes,
   ...authRoutes,
   ...rfqRoutes,
+  ...factoryRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
