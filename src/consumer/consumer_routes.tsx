@@ -1,5 +1,6 @@
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
+import { MarketModel } from '../common/model/market_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
@@ -16,6 +17,14 @@ function requiredInt(args: RouteArguments, key: string): number {
 function requiredText(args: RouteArguments, key: string): string {
   const value = args[key];
   if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
+  return value;
+}
+
+/** A required market argument. */
+function requiredMarket(args: RouteArguments, key: string): MarketModel {
+  const value = args[key];
+  if (!(value instanceof MarketModel))
+    throw new TypeError(`Route argument "${key}" must be a market`);
   return value;
 }
 
@@ -69,6 +78,13 @@ export const consumerRoutes: readonly RouteRow[] = [
     load: () =>
       import('./view/html_view').then((m) => (args) => (
         <m.HtmlView content={requiredText(args, 'content')} />
+      )),
+  },
+  {
+    name: '/product/shop',
+    load: () =>
+      import('./view/show_shop_view').then((m) => (args) => (
+        <m.ShowShopView shop={requiredMarket(args, 'shop')} />
       )),
   },
 ];
