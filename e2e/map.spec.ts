@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInAsFactory, test } from './fixtures';
 
 /** The device's position: central Amman, near the seed markets. */
 const AMMAN = { latitude: 31.973, longitude: 35.9096 };
@@ -15,6 +15,13 @@ const LANGUAGES = [
     zarqa: 'منفذ بيع مصانع الزرقاء',
     outlet: 'منفذ النخيل - وسط البلد',
     available: 'المنتجات المتوفرة',
+    visit: 'الذهاب إلى الموقع',
+    filter: 'تصفية',
+    food: 'الأغذية',
+    sweets: 'حلويات وطحينة',
+    apply: 'تطبيق',
+    oil: 'زيت زيتون بكر ممتاز، 1 لتر',
+    tahini: 'طحينة، 450 غ',
   },
   {
     code: 'en',
@@ -24,6 +31,13 @@ const LANGUAGES = [
     zarqa: 'Zarqa Mills Factory Shop',
     outlet: 'Al-Nakheel Outlet, Downtown',
     available: 'Available Products',
+    visit: 'Go to Location',
+    filter: 'Filter',
+    food: 'Food',
+    sweets: 'Sweets & Tahini',
+    apply: 'Apply',
+    oil: 'Extra Virgin Olive Oil, 1 L',
+    tahini: 'Tahini, 450 g',
   },
 ] as const;
 
@@ -37,6 +51,16 @@ async function recordOpenedAddresses(page: Page) {
       return null;
     };
   });
+}
+
+/** Zooms the map out by steps, each once the last one's animation is over. */
+async function zoomOut(page: Page, steps: number) {
+  const button = page.getByRole('button', { name: 'Zoom out' });
+  for (let i = 0; i < steps; i++) {
+    await button.click();
+    // A tap or key during the map's animation is dropped.
+    await page.waitForTimeout(400);
+  }
 }
 
 const opened = (page: Page) =>
@@ -69,12 +93,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('button', { name: lang.zarqa })).toHaveCount(0);
 
       // Out to zoom 11, then a drag that brings Zarqa (about 20 km north-east) to the centre.
-      const zoomOut = page.getByRole('button', { name: 'Zoom out' });
-      for (let i = 0; i < 5; i++) {
-        await zoomOut.click();
-        // A tap or key during the map's animation is dropped.
-        await page.waitForTimeout(400);
-      }
+      await zoomOut(page, 5);
       // The keyboard pans the map by 80 px a press, as a drag would.
       await map.focus();
       for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowUp']) {
@@ -88,5 +107,51 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('heading', { name: lang.zarqa })).toBeVisible();
       await expect(page.getByRole('heading', { name: lang.available })).toBeVisible();
     });
+
+    test("a market's page lists its products, filters them and gives the directions", async ({
+      page,
+    }) => {
+      await zoomOut(page, 4);
+      await page.getByRole('button', { name: lang.outlet }).click();
+      await expect(page.getByRole('heading', { name: lang.outlet })).toBeVisible();
+      const grid = page.getByRole('region', { name: lang.available });
+      await expect(grid.getByRole('button')).toHaveCount(4);
+      await expect(grid.getByText(lang.oil)).toBeVisible();
+
+      await page.getByRole('button', { name: lang.visit }).click();
+      expect(await opened(page)).toEqual([
+        'https://www.google.com/maps?saddr=My+Location&daddr=31.9516,35.9343',
+      ]);
+
+      await grid.getByRole('button', { name: lang.filter }).click();
+      await page.getByRole('group').first().getByRole('button').click();
+      await page.getByRole('option', { name: lang.food }).click();
+      await page.getByRole('group').nth(1).getByRole('button').click();
+      await page.getByRole('option', { name: lang.sweets }).click();
+      await page.getByRole('button', { name: lang.apply }).click();
+      await expect(grid.getByText(lang.tahini)).toBeVisible();
+      await expect(grid.getByText(lang.oil)).toHaveCount(0);
+    });
   });
 }
+
+test("the market's own factory chooses the products its market holds", async ({ page }) => {
+  await signInAsFactory(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'المتاجر', exact: true }).tap();
+  await zoomOut(page, 4);
+  await page.getByRole('button', { name: 'منفذ النخيل - وسط البلد' }).click();
+  const added = page.getByRole('region', { name: 'المنتجات المضافة' });
+  await expect(added.getByRole('button')).toHaveCount(4);
+  await added.getByRole('button', { name: 'إضافة منتجات' }).click();
+  const dialog = page.getByRole('dialog', { name: 'إضافة منتجات' });
+  // The factory's products, the market's ones ticked.
+  await expect(dialog.getByRole('checkbox', { name: 'طحينة، 450 غ' })).toBeChecked();
+  await expect(dialog.getByRole('checkbox', { name: 'لبنة، 500 غ' })).not.toBeChecked();
+  await dialog.getByRole('checkbox', { name: 'لبنة، 500 غ' }).check();
+  await dialog.getByRole('checkbox', { name: 'طحينة، 450 غ' }).uncheck();
+  await dialog.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(added.getByText('لبنة، 500 غ')).toBeVisible();
+  await expect(added.getByText('طحينة، 450 غ')).toHaveCount(0);
+  await expect(added.getByRole('button')).toHaveCount(4);
+});
