@@ -185,8 +185,9 @@ describe('the map tab with the permission granted', () => {
     await act(() => vi.advanceTimersByTimeAsync(CAMERA_REST_MS));
     fireEvent.click(screen.getByRole('button', { name: 'Petra Cosmetics, Mecca Street' }));
     expect(pushed).toHaveLength(1);
-    expect(pushed[0]?.name).toBe('/product/shop');
-    const shop = (pushed[0]?.args as { shop: unknown }).shop;
+    const [route] = pushed;
+    expect(route?.name).toBe('/product/shop');
+    const shop = (route?.args as { shop?: unknown } | undefined)?.shop;
     expect(shop).toBeInstanceOf(MarketModel);
     expect((shop as MarketModel).id).toBe(4);
   });
