@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsFactory, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** The device's position: central Amman, near the seed markets. */
 const AMMAN = { latitude: 31.973, longitude: 35.9096 };
@@ -135,8 +135,8 @@ for (const lang of LANGUAGES) {
   });
 }
 
-test("the market's own factory chooses the products its market holds", async ({ page }) => {
-  await signInAsFactory(page);
+test("the market's own factory chooses the products its market holds", async ({ page, signIn }) => {
+  await signIn('factory', { via: 'session' });
   await page.getByRole('navigation').getByRole('button', { name: 'المتاجر', exact: true }).tap();
   await zoomOut(page, 4);
   await page.getByRole('button', { name: 'منفذ النخيل - وسط البلد' }).click();
