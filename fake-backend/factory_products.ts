@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import { type Api, type BackendEnv, factoryOf, requireAccount } from './api.ts';
 import { productFactory, type SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
@@ -144,12 +144,6 @@ function apply(state: State, product: SeedProduct, entry: ProductEntry): void {
 
 /** A factory's own products: its list, adding and editing them, and putting them into its markets. */
 export function factoryProductsFeature(api: Api, state: () => State): void {
-  /** The signed-in account's factory, or a refusal for an account that has none. */
-  const factoryOf = (c: Context<BackendEnv>): number | Response => {
-    const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
-  };
-
   api.get('/item/factoryItem', requireAccount, (c) => {
     const factoryId = factoryOf(c);
     if (factoryId instanceof Response) return factoryId;

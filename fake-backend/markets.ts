@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Api, BackendEnv } from './api.ts';
-import { requireAccount } from './api.ts';
+import { factoryOf, requireAccount } from './api.ts';
 import type { SeedMarket } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
@@ -69,12 +69,6 @@ export function marketsFeature(api: Api, state: () => State): void {
         .map((product) => productReply(product, { ...context, fullPictures: true })),
     );
   });
-
-  /** The signed-in account's factory, or a refusal for an account that has none. */
-  const factoryOf = (c: Context<BackendEnv>): number | Response => {
-    const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
-  };
 
   // The list is the whole of what the market is to hold. Only the market's own factory may set
   // it; a product of another factory may stay where it is but not be put in.

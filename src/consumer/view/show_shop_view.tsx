@@ -82,6 +82,31 @@ function GoToLocation({ shop }: { shop: MarketModel }) {
   );
 }
 
+/** A section's title at the start, its one icon button at the end. */
+function SectionHead(props: {
+  id: string;
+  title: string;
+  action: string;
+  icon: ReactNode;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.sectionHead}>
+      <h2 id={props.id} className={styles.sectionTitle}>
+        {props.title}
+      </h2>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={props.action}
+        onClick={props.onAction}
+      >
+        {props.icon}
+      </button>
+    </div>
+  );
+}
+
 function ProductsAdded({ state }: { state: ShowShopViewState }) {
   if (state.ownProductsInMarket.length === 0) return null;
   const choose = () =>
@@ -91,19 +116,13 @@ function ProductsAdded({ state }: { state: ShowShopViewState }) {
   return (
     <DelayedAnimation delay={350}>
       <section aria-labelledby="added-products">
-        <div className={styles.sectionHead}>
-          <h2 id="added-products" className={styles.sectionTitle}>
-            {tr('added_products')}
-          </h2>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr('add_products')}
-            onClick={choose}
-          >
-            <AddIcon size={24} />
-          </button>
-        </div>
+        <SectionHead
+          id="added-products"
+          title={tr('added_products')}
+          action={tr('add_products')}
+          icon={<AddIcon size={24} />}
+          onAction={choose}
+        />
         <hr className={styles.divider} />
         <div className={styles.strip}>
           {state.ownProductsInMarket.map((product) => (
@@ -168,19 +187,13 @@ function Products({ state }: { state: ShowShopViewState }) {
   return (
     <DelayedAnimation delay={350}>
       <section aria-labelledby="available-products">
-        <div className={styles.sectionHead}>
-          <h2 id="available-products" className={styles.sectionTitle}>
-            {tr('available_products')}
-          </h2>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr('filter')}
-            onClick={openFilter}
-          >
-            <FilterIcon size={24} />
-          </button>
-        </div>
+        <SectionHead
+          id="available-products"
+          title={tr('available_products')}
+          action={tr('filter')}
+          icon={<FilterIcon size={24} />}
+          onAction={openFilter}
+        />
         <hr className={`${styles.divider} ${styles.tallDivider}`} />
         {shown.length === 0 ? (
           <p className={styles.empty}>{tr('no_products_found')}</p>
