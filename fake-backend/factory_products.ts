@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import { type Api, type BackendEnv, factoryOf, requireAccount } from './api.ts';
+import { type Api, factoryOf, requireAccount } from './api.ts';
 import { productFactory, type SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';

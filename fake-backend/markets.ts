@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Api, BackendEnv } from './api.ts';
+import type { Api } from './api.ts';
 import { factoryOf, requireAccount } from './api.ts';
 import type { SeedMarket } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
