@@ -1,6 +1,7 @@
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { CatalogueFactoryModel } from '../common/model/catalogue_factory_model';
+import { MarketModel } from '../common/model/market_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
@@ -25,6 +26,14 @@ function requiredFactory(args: RouteArguments): CatalogueFactoryModel {
   if (!(value instanceof CatalogueFactoryModel)) {
     throw new TypeError('Route argument "factory" must be a factory');
   }
+  return value;
+}
+
+/** A required market argument. */
+function requiredMarket(args: RouteArguments, key: string): MarketModel {
+  const value = args[key];
+  if (!(value instanceof MarketModel))
+    throw new TypeError(`Route argument "${key}" must be a market`);
   return value;
 }
 
@@ -85,6 +94,13 @@ export const consumerRoutes: readonly RouteRow[] = [
     load: () =>
       import('./view/show_factory_view').then((m) => (args) => (
         <m.ShowFactoryView factory={requiredFactory(args)} />
+      )),
+  },
+  {
+    name: '/product/shop',
+    load: () =>
+      import('./view/show_shop_view').then((m) => (args) => (
+        <m.ShowShopView shop={requiredMarket(args, 'shop')} />
       )),
   },
 ];
