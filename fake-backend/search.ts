@@ -1,6 +1,6 @@
 import type { Api } from './api.ts';
-import type { SeedProduct } from './catalogue_seed.ts';
 import { catalogueProduct, orderOf, priceOf, sorted } from './catalogue.ts';
+import type { SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { productReply, replyContext } from './replies.ts';

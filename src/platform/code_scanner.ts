@@ -29,7 +29,10 @@ export interface CodeScanner {
    * Starts the camera into the video element; null when the camera could not be had (the
    * permission callback has said why when it was refused).
    */
-  start(video: HTMLVideoElement, callbacks: ScannerCallbacks): Promise<CodeScannerController | null>;
+  start(
+    video: HTMLVideoElement,
+    callbacks: ScannerCallbacks,
+  ): Promise<CodeScannerController | null>;
 }
 
 /** The browser's camera with the ZXing reader; loaded only when a scanner opens. */
@@ -47,7 +50,10 @@ export class FakeCodeScanner implements CodeScanner {
     public hasTorch = true,
   ) {}
 
-  start(_video: HTMLVideoElement, callbacks: ScannerCallbacks): Promise<CodeScannerController | null> {
+  start(
+    _video: HTMLVideoElement,
+    callbacks: ScannerCallbacks,
+  ): Promise<CodeScannerController | null> {
     callbacks.onPermissionSet(this.granted);
     if (!this.granted) return Promise.resolve(null);
     this.controller = new FakeScannerController(this.hasTorch);

@@ -109,7 +109,10 @@ class BrowserScannerController implements CodeScannerController {
 }
 
 function isRefusal(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+  );
 }
 
 /** The back camera into the video element, read for codes of every format. */

@@ -22,7 +22,12 @@ export interface CodeScannerViewProps {
  * The back camera's picture, darkened outside a cut-out with marked corners. The camera starts
  * when the view comes up and stops when it goes.
  */
-export function CodeScannerView({ overlay, onCreated, onPermissionSet, onFailed }: CodeScannerViewProps) {
+export function CodeScannerView({
+  overlay,
+  onCreated,
+  onPermissionSet,
+  onFailed,
+}: CodeScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const handlers = useRef({ onCreated, onPermissionSet, onFailed });
   handlers.current = { onCreated, onPermissionSet, onFailed };
@@ -33,7 +38,9 @@ export function CodeScannerView({ overlay, onCreated, onPermissionSet, onFailed 
     let gone = false;
     let controller: CodeScannerController | null = null;
     codeScanner()
-      .start(element, { onPermissionSet: (granted) => !gone && handlers.current.onPermissionSet(granted) })
+      .start(element, {
+        onPermissionSet: (granted) => !gone && handlers.current.onPermissionSet(granted),
+      })
       .then((started) => {
         // A camera that comes up after the view went is stopped at once.
         if (gone) started?.release();

@@ -8,3 +8,9 @@ export function dropFocus(event: PointerEvent): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
+
+/** Closes the on-screen keyboard by taking the focus away from the field that holds it. */
+export function closeKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,12 +1,9 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { assetUrl } from '../../utils/images';
+import { closeKeyboard } from '../../widgets/drop_focus';
 import styles from './auth_kit.module.css';
 
-/** Closes the on-screen keyboard by taking the focus away from the field that holds it. */
-export function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export { closeKeyboard };
 
 // Controls handle their own taps (the eye of a password field keeps the keyboard up).
 const FIELD_SELECTOR =

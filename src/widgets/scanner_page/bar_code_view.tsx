@@ -35,7 +35,11 @@ function ScanResultDialog({ product }: { product: ProductModel | null }) {
   useLocale();
   const found = product !== null;
   return (
-    <div className={styles.alert} role="alertdialog" aria-label={tr(found ? 'product_velmari' : 'product_not_velmari')}>
+    <div
+      className={styles.alert}
+      role="alertdialog"
+      aria-label={tr(found ? 'product_velmari' : 'product_not_velmari')}
+    >
       <div className={styles.card}>
         <img
           className={styles.alertPicture}
@@ -126,6 +130,7 @@ export function BarCodeView() {
     }, SCAN_LOCK_MS);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription per controller
   useEffect(() => {
     if (!controller) return;
     return controller.listen((event) => {
@@ -134,7 +139,6 @@ export function BarCodeView() {
       lastScan.current = event;
       void searchProduct(event);
     });
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription per controller
   }, [controller]);
 
   const onPermissionSet = (granted: boolean) => {
