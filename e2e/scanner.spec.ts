@@ -26,7 +26,9 @@ test.use({
 
 const routeNames = (page: Page) =>
   page.evaluate(() =>
-    window.__app.navigator.stack.map((entry) => (entry as { settings: { name: string | null } }).settings.name),
+    window.__app.navigator.stack.map(
+      (entry) => (entry as { settings: { name: string | null } }).settings.name,
+    ),
   );
 
 test('the camera reads a seed product code once: one search, one dialog, whose button opens the product', async ({
@@ -34,7 +36,8 @@ test('the camera reads a seed product code once: one search, one dialog, whose b
 }) => {
   const searches: unknown[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/searchByBarcode') searches.push(request.postDataJSON());
+    if (new URL(request.url()).pathname === '/api/searchByBarcode')
+      searches.push(request.postDataJSON());
   });
   await page.goto('/');
   await page.getByRole('button', { name: ar.no_login }).click({ timeout: 15_000 });
@@ -50,5 +53,7 @@ test('the camera reads a seed product code once: one search, one dialog, whose b
 
   await dialog.getByRole('button', { name: ar.check_product }).tap();
   // The product page takes the dialog's place, on top of the scanner page.
-  await expect.poll(async () => (await routeNames(page)).slice(-3)).toEqual(['/main_page', null, '/product']);
+  await expect
+    .poll(async () => (await routeNames(page)).slice(-3))
+    .toEqual(['/main_page', null, '/product']);
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
-import { setLocationService, FakeLocation } from '../../platform/location';
+import { FakeLocation, setLocationService } from '../../platform/location';
 import { recordRequests } from '../../test/backend';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { field, openScreen, passTime, routeNames, tap, typeInto } from './test_helpers';
@@ -34,7 +34,10 @@ describe('SearchView', { timeout: 20_000 }, () => {
   it('an opening term is searched once, after the pause', async () => {
     const sent = await openSearch('soap');
     expect(searches(sent)).toEqual([
-      expect.objectContaining({ path: '/searchByName', body: { name: 'soap', page: 0, limit: 21 } }),
+      expect.objectContaining({
+        path: '/searchByName',
+        body: { name: 'soap', page: 0, limit: 21 },
+      }),
     ]);
     expect(cards()).toHaveLength(2);
   });

@@ -13,7 +13,6 @@ beforeEach(async () => {
   await LocaleString.changeLanguage('en');
 });
 
-
 describe('SearchViewModel filter body', () => {
   it.each<[string, (vm: SearchViewModel) => void, Record<string, unknown>]>([
     ['nothing chosen: the paging and the name only', () => {}, {}],
@@ -106,7 +105,10 @@ describe('SearchViewModel searches', () => {
       path: '/searchByName',
       body: { name: 'soap', page: 0, limit: 21 },
     });
-    expect(vm.searchProducts.map((p) => p.name)).toEqual(['Olive Oil Soap, Pack of 6', 'Dish Soap, 1 L']);
+    expect(vm.searchProducts.map((p) => p.name)).toEqual([
+      'Olive Oil Soap, Pack of 6',
+      'Dish Soap, 1 L',
+    ]);
     expect(vm.filterBody()).toEqual({
       page: 0,
       perPage: 21,
@@ -135,8 +137,23 @@ describe('SearchViewModel searches', () => {
   it.each([
     ['a seed code', () => {}, '6251001000016', 1],
     ['an unknown code', () => {}, '0000000000000', null],
-    ['a failed search', () => answer('post', '/searchByBarcode', 500, { message: 'down' }), '6251001000016', null],
-    ['a reply that is no product', () => answer('post', '/searchByBarcode', 200, { status: 200, message: '', result: { name: 'x' } }), '6251001000016', null],
+    [
+      'a failed search',
+      () => answer('post', '/searchByBarcode', 500, { message: 'down' }),
+      '6251001000016',
+      null,
+    ],
+    [
+      'a reply that is no product',
+      () =>
+        answer('post', '/searchByBarcode', 200, {
+          status: 200,
+          message: '',
+          result: { name: 'x' },
+        }),
+      '6251001000016',
+      null,
+    ],
   ])('barcode search: %s', async (_, arrange, code, id) => {
     arrange();
     const vm = new SearchViewModel();
@@ -146,7 +163,11 @@ describe('SearchViewModel searches', () => {
   it('loads the sub-categories of the chosen main category', async () => {
     const vm = new SearchViewModel();
     await vm.chooseMainCategory(food);
-    expect(vm.subCategoryList.map((s) => s.name)).toEqual(['Oils & Olives', 'Dairy', 'Sweets & Tahini']);
+    expect(vm.subCategoryList.map((s) => s.name)).toEqual([
+      'Oils & Olives',
+      'Dairy',
+      'Sweets & Tahini',
+    ]);
     expect(vm.showListCategoreis).toBe(vm.subCategoryList);
     vm.chooseSubCategory(vm.subCategoryList[1] as SearchSubCategoryModel);
     vm.clearSubCategory();
