@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import type { MainCategoryModel } from '../../common/model/main_category_model';
 import type { SearchSubCategoryModel } from '../../common/model/search_sub_category_model';
 import { useController } from '../../framework/controller';
+import { closeKeyboard, onTapOutsideField } from '../../framework/keyboard';
 import { appNavigator } from '../../framework/navigator';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { dayText, showDateRangePicker } from '../../widgets/date_range_dialog';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
-import { closeKeyboard, dropFocus } from '../../widgets/drop_focus';
 import { BackArrowIcon } from '../../widgets/icons';
 import { RangeSlider } from '../../widgets/range_slider';
 import { PRICE_MAX, PRICE_MIN, type SearchViewModel } from '../view_model/search_view_model';
@@ -82,7 +82,7 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
   const dateUntil = vm.dateUntilController.text;
 
   return (
-    <div className={styles.sheet} onPointerDown={dropFocus}>
+    <div className={styles.sheet} onPointerDown={onTapOutsideField}>
       <DelayedAnimation delay={CONTENT_DELAY_MS}>
         <form
           className={styles.form}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { useController } from '../../framework/controller';
+import { closeKeyboard } from '../../framework/keyboard';
 import { appNavigator } from '../../framework/navigator';
 import { useOwnedController } from '../../framework/owned';
 import { useText } from '../../framework/text_editing_controller';
@@ -10,7 +11,6 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
-import { closeKeyboard } from '../../widgets/drop_focus';
 import { FilterIcon, MenuOpenIcon, SearchIcon } from '../../widgets/icons';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SearchViewModel } from '../view_model/search_view_model';
