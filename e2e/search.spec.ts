@@ -9,6 +9,13 @@ const LANGUAGES = [
   { code: 'en', texts: en, word: 'soap', food: 'Food' },
 ] as const;
 
+/** A text of a translation table; a missing key fails the test at once. */
+function say(table: Readonly<Record<string, string | undefined>>, key: string): string {
+  const text = table[key];
+  if (text === undefined) throw new Error(`no text "${key}"`);
+  return text;
+}
+
 const screen = (page: Page) => page.locator('[data-route="/search"]');
 const cards = (page: Page) => screen(page).getByTestId('search-results').getByRole('button');
 
@@ -39,14 +46,14 @@ async function openSearch(page: Page, code: string, noLogin: string, searchHome:
 for (const { code, texts, word, food } of LANGUAGES) {
   test.describe(`search in ${code}`, () => {
     test.beforeEach(async ({ page }) => {
-      await openSearch(page, code, texts.no_login, texts.search_home);
+      await openSearch(page, code, say(texts, 'no_login'), say(texts, 'search_home'));
     });
 
     test('typing a name shows its products after the pause; a slow earlier reply does not replace them', async ({
       page,
     }) => {
-      await expect(screen(page).getByText(texts.search_product)).toBeVisible();
-      const field = screen(page).getByRole('textbox', { name: texts.search });
+      await expect(screen(page).getByText(say(texts, 'search_product'))).toBeVisible();
+      const field = screen(page).getByRole('textbox', { name: say(texts, 'search') });
 
       // The first search's reply is held back until the second one has been shown.
       let releaseFirst: () => void = () => {};
@@ -89,16 +96,18 @@ for (const { code, texts, word, food } of LANGUAGES) {
     test('the advanced filter with a category and a price range narrows the results', async ({
       page,
     }) => {
-      await screen(page).getByRole('button', { name: texts.filter }).tap();
+      await screen(page)
+        .getByRole('button', { name: say(texts, 'filter') })
+        .tap();
       const sheet = page.locator('[data-route="sheet"]');
       await sheet.getByRole('button', { name: food, exact: true }).tap();
       // The main category's sub-categories replace the main ones.
       await expect(sheet.getByRole('button', { name: food, exact: true })).toHaveCount(1);
-      await sheet.getByRole('textbox', { name: texts.from, exact: true }).fill('3');
-      await sheet.getByRole('textbox', { name: texts.to, exact: true }).fill('6');
+      await sheet.getByRole('textbox', { name: say(texts, 'from'), exact: true }).fill('3');
+      await sheet.getByRole('textbox', { name: say(texts, 'to'), exact: true }).fill('6');
 
       const sent = page.waitForRequest(isCall('/advanceSearch'));
-      await sheet.getByRole('button', { name: texts.apply }).tap();
+      await sheet.getByRole('button', { name: say(texts, 'apply') }).tap();
       const body = (await sent).postDataJSON() as Record<string, unknown>;
       expect(body).toEqual({
         page: 0,
@@ -109,7 +118,7 @@ for (const { code, texts, word, food } of LANGUAGES) {
         price_until: 6,
       });
       await expect(sheet).toHaveCount(0);
-      await expect(screen(page).getByText(`${texts.main_cat}${food}`)).toBeVisible();
+      await expect(screen(page).getByText(`${say(texts, 'main_cat')}${food}`)).toBeVisible();
 
       const reply = await page.request.post('/api/advanceSearch', {
         headers: { 'x-api-key': DEFAULT_API_KEY, 'accept-language': code },
