@@ -1,5 +1,6 @@
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
+import { CatalogueFactoryModel } from '../common/model/catalogue_factory_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
@@ -19,6 +20,14 @@ function requiredText(args: RouteArguments, key: string): string {
   return value;
 }
 
+function requiredFactory(args: RouteArguments): CatalogueFactoryModel {
+  const value = args.factory;
+  if (!(value instanceof CatalogueFactoryModel)) {
+    throw new TypeError('Route argument "factory" must be a factory');
+  }
+  return value;
+}
+
 /** The profile editor is for the signed-in buyer only; anyone else is the caller's error. */
 function signedInCustomer(): CustomerModel {
   const user = registry.find(AuthViewModel).user;
@@ -28,7 +37,7 @@ function signedInCustomer(): CustomerModel {
   return user;
 }
 
-/** The buyer's screens: the category browsing, settings, profile editing, contact and the static pages. */
+/** The buyer's screens: the category browsing, the factory page, settings, profile editing, contact and the static pages. */
 export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/sub_categories',
@@ -76,6 +85,13 @@ export const consumerRoutes: readonly RouteRow[] = [
     load: () =>
       import('./view/html_view').then((m) => (args) => (
         <m.HtmlView content={requiredText(args, 'content')} />
+      )),
+  },
+  {
+    name: '/product/factory',
+    load: () =>
+      import('./view/show_factory_view').then((m) => (args) => (
+        <m.ShowFactoryView factory={requiredFactory(args)} />
       )),
   },
 ];
