@@ -11,6 +11,7 @@ import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
+import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
@@ -47,6 +48,7 @@ const features: readonly Feature[] = [
   rfqFeature,
   searchFeature,
   ordersFeature,
+  purchaseRequestsFeature,
   contactFeature,
   shellFeature,
   chatFeature,

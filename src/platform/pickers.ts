@@ -2,6 +2,13 @@
 export interface Pickers {
   /** One picture from the gallery, or null when the user cancels. */
   choosePhoto(): Promise<File | null>;
+  /** One video from the gallery, or null when the user cancels. */
+  chooseVideo(): Promise<File | null>;
+  /**
+   * One document, the chooser offering the given extensions (lower case, without the dot), or
+   * null when the user cancels. The chooser's filter is only a hint: callers check the name.
+   */
+  chooseDocument(extensions: readonly string[]): Promise<File | null>;
 }
 
 /** The browser's file chooser; must be called from a user's tap. */
@@ -18,17 +25,34 @@ function chooseFile(accept: string): Promise<File | null> {
 
 export const browserPickers: Pickers = {
   choosePhoto: () => chooseFile('image/*'),
+  chooseVideo: () => chooseFile('video/*'),
+  chooseDocument: (extensions) => chooseFile(extensions.map((e) => `.${e}`).join(',')),
 };
 
 /** A picker that answers what the test gives it. */
 export class FakePickers implements Pickers {
   /** The next answers of `choosePhoto`, in order; null is a cancelled pick. */
   readonly photos: Array<File | null> = [];
+  readonly videos: Array<File | null> = [];
+  readonly documents: Array<File | null> = [];
+  /** The extensions each document chooser offered. */
+  readonly offered: Array<readonly string[]> = [];
   asked = 0;
 
   choosePhoto(): Promise<File | null> {
     this.asked++;
     return Promise.resolve(this.photos.shift() ?? null);
+  }
+
+  chooseVideo(): Promise<File | null> {
+    this.asked++;
+    return Promise.resolve(this.videos.shift() ?? null);
+  }
+
+  chooseDocument(extensions: readonly string[]): Promise<File | null> {
+    this.asked++;
+    this.offered.push(extensions);
+    return Promise.resolve(this.documents.shift() ?? null);
   }
 }
 
