@@ -1,4 +1,5 @@
 import { AdsViewModel } from '../../ads/view_model/ads_view_model';
+import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { MainCategoryModel } from '../../common/model/main_category_model';
 import { MarketModel } from '../../common/model/market_model';
 import { ProductModel } from '../../common/model/product_model';
@@ -19,6 +20,7 @@ import {
   type ScrollAnimation,
 } from '../../widgets/scroll_animation';
 import { ProductRepository } from '../repositories/product_repository';
+import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
 
 /** A chip that a selection change scrolls into view; the chips row places it. */
 export interface ChipKey {
@@ -98,11 +100,14 @@ export class HomeViewModel extends Controller {
       .finally(() => this.update());
   }
 
-  /** The purchase requests holder joins once its screen is part of the app. */
-  initPurchase(): void {}
+  /** A signed-in user's purchase requests are kept from here on; a guest has none. */
+  initPurchase(): void {
+    if (registry.maybeFind(AuthViewModel)?.user) registry.put(new PurchaseRequestsViewModel());
+  }
 
   override onClose(): void {
     this.closed = true;
+    registry.delete(PurchaseRequestsViewModel);
     this.chipScroll?.cancel();
     if (this.pauseTimer) {
       clearTimeout(this.pauseTimer.id);
