@@ -227,15 +227,20 @@ export class HomeViewModel extends Controller {
     this.update();
   }
 
-  /** Turns the favourite mark of the listed product and hands the product to the favourites. */
-  async changeFavorite(product: ProductModel): Promise<void> {
+  /**
+   * Turns the favourite mark of the listed product and hands the product to the favourites; a
+   * change the backend refuses turns the mark back. True when the change stands.
+   */
+  async changeFavorite(product: ProductModel): Promise<boolean> {
     const listed = this.products.find((entry) => entry.id === product.id);
     if (listed) {
-      if (listed.isFavorite === null) return;
+      if (listed.isFavorite === null) return false;
       listed.isFavorite = !listed.isFavorite;
     }
-    await this.appController.favoriteViewModel.changeFavoriteStatus(product);
+    const done = await this.appController.favoriteViewModel.changeFavoriteStatus(product);
+    if (!done && listed && listed.isFavorite !== null) listed.isFavorite = !listed.isFavorite;
     this.update();
+    return done;
   }
 
   /** The product with its markets (kept in `shops`); null, with a notice, when it cannot be had. */
