@@ -29,7 +29,7 @@ describe('GET /order/list', () => {
       [8, 'completed'],
     ]);
     expect(list[0]?.user).toBeInstanceOf(FactoryModel);
-    expect((list[0]?.user as FactoryModel).factoryDetails?.id).toBe(1);
+    expect((list[0]?.user as FactoryModel | undefined)?.factoryDetails?.id).toBe(1);
     expect(list[0]?.item?.image).toBe(`${ORIGIN}/storage/products/olive-oil.svg`);
   });
 

@@ -28,8 +28,20 @@ describe('HelperFile.uploadPdfFile', () => {
   it('offers the sixteen kinds in lower case; a cancelled pick gives none', async () => {
     expect(await new HelperFile().uploadPdfFile()).toBeNull();
     expect(picker.offered).toEqual([
-      ['doc', 'pages', 'docx', 'md', 'eml', 'rtf', 'txt', 'log', 'asc', 'msg', 'wps', 'jpynb']
-        .concat(['jpg', 'jpeg', 'pdf', 'png']),
+      [
+        'doc',
+        'pages',
+        'docx',
+        'md',
+        'eml',
+        'rtf',
+        'txt',
+        'log',
+        'asc',
+        'msg',
+        'wps',
+        'jpynb',
+      ].concat(['jpg', 'jpeg', 'pdf', 'png']),
     ]);
   });
 });

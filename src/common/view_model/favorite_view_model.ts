@@ -1,9 +1,9 @@
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { readOutcome } from '../../data/network/outcome';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
 import { logger } from '../../helpers/logger';
 import { NetworkController } from '../../helpers/network_controller';
-import { readOutcome } from '../../data/network/outcome';
 import { tr } from '../../localization/locale_string';
 import { showMessage } from '../../widgets/show_message';
 import { ProductModel, productsToJson } from '../model/product_model';
