@@ -473,4 +473,5 @@ export const ar: Readonly<Record<string, string>> = {
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   load_failed: 'تعذّر تحميل هذه الصفحة',
   retry: 'إعادة المحاولة',
+  share_copied: 'تم نسخ النص، الصقه حيث تريد مشاركته',
 };

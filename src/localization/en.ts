@@ -475,4 +475,5 @@ export const en: Readonly<Record<string, string>> = {
   action_failed: 'Something went wrong, please try again',
   load_failed: 'This page could not be loaded',
   retry: 'Retry',
+  share_copied: 'The text was copied; paste it where you want to share it',
 };

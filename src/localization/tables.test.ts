@@ -410,6 +410,7 @@ const tableKeys = [
   'action_failed',
   'load_failed',
   'retry',
+  'share_copied',
 ];
 
 const tables = [
