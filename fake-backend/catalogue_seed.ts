@@ -1112,6 +1112,26 @@ function categoryRef(category: SeedMainCategory | SeedSubCategory): SeedCategory
   return { id: category.id, name: category.name, name_ar: category.name_ar };
 }
 
+/** The factory as a product record carries it. */
+export function productFactory(factory: SeedFactory): SeedProduct['factory'] {
+  const { id, user_id, name, name_ar, logo, description, description_ar } = factory;
+  const { industry, industry_ar, email, phone, factory_link } = factory;
+  return {
+    id,
+    user_id,
+    name,
+    name_ar,
+    logo,
+    description,
+    description_ar,
+    industry,
+    industry_ar,
+    email,
+    phone,
+    factory_link,
+  };
+}
+
 function productOf(row: ProductRow): SeedProduct {
   const { sub_category_id, ...fields } = row;
   const factory = byId(FACTORIES, row.factory_id);
@@ -1122,20 +1142,7 @@ function productOf(row: ProductRow): SeedProduct {
     is_favourite: false,
     item_link: `https://bazlet.example/products/${row.id}`,
     factory_link: factory.factory_link,
-    factory: {
-      id: factory.id,
-      user_id: factory.user_id,
-      name: factory.name,
-      name_ar: factory.name_ar,
-      logo: factory.logo,
-      description: factory.description,
-      description_ar: factory.description_ar,
-      industry: factory.industry,
-      industry_ar: factory.industry_ar,
-      email: factory.email,
-      phone: factory.phone,
-      factory_link: factory.factory_link,
-    },
+    factory: productFactory(factory),
     main_category: categoryRef(main),
     sub_category: categoryRef(sub),
     phone: factory.phone,

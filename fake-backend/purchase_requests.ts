@@ -4,8 +4,8 @@ import { type Api, type BackendEnv, requireAccount } from './api.ts';
 import type { SeedOrder, SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
-import { orderReply } from './orders.ts';
-import { replyContext, userReply } from './replies.ts';
+import { sentOrderReply } from './orders.ts';
+import { replyContext } from './replies.ts';
 import type { State } from './seed.ts';
 
 /** A complaint as the stand-in keeps it. */
@@ -57,16 +57,6 @@ function quantityOf(value: unknown): number | null {
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 
-/** The buyer's view of an order: the other party is the factory that owns the item. */
-function sentOrderReply(state: State, order: SeedOrder, c: Context<BackendEnv>) {
-  const { origin, lang } = replyContext(c);
-  const product = state.catalogue.products.find((entry) => entry.id === order.item_id);
-  const factory = state.catalogue.factories.find((entry) => entry.id === product?.factory_id);
-  const owner = factory ? userReply(state, factory.user_id, { origin, lang }) : null;
-  const { user: _, user_type: __, ...rest } = orderReply(state, order, origin, lang);
-  return owner ? { ...rest, user: owner, user_type: 'factory' } : { ...rest, user: null };
-}
-
 /** The storage path of an upload of this stand-in named by its full address (or by its path). */
 function uploadedPath(state: State, media: string, origin: string): string | null {
   const prefix = `${origin}${STORAGE_PATH}`;
@@ -74,7 +64,7 @@ function uploadedPath(state: State, media: string, origin: string): string | nul
   return state.uploads.has(path) ? path : null;
 }
 
-/** The buyer's purchase requests and complaints about a product. */
+/** The buyer's purchase requests (listed with the orders) and complaints about a product. */
 export function purchaseRequestsFeature(api: Api, state: () => State): void {
   const productOf = (id: unknown): SeedProduct | undefined =>
     isInt(id) ? state().catalogue.products.find((entry) => entry.id === id) : undefined;
@@ -117,17 +107,6 @@ export function purchaseRequestsFeature(api: Api, state: () => State): void {
     };
     orders.push(order);
     return ok(c, sentOrderReply(state(), order, c), orderSent);
-  });
-
-  api.get('/order/list', requireAccount, (c) => {
-    const account = c.get('account');
-    const mine = state()
-      .catalogue.purchaseOrders.filter((order) => order.user_id === account?.id)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok(
-      c,
-      mine.map((order) => sentOrderReply(state(), order, c)),
-    );
   });
 
   api.post('/item/complaint', requireAccount, async (c) => {

@@ -21,7 +21,7 @@ describe('HelperFile.uploadPdfFile', () => {
     ['README', false],
     ['pdf', false],
   ])('a picked %s is kept: %s', async (name, kept) => {
-    picker.documents.push(file(name));
+    picker.files.push(file(name));
     expect((await new HelperFile().uploadPdfFile())?.name ?? null).toBe(kept ? name : null);
   });
 

@@ -37,7 +37,7 @@ export class HelperFile {
    */
   async uploadPdfFile(): Promise<File | null> {
     const lower = this.allowedExtensions.map((extension) => extension.toLowerCase());
-    const file = await pickers().chooseDocument(lower);
+    const file = await pickers().pickFile(lower);
     if (!file) return null;
     return lower.some((extension) => extensionOf(file.name) === `.${extension}`) ? file : null;
   }
@@ -46,7 +46,7 @@ export class HelperFile {
 /** One picture from the gallery; a failing picker is logged and gives none. */
 export async function choosePhoto(): Promise<File | null> {
   try {
-    return await pickers().choosePhoto();
+    return await pickers().pickImage();
   } catch (error) {
     logger.error('Failed to pick image: ', error);
     return null;
@@ -56,7 +56,7 @@ export async function choosePhoto(): Promise<File | null> {
 /** One video from the gallery; a failing picker is logged and gives none. */
 export async function chooseVideo(): Promise<File | null> {
   try {
-    return await pickers().chooseVideo();
+    return await pickers().pickVideo();
   } catch (error) {
     logger.error('Failed to pick video: ', error);
     return null;

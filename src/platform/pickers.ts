@@ -1,58 +1,68 @@
-/** Picks files from the device for the caller to upload. */
+/** Picks files from the device for the caller to upload. Each call must come from a user's tap. */
 export interface Pickers {
   /** One picture from the gallery, or null when the user cancels. */
-  choosePhoto(): Promise<File | null>;
+  pickImage(): Promise<File | null>;
+  /** Any number of pictures; none when the user cancels. */
+  pickImages(): Promise<File[]>;
   /** One video from the gallery, or null when the user cancels. */
-  chooseVideo(): Promise<File | null>;
-  /**
-   * One document, the chooser offering the given extensions (lower case, without the dot), or
-   * null when the user cancels. The chooser's filter is only a hint: callers check the name.
-   */
-  chooseDocument(extensions: readonly string[]): Promise<File | null>;
+  pickVideo(): Promise<File | null>;
+  /** One file whose name ends in one of the extensions (without the dot), or null. */
+  pickFile(extensions: string[]): Promise<File | null>;
 }
 
-/** The browser's file chooser; must be called from a user's tap. */
-function chooseFile(accept: string): Promise<File | null> {
+/** The browser's file chooser. Chromium fires "cancel" on the input when the user closes it. */
+function choose(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.multiple = multiple;
+    input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => resolve([]), { once: true });
     input.click();
   });
 }
 
+const first = (files: File[]): File | null => files[0] ?? null;
+
 export const browserPickers: Pickers = {
-  choosePhoto: () => chooseFile('image/*'),
-  chooseVideo: () => chooseFile('video/*'),
-  chooseDocument: (extensions) => chooseFile(extensions.map((e) => `.${e}`).join(',')),
+  pickImage: () => choose('image/*', false).then(first),
+  pickImages: () => choose('image/*', true),
+  pickVideo: () => choose('video/*', false).then(first),
+  pickFile: (extensions) =>
+    choose(extensions.map((extension) => `.${extension}`).join(','), false).then(first),
 };
 
-/** A picker that answers what the test gives it. */
+/** Pickers that answer what the test queued, in order; an empty queue is a cancelled pick. */
 export class FakePickers implements Pickers {
-  /** The next answers of `choosePhoto`, in order; null is a cancelled pick. */
-  readonly photos: Array<File | null> = [];
+  readonly images: Array<File | null> = [];
   readonly videos: Array<File | null> = [];
-  readonly documents: Array<File | null> = [];
-  /** The extensions each document chooser offered. */
-  readonly offered: Array<readonly string[]> = [];
-  asked = 0;
+  readonly files: Array<File | null> = [];
+  /** How many times a picker was opened. */
+  opened = 0;
+  /** The extensions each file picker offered. */
+  readonly offered: string[][] = [];
 
-  choosePhoto(): Promise<File | null> {
-    this.asked++;
-    return Promise.resolve(this.photos.shift() ?? null);
+  pickImage(): Promise<File | null> {
+    this.opened++;
+    return Promise.resolve(this.images.shift() ?? null);
   }
 
-  chooseVideo(): Promise<File | null> {
-    this.asked++;
+  pickImages(): Promise<File[]> {
+    this.opened++;
+    const picked = this.images.splice(0).filter((file): file is File => file !== null);
+    return Promise.resolve(picked);
+  }
+
+  pickVideo(): Promise<File | null> {
+    this.opened++;
     return Promise.resolve(this.videos.shift() ?? null);
   }
 
-  chooseDocument(extensions: readonly string[]): Promise<File | null> {
-    this.asked++;
+  pickFile(extensions: string[]): Promise<File | null> {
+    this.opened++;
     this.offered.push(extensions);
-    return Promise.resolve(this.documents.shift() ?? null);
+    return Promise.resolve(this.files.shift() ?? null);
   }
 }
 

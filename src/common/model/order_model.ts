@@ -60,10 +60,10 @@ export class OrderModel {
 }
 
 /**
- * The orders of a list reply, in reply order: entries without an item are left out, and so is an
- * entry that cannot be read (logged). Anything but a list gives none.
+ * The orders of a list reply that carry an item, in reply order; an entry that cannot be read is
+ * logged under `what` and left out, and a reply that is not a list gives none.
  */
-export function readOrderList(reply: unknown, what: string): OrderModel[] {
+export function ordersWithItems(reply: unknown, what: string): OrderModel[] {
   const orders: OrderModel[] = [];
   for (const entry of Array.isArray(reply) ? reply : []) {
     if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;

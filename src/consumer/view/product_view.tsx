@@ -5,6 +5,7 @@ import type { MarketModel } from '../../common/model/market_model';
 import type { ProductModel } from '../../common/model/product_model';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppController } from '../../controllers/app_controller';
+import { ProductFactoryViewModel } from '../../factory/view_model/product_factory_view_model';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/navigator_view';
@@ -474,7 +475,17 @@ export function ProductView({ product, productId }: ProductViewProps) {
     shops: readonly MarketModel[];
   } | null>(null);
   const id = product?.id ?? productId ?? null;
-  const isOwnProduct = false;
+  // Only a factory has products of its own: nobody else's request would be answered.
+  const [isFactory] = useState(
+    () => signedIn && PreferenceUtils.getString('user_type') === 'factory',
+  );
+  useEffect(() => {
+    // Kept if one is registered already; the first one loads the factory's products.
+    if (isFactory) registry.put(new ProductFactoryViewModel());
+  }, [isFactory]);
+  const isOwnProduct =
+    isFactory &&
+    (registry.maybeFind(ProductFactoryViewModel)?.products.some((own) => own.id === id) ?? false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
   useEffect(() => {

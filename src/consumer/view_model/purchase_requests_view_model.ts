@@ -1,19 +1,17 @@
 import { accountEpoch } from '../../auth/account_epoch';
-import { type OrderModel, readOrderList } from '../../common/model/order_model';
+import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
 import { Controller } from '../../framework/controller';
 import { PurchaseRequestsRepository } from '../repositories/purchase_requests_repository';
 
 /**
- * The purchase requests the signed-in user has sent (a factory account buys too). One instance
- * lives in the registry; a conversation keeps `orders` itself to show purchase-order messages.
+ * The purchase requests the signed-in account has sent. `orders` is one list for the whole life
+ * of the view model, emptied and refilled by every load: a conversation holds on to it.
  */
 export class PurchaseRequestsViewModel extends Controller {
   readonly repository = new PurchaseRequestsRepository();
-  /** In reply order; refilled in place, never replaced, so its holders see every load. */
   readonly orders: OrderModel[] = [];
   isLoading = true;
 
-  /** Runs when registered and each time the screen opens: every opening reloads. */
   override onInit(): void {
     void this.getData();
   }
@@ -21,21 +19,24 @@ export class PurchaseRequestsViewModel extends Controller {
   async getData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    try {
-      await this.fetchOrdersList();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    await this.fetchOrdersList();
+    this.isLoading = false;
+    this.update();
   }
 
-  /** Reloads the list; a failed load empties it. Of overlapping loads, the last reply decides. */
+  /** Reloads the list: only entries with an item; a failed load leaves it empty. */
   async fetchOrdersList(): Promise<void> {
     const epoch = accountEpoch();
     const reply = await this.repository.getOrdersList();
-    // A reply for the account that was signed in before is not this user's.
     if (epoch !== accountEpoch()) return;
-    this.orders.splice(0, this.orders.length, ...readOrderList(reply, 'fetchOrdersList()'));
+    const next = ordersWithItems(reply, 'fetchOrdersList()');
+    this.orders.splice(0, this.orders.length, ...next);
+    this.update();
+  }
+
+  /** Forgets the orders of the account that signed out. */
+  clearForAccountChange(): void {
+    this.orders.splice(0, this.orders.length);
     this.update();
   }
 }

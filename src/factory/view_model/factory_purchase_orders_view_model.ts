@@ -1,5 +1,5 @@
 import { accountEpoch } from '../../auth/account_epoch';
-import { type OrderModel, readOrderList } from '../../common/model/order_model';
+import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
 import { Controller } from '../../framework/controller';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
@@ -39,7 +39,7 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
     const epoch = accountEpoch();
     const reply = await this.repository.getReceivedOrders();
     if (epoch !== accountEpoch()) return;
-    const next = readOrderList(reply, 'fetchFactoryOrdersList()');
+    const next = ordersWithItems(reply, 'fetchFactoryOrdersList()');
     // One step, so that overlapping loads never leave a half-filled list.
     this.orders.splice(0, this.orders.length, ...next);
     this.update();
