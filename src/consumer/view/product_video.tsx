@@ -47,7 +47,7 @@ export function ProductVideoSlide({ player, label }: { player: ProductVideo; lab
   };
   return (
     <button type="button" className={styles.videoSlide} aria-label={label} onClick={tap}>
-      <span className={styles.videoPlayer} data-testid="product-video">
+      <span className={styles.videoPlayer} data-testid="product-video" inert>
         <Reelix controller={player.controller} />
       </span>
     </button>
