@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
-import { expect, signInAsBuyer, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const OLIVE_OIL = 'زيت زيتون بكر ممتاز، 1 لتر';
 // Not among the seed buyer's favourites (the olive oil is).
@@ -47,8 +47,9 @@ async function swipe(page: Page, selector: string, towardsStart: boolean) {
 
 test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full screen and back', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await openProduct(page);
   const product = productPage(page);
 
@@ -107,8 +108,9 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
 
 test('a favourite is listed, and still listed from the offline copy after a restart', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await openProduct(page, GREEN_OLIVES);
   const product = productPage(page);
   await product.getByRole('button', { name: say('add_fav_click') }).tap();
@@ -129,8 +131,9 @@ test('a favourite is listed, and still listed from the offline copy after a rest
 
 test('a purchase request below the minimum is refused, a valid one is confirmed and listed; a complaint carries a picture', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await openProduct(page);
   const product = productPage(page);
 
