@@ -123,6 +123,8 @@ test('a favourite is listed, and still listed from the offline copy after a rest
 
   // The backend cannot be reached when the app starts again.
   await page.route('**/api/favourite', (route) => route.abort());
+  // Nothing of the first run may still be loading as the page goes.
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
   await page.locator('[data-route="/main_page"] header').getByRole('button').last().tap();
