@@ -5,10 +5,10 @@ import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
+import { EmptyState } from '../../widgets/empty_state';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import type { ProductModel } from '../model/product_model';
@@ -83,17 +83,7 @@ export function FavoriteView() {
   let content: React.ReactNode;
   if (shell.isLoadingFavorites) content = <CenteredProgress />;
   else if (shell.favorites.length === 0) {
-    content = (
-      <div className={styles.empty}>
-        <img
-          className={styles.emptyIcon}
-          src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-          alt=""
-          draggable={false}
-        />
-        <p>{tr('list_empty')}</p>
-      </div>
-    );
+    content = <EmptyState text={tr('list_empty')} />;
   } else {
     content = (
       <ul className={mobile ? styles.oneColumn : styles.twoColumns}>

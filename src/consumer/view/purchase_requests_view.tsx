@@ -7,8 +7,8 @@ import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { EmptyState } from '../../widgets/empty_state';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import type { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
@@ -118,17 +118,7 @@ export function PurchaseRequestsView({
   if (viewModel.isLoading) {
     content = <CenteredProgress />;
   } else if (viewModel.orders.length === 0) {
-    content = (
-      <div className={styles.empty}>
-        <img
-          className={styles.emptyIcon}
-          src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-          alt=""
-          draggable={false}
-        />
-        <p>{tr('no_purchase_requests')}</p>
-      </div>
-    );
+    content = <EmptyState text={tr('no_purchase_requests')} />;
   } else {
     content = (
       <RefreshIndicator
