@@ -1,5 +1,6 @@
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
+import { CatalogueFactoryModel } from '../common/model/catalogue_factory_model';
 import { ProductModel } from '../common/model/product_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -44,6 +45,14 @@ function productArguments(args: RouteArguments): {
   return { product, productId };
 }
 
+function requiredFactory(args: RouteArguments): CatalogueFactoryModel {
+  const value = args.factory;
+  if (!(value instanceof CatalogueFactoryModel)) {
+    throw new TypeError('Route argument "factory" must be a factory');
+  }
+  return value;
+}
+
 /** The profile editor is for the signed-in buyer only; anyone else is the caller's error. */
 function signedInCustomer(): CustomerModel {
   const user = registry.find(AuthViewModel).user;
@@ -54,8 +63,8 @@ function signedInCustomer(): CustomerModel {
 }
 
 /**
- * The buyer's screens: the category browsing, the product page and the purchase requests,
- * settings, profile editing, contact and the static pages.
+ * The buyer's screens: the category browsing, the product page, the purchase requests, the
+ * factory page, settings, profile editing, contact and the static pages.
  */
 export const consumerRoutes: readonly RouteRow[] = [
   {
@@ -118,6 +127,13 @@ export const consumerRoutes: readonly RouteRow[] = [
     load: () =>
       import('./view/html_view').then((m) => (args) => (
         <m.HtmlView content={requiredText(args, 'content')} />
+      )),
+  },
+  {
+    name: '/product/factory',
+    load: () =>
+      import('./view/show_factory_view').then((m) => (args) => (
+        <m.ShowFactoryView factory={requiredFactory(args)} />
       )),
   },
 ];
