@@ -14,6 +14,7 @@ import { factoryProductsFeature } from './factory_products.ts';
 import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
+import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
@@ -50,6 +51,7 @@ const features: readonly Feature[] = [
   rfqFeature,
   searchFeature,
   ordersFeature,
+  purchaseRequestsFeature,
   contactFeature,
   shellFeature,
   chatFeature,

@@ -479,4 +479,5 @@ export const ar: Readonly<Record<string, string>> = {
   retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
+  share_copied: 'تم نسخ النص، الصقه حيث تريد مشاركته',
 };

@@ -481,4 +481,5 @@ export const en: Readonly<Record<string, string>> = {
   retry: 'Retry',
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',
+  share_copied: 'The text was copied; paste it where you want to share it',
 };

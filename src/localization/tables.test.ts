@@ -416,6 +416,7 @@ const tableKeys = [
   'retry',
   'message_not_sent',
   'file_not_sent',
+  'share_copied',
 ];
 
 const tables = [
