@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import { type Api, requireAccount } from './api.ts';
 import type { SeedOrder, SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
