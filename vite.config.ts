@@ -2,12 +2,13 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { fakeBackend } from './fake-backend/vite_plugin.ts';
+import { bootSplash } from './scripts/boot_splash_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const port = Number(process.env.PORT ?? 5173);
   return {
-    plugins: [react(), fakeBackend({ apiKey: env.VITE_API_KEY })],
+    plugins: [react(), bootSplash(), fakeBackend({ apiKey: env.VITE_API_KEY })],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     build: { target: 'es2022', sourcemap: false },

@@ -83,4 +83,40 @@ describe('RouteGenerator.generateRoute', () => {
     mount('/broken');
     expect(await screen.findByTestId('blank-error-view')).toHaveStyle({ background: '#ffffff' });
   });
+
+  it('builds a page fetched ahead at once, with no wait on its opening', async () => {
+    let loads = 0;
+    const ahead: RouteRow[] = [
+      {
+        name: '/login_view',
+        load: async () => {
+          loads++;
+          return () => <p>login page</p>;
+        },
+      },
+      {
+        name: '/offline',
+        load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ];
+    await RouteGenerator.prefetch('/login_view', ahead);
+    // Neither a failed fetch nor a name the table lacks is the caller's problem.
+    await expect(RouteGenerator.prefetch('/offline', ahead)).resolves.toBeUndefined();
+    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeUndefined();
+    expect(loads).toBe(1);
+
+    const nav = new AppNavigator();
+    nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, ahead));
+    nav.start('/login_view');
+    render(<NavigatorHost navigator={nav} />);
+    // In the very first commit, without waiting for anything.
+    expect(screen.getByText('login page')).toBeInTheDocument();
+    expect(loads).toBe(1);
+
+    // A page whose fetch failed is fetched again on its opening.
+    act(() => {
+      void nav.push('/offline');
+    });
+    expect(await screen.findByTestId('blank-error-view')).toBeInTheDocument();
+  });
 });

@@ -9,7 +9,7 @@ import { globals } from './utils/globals';
 export interface RouteRow {
   readonly name: string;
   /** Loads the page's module and answers the function that builds the page from the arguments. */
-  readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
+  readonly load: () => Promise<PageBuilder>;
   readonly keptName?: string;
   /** Registry effects that happen as the route is built, before its page. */
   readonly onRoute?: () => void;
@@ -31,12 +31,21 @@ export function readArguments(value: unknown): RouteArguments {
   return value as RouteArguments;
 }
 
+type PageBuilder = (args: RouteArguments) => ReactNode;
+
+// Pages fetched ahead of their opening (the screen after the splash): they need no wait then.
+const prefetched = new WeakMap<RouteRow, PageBuilder>();
+
 function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
   row.onRoute?.();
-  const Page = lazy(async () => {
-    const build = await row.load();
-    return { default: () => build(args) };
-  });
+  const ready = prefetched.get(row);
+  // Built at once when at hand: suspending, even on a page already loaded, holds it back a while.
+  const Page = ready
+    ? () => ready(args)
+    : lazy(async () => {
+        const build = await row.load();
+        return { default: () => build(args) };
+      });
   return { keptName: row.keptName ?? null, transition: 'fade', build: () => <Page /> };
 }
 
@@ -58,6 +67,8 @@ function ErrorPage() {
   );
 }
 
+function noop(): void {}
+
 export const RouteGenerator = {
   generateRoute(
     settings: { name: string; arguments?: unknown },
@@ -67,6 +78,18 @@ export const RouteGenerator = {
     const args = readArguments(settings.arguments);
     const row = table.find((r) => r.name === settings.name);
     return row ? pageRoute(row, args) : RouteGenerator.errorRoute();
+  },
+
+  /**
+   * Fetches the code of a route's page ahead of its opening, so that it shows at once then.
+   * A failed fetch is left for the opening to meet again; a name the table lacks fetches nothing.
+   */
+  prefetch(name: string, table: readonly RouteRow[] = routes): Promise<void> {
+    const row = table.find((r) => r.name === name);
+    if (!row) return Promise.resolve();
+    return row.load().then((build) => {
+      prefetched.set(row, build);
+    }, noop);
   },
 
   errorRoute(): PageRoute {
