@@ -19,7 +19,7 @@ class InScope extends Counter {
   static readonly registryScope = 'signed-in';
 }
 
-class OtherScope {
+class OtherScope extends Plain {
   static readonly registryScope = 'elsewhere';
 }
 
