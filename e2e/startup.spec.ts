@@ -155,3 +155,16 @@ test('a stored English start fetches its table and opens the login screen in Eng
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('button', { name: 'Continue without log in' })).toBeVisible();
 });
+
+test('a stored English start whose table cannot be fetched opens in Arabic and keeps the choice', async ({
+  page,
+}) => {
+  await storePreference(page, 'language', { t: 's', v: 'en' });
+  await page.route(/\/assets\/en-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect(await page.evaluate(() => localStorage.getItem('bazlet.pref.language'))).toBe(
+    JSON.stringify({ t: 's', v: 'en' }),
+  );
+});
