@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-const SPLASH_CSS = 'src/splash.css';
-const SPLASH_LINK = `<link rel="stylesheet" href="/${SPLASH_CSS}" />`;
+const SPLASH_LINK = '<link rel="stylesheet" href="/src/splash.css" />';
+const SPLASH_CSS = new URL('../src/splash.css', import.meta.url);
 
 /**
  * The splash drawing of index.html paints with the page itself: its style goes into the page
