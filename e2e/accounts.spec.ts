@@ -103,7 +103,7 @@ test('the inactive account is sent to the code screen, and the code lets it in',
 
   await field(page, 'رمز التحقق').fill('0000');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
-  await expect(page.getByText('The code is invalid.')).toBeVisible();
+  await expect(page.getByText('الرمز غير صحيح.')).toBeVisible();
 
   await field(page, 'رمز التحقق').fill('1234');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();

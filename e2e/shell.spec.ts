@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInAsBuyer, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
-
-async function signInAsBuyer(page: Page) {
-  await page.goto('/');
-  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('buyer@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
-  await login.click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-}
 
 test('a signed-in buyer lands on the home tab with the centre button, and each tab switches', async ({
   page,

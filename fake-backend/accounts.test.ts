@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { STAND_IN_OTP } from './accounts.ts';
+import { CODE_TRIES, NAME_MAX, STAND_IN_OTP } from './accounts.ts';
 import { createBackend } from './app.ts';
 import { standInClient } from './test_client.ts';
 
@@ -171,7 +171,7 @@ describe('stand-in factory registration', () => {
     expect(registered.status).toBe(200);
     expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
     expect((await call('POST', '/factory/verify', { otp: '9999', email: base.email })).status).toBe(
-      400,
+      422,
     );
     expect(
       (await call('POST', '/factory/verify', { otp: STAND_IN_OTP, email: base.email })).status,
@@ -182,5 +182,187 @@ describe('stand-in factory registration', () => {
       user_type: 'factory',
       user: { factory_details: { id: 2, membership_number: 1002 } },
     });
+  });
+});
+
+describe('stand-in account rules', () => {
+  it.each([
+    ['/checkOtp', 422, { email: 'new@example.com' }],
+    ['/factory/verify', 422, { email: 'new-factory@example.com' }],
+  ])('%s allows five wrong codes, then only a fresh code lets in', async (path, status, who) => {
+    const { backend, call } = client();
+    if (path === '/factory/verify') {
+      await call('POST', '/factory/register', {
+        industry_id: 2,
+        number: '1002',
+        nationalNum: '900000002',
+        password: 'Factory#9999',
+        ...who,
+      });
+    }
+    const wrong = [];
+    for (let i = 0; i < CODE_TRIES; i++) {
+      wrong.push((await call('POST', path, { otp: '0000', ...who })).json.message);
+    }
+    expect(wrong.slice(0, -1)).toEqual(Array(CODE_TRIES - 1).fill('The code is invalid.'));
+    expect(wrong.at(-1)).toBe('Too many wrong codes. Ask for a new code.');
+
+    const spent = await call('POST', path, { otp: STAND_IN_OTP, ...who });
+    expect([spent.status, spent.json.message]).toEqual([
+      status,
+      'Too many wrong codes. Ask for a new code.',
+    ]);
+
+    // A new code (sent again by signing in or by the forgotten-password step) starts afresh.
+    expect((await call('POST', '/forgetPassword', who)).status).toBe(200);
+    expect((await call('POST', path, { otp: '0000', ...who })).status).toBe(status);
+    expect((await call('POST', path, { otp: STAND_IN_OTP, ...who })).status).toBe(200);
+    expect(backend.state().accounts.find((a) => a.email === who.email)?.status).toBe('active');
+  });
+
+  it('a password reset signs the account out everywhere but where it was reset', async () => {
+    const { call } = client();
+    const signIn = async () =>
+      String(
+        (await call('POST', '/login', { email: 'buyer@example.com', password: 'Buyer#2026' })).json
+          .result.token,
+      );
+    const phone = await signIn();
+    const laptop = await signIn();
+    await call('POST', '/forgetPassword', { email: 'buyer@example.com' });
+    const reset = String(
+      (await call('POST', '/checkOtp', { otp: STAND_IN_OTP, email: 'buyer@example.com' })).json
+        .result.token,
+    );
+    expect((await call('POST', '/resetPassword', { password: 'Changed#2026' }, reset)).status).toBe(
+      200,
+    );
+    for (const old of [phone, laptop]) {
+      expect((await call('GET', '/profile', undefined, old)).status).toBe(401);
+    }
+    expect((await call('GET', '/profile', undefined, reset)).status).toBe(200);
+  });
+
+  it.each([
+    ['an e-mail of another account', { email: 'FACTORY@example.com' }, 'email'],
+    ['a phone of another account', { phone: '0781234567' }, 'phone'],
+    ['a name over the cap', { name: 'x'.repeat(NAME_MAX + 1) }, 'name'],
+  ])('the profile update refuses %s on that field', async (_, change, field) => {
+    const { backend, call } = client();
+    const reply = await call(
+      'PUT',
+      '/updateUser',
+      { name: 'Lina H.', ...change },
+      signedIn(backend, 1),
+    );
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.errors as object)).toEqual([field]);
+    expect(backend.state().accounts[0]).toMatchObject({
+      name: 'Lina Haddad',
+      email: 'buyer@example.com',
+      phone: '0791234567',
+    });
+  });
+
+  it('the profile update keeps the own e-mail and phone, and takes a name of the cap', async () => {
+    const { backend, call } = client();
+    const name = 'x'.repeat(NAME_MAX);
+    const reply = await call(
+      'PUT',
+      '/updateUser',
+      { name, email: 'buyer@example.com', phone: '0791234567' },
+      signedIn(backend, 1),
+    );
+    expect(reply.status).toBe(200);
+    expect(backend.state().accounts[0]?.name).toBe(name);
+  });
+
+  it('registration refuses a name over the cap', async () => {
+    const { call } = client();
+    const reply = await call('POST', '/register', {
+      name: 'x'.repeat(NAME_MAX + 1),
+      email: 'long@example.com',
+      password: 'Longname#2026',
+    });
+    expect([reply.status, Object.keys(reply.json.errors as object)]).toEqual([422, ['name']]);
+  });
+
+  it.each([
+    [false, 200],
+    [true, 422],
+  ])(
+    'the test Google token of a production stand-in (%s) answers %i',
+    async (production, status) => {
+      const { call } = standInClient(createBackend({ production }));
+      const reply = await call('POST', '/social', {
+        body: { provider: 'google', access_provider_token: 'test-google-token:buyer@example.com' },
+      });
+      expect(reply.status).toBe(status);
+    },
+  );
+
+  it('answers in the language asked, Arabic unless English is asked', async () => {
+    const { call } = standInClient(createBackend());
+    const body = { name: 'Lina', email: 'buyer@example.com', phone: '0781234567', password: 'x' };
+    const arabic = await call('POST', '/register', { body, lang: 'ar' });
+    expect(arabic.errors).toEqual({
+      password: ['يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.'],
+      email: ['قيمة البريد الإلكتروني مستخدمة من قبل.'],
+      phone: ['قيمة الهاتف مستخدمة من قبل.'],
+    });
+    expect(arabic.message).toBe('يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.');
+    const english = await call('POST', '/register', { body, lang: 'en-GB' });
+    expect(english.errors).toMatchObject({ phone: ['The phone has already been taken.'] });
+    const unsaid = await call('POST', '/checkOtp', { body: { otp: '1' }, lang: '' });
+    expect(unsaid.message).toBe('الرمز غير صحيح.');
+  });
+});
+
+/** A bearer token for a seed account. */
+function signedIn(backend: ReturnType<typeof createBackend>, accountId: number): string {
+  const token = `rules-${accountId}`;
+  backend.state().tokens.set(token, accountId);
+  return token;
+}
+
+describe('stand-in profile update', () => {
+  async function buyerSession() {
+    const c = client();
+    const login = await c.call('POST', '/login', {
+      email: 'buyer@example.com',
+      password: 'Buyer#2026',
+    });
+    return { ...c, token: String(login.json.result.token) };
+  }
+
+  it('changes only the caller’s own record and answers it, the picture as a storage address', async () => {
+    const { backend, call, token } = await buyerSession();
+    backend.state().uploads.set('uploads/me.png', { type: 'image/png', bytes: new Uint8Array(4) });
+    const reply = await call(
+      'PUT',
+      '/updateUser',
+      { name: 'Lina H', phone: '0791112223', image: 'uploads/me.png', id: 2 },
+      token,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.json.result).toMatchObject({ id: 1, name: 'Lina H', phone: '0791112223' });
+    expect(String(reply.json.result.image)).toMatch(/^https?:\/\/.+\/storage\/uploads\/me\.png$/);
+    expect(backend.state().accounts.find((a) => a.id === 2)?.name).not.toBe('Lina H');
+    expect((await call('PUT', '/updateUser', { name: 'x' })).status).toBe(401);
+  });
+
+  it.each([
+    [{ name: '', email: 'a@b.example' }, 'name'],
+    [{ name: 'A', email: 'not-an-address' }, 'email'],
+    [{ name: 'A', email: 'factory@example.com' }, 'email'],
+    [{ name: 'A', phone: '07x' }, 'phone'],
+    [{ name: 'A', phone: '0781234567' }, 'phone'],
+    [{ name: 'A', email: 'a@b.example', image: '../seed/secret.png' }, 'image'],
+    [{ name: 'A', email: 'a@b.example', image: 'uploads/never-uploaded.png' }, 'image'],
+  ])('refuses %j with an error under "%s"', async (body, fieldName) => {
+    const { call, token } = await buyerSession();
+    const reply = await call('PUT', '/updateUser', body, token);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.errors as object)).toContain(fieldName);
   });
 });

@@ -1,17 +1,34 @@
 import { randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
-import { type Api, requireAccount } from './app.ts';
-import { localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
-import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Api, bearerToken, type FeatureSettings, requireAccount } from './api.ts';
+import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says, type Wording } from './messages.ts';
+import { localized, type ReplyContext, replyContext, userReply } from './replies.ts';
 import type { Account, State } from './seed.ts';
 
 /** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
 export const STAND_IN_OTP = '1234';
 
+/** Wrong codes an account may enter before it needs a fresh one. */
+export const CODE_TRIES = 5;
+
+/** The longest name an account may have. */
+export const NAME_MAX = 100;
+
 /** The oldest build the stand-in still accepts; older builds are told to update. */
 export const MIN_BUILD_NUMBER = 1;
 
 type Body = Record<string, unknown>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+const PHONE_DIGITS: Wording = {
+  en: 'The phone must be 10 to 15 digits.',
+  ar: 'يجب أن يتكون الهاتف من 10 إلى 15 رقماً.',
+};
+const NOT_UPLOADED: Wording = {
+  en: 'The image must be an uploaded file.',
+  ar: 'يجب أن تكون الصورة ملفاً مرفوعاً.',
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -20,46 +37,67 @@ export function nationalNumberOf(factoryId: number): string {
   return `9${String(factoryId).padStart(8, '0')}`;
 }
 
-interface ReplyContext {
-  readonly origin: string;
-  readonly lang: 'ar' | 'en';
+/** A new account with the next id, no picture and chat shown as online. */
+function addAccount(
+  state: State,
+  fields: Omit<Account, 'id' | 'image' | 'chatStatus' | 'wrongCodes'>,
+): Account {
+  const account: Account = {
+    id: Math.max(...state.accounts.map((a) => a.id)) + 1,
+    image: null,
+    chatStatus: 1,
+    wrongCodes: 0,
+    ...fields,
+  };
+  state.accounts.push(account);
+  return account;
 }
 
-function replyContext(c: Context): ReplyContext {
-  return {
-    origin: new URL(c.req.url).origin,
-    lang: replyLanguage(c.req.header('accept-language')),
-  };
+/** Sends the account a fresh one-time code, with a fresh count of tries. */
+function issueCode(account: Account): void {
+  account.otp = STAND_IN_OTP;
+  account.wrongCodes = 0;
 }
 
-/** The account as replies show it: never its password or code. */
-export function userJson(account: Account, state: State, context: ReplyContext): Body {
-  const user: Body = {
-    id: account.id,
-    name: account.name,
-    email: account.email,
-    phone: account.phone,
-    image: account.image,
-    chat_status: account.chatStatus,
-  };
-  if (account.type === 'factory')
-    user.factory_details = factoryDetailsJson(account, state, context);
-  return user;
+/**
+ * Checks an entered one-time code and uses it up when it is right. The answer is null for the
+ * right code, otherwise the message to send; the fifth wrong try spends the code.
+ */
+function useCode(account: Account | undefined, entered: string): Wording | null {
+  if (!account || account.otp === null) {
+    return account && account.wrongCodes >= CODE_TRIES ? says.codeSpent : says.codeInvalid;
+  }
+  if (entered === account.otp) {
+    account.otp = null;
+    account.wrongCodes = 0;
+    return null;
+  }
+  account.wrongCodes += 1;
+  if (account.wrongCodes < CODE_TRIES) return says.codeInvalid;
+  account.otp = null;
+  return says.codeSpent;
 }
 
-function factoryDetailsJson(account: Account, state: State, context: ReplyContext): Body | null {
-  const factory = state.catalogue.factories.find((f) => f.id === account.factoryId);
-  if (!factory) return null;
-  const named = localized(factory, context.lang);
-  return {
-    id: factory.id,
-    name: named.name,
-    description_ar: factory.description_ar,
-    description_en: factory.description_en,
-    logo: storageAddress(context.origin, factory.logo),
-    factory_link: factory.factory_link,
-    membership_number: factory.membership_number,
-  };
+/** Errors for an e-mail or phone that an account other than the asker's already holds. */
+function takenContacts(
+  state: State,
+  email: string,
+  phone: string,
+  isOther: (account: Account) => boolean,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  const others = state.accounts.filter(isOther);
+  if (email && others.some((a) => a.email?.toLowerCase() === email)) {
+    errors.email = [says.taken('email')];
+  }
+  if (phone && others.some((a) => a.phone === phone)) errors.phone = [says.taken('phone')];
+  return errors;
+}
+
+/** The error of a missing or too long name, if any. */
+function nameErrors(name: string): FieldErrors {
+  if (!name) return { name: [says.required('name')] };
+  return name.length > NAME_MAX ? { name: [says.tooLong('name', NAME_MAX)] } : {};
 }
 
 function issueToken(state: State, account: Account): string {
@@ -70,7 +108,7 @@ function issueToken(state: State, account: Account): string {
 
 function session(state: State, account: Account, context: ReplyContext): Body {
   return {
-    user: userJson(account, state, context),
+    user: userReply(state, account.id, context),
     user_type: account.type,
     token: issueToken(state, account),
   };
@@ -84,7 +122,7 @@ function findByIdentity(state: State, email: string, phone: string): Account | u
 }
 
 /** Sign-in, registration, codes, password reset, profile, logout and deletion. */
-export function accountsFeature(api: Api, state: () => State): void {
+export function accountsFeature(api: Api, state: () => State, settings: FeatureSettings): void {
   api.post('/checkversion', async (c) => {
     const build = Number.parseInt(text((await jsonBody(c)).build_number), 10);
     return ok(c, { need_update: Number.isInteger(build) && build < MIN_BUILD_NUMBER });
@@ -93,11 +131,10 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/login', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
-    if (!account || account.password !== data.password)
-      return fail(c, 400, 'These credentials do not match our records.');
+    if (!account || account.password !== data.password) return fail(c, 400, says.wrongCredentials);
     if (account.status === 'suspended') return ok(c, { is_suspend: 1, is_active: 1 });
     if (account.status === 'inactive') {
-      account.otp = STAND_IN_OTP;
+      issueCode(account);
       return ok(c, { is_suspend: 0, is_active: 0 });
     }
     return ok(c, { is_suspend: 0, is_active: 1, ...session(state(), account, replyContext(c)) });
@@ -109,42 +146,34 @@ export function accountsFeature(api: Api, state: () => State): void {
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
     const password = typeof data.password === 'string' ? data.password : '';
-    const errors: Record<string, string[]> = {};
-    if (!name) errors.name = ['The name field is required.'];
-    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
-    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
-    if (email && state().accounts.some((a) => a.email?.toLowerCase() === email)) {
-      errors.email = ['The email has already been taken.'];
-    }
-    if (phone && state().accounts.some((a) => a.phone === phone))
-      errors.phone = ['The phone has already been taken.'];
+    const errors: FieldErrors = { ...nameErrors(name) };
+    if (!email && !phone) errors.email = [says.emailOrPhoneRequired];
+    if (password.length < 8) errors.password = [says.passwordTooShort];
+    Object.assign(
+      errors,
+      takenContacts(state(), email, phone, () => true),
+    );
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const account: Account = {
-      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+    const account = addAccount(state(), {
       type: 'customer',
       name,
       email: email || null,
       phone: phone || null,
       password,
       status: 'inactive',
-      image: null,
-      chatStatus: 1,
       factoryId: null,
       otp: STAND_IN_OTP,
-    };
-    state().accounts.push(account);
+    });
     // The code goes to the user by SMS or e-mail, never in the reply; "otp" only says one was sent.
-    return ok(c, { user: userJson(account, state(), replyContext(c)), otp: true });
+    return ok(c, { user: userReply(state(), account.id, replyContext(c)), otp: true });
   });
 
   api.post('/checkOtp', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
-    if (!account || account.otp === null || text(data.otp) !== account.otp) {
-      return invalid(c, { otp: ['The code is invalid.'] });
-    }
-    account.otp = null;
+    const refused = useCode(account, text(data.otp));
+    if (refused || !account) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     if (account.status === 'inactive') account.status = 'active';
     return ok(c, session(state(), account, replyContext(c)));
   });
@@ -152,46 +181,46 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/forgetPassword', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone_number));
-    if (!account) return fail(c, 404, 'No account matches.');
-    account.otp = STAND_IN_OTP;
+    if (!account) return fail(c, 404, says.noAccount);
+    issueCode(account);
     return ok(c, { otp: true });
   });
 
   api.post('/resetPassword', requireAccount, async (c) => {
     const password = (await jsonBody(c)).password;
     if (typeof password !== 'string' || password.length < 8) {
-      return invalid(c, { password: ['The password must be at least 8 characters.'] });
+      return invalid(c, { password: [says.passwordTooShort] });
     }
-    const account = c.get('account');
-    if (account) account.password = password;
+    const account = c.get('account') as Account;
+    account.password = password;
+    // A new password signs every other device out; this session stays.
+    const kept = bearerToken(c.req.header('authorization'));
+    const tokens = state().tokens;
+    for (const [token, id] of tokens) if (id === account.id && token !== kept) tokens.delete(token);
     return ok(c, true);
   });
 
   api.post('/social', async (c) => {
     const data = await jsonBody(c);
-    // The stand-in cannot ask Google; it accepts only the test sign-in's tokens.
+    // The stand-in cannot ask Google; outside production it accepts the test sign-in's tokens.
     const match = /^test-google-token:(.+@.+)$/.exec(text(data.access_provider_token));
-    if (data.provider !== 'google' || !match?.[1])
-      return invalid(c, { access_provider_token: ['Invalid token.'] });
+    if (settings.production || data.provider !== 'google' || !match?.[1])
+      return invalid(c, { access_provider_token: [says.invalidToken] });
     const email = match[1].toLowerCase();
     let account = state().accounts.find((a) => a.email?.toLowerCase() === email);
     if (!account) {
-      account = {
-        id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+      account = addAccount(state(), {
         type: 'customer',
         name: email.split('@')[0] ?? email,
         email,
         phone: null,
         password: randomBytes(12).toString('hex'),
         status: 'active',
-        image: null,
-        chatStatus: 1,
         factoryId: null,
         otp: null,
-      };
-      state().accounts.push(account);
+      });
     }
-    if (account.status === 'suspended') return fail(c, 403, 'Your account is suspended.');
+    if (account.status === 'suspended') return fail(c, 403, says.suspended);
     return ok(c, session(state(), account, replyContext(c)));
   });
 
@@ -213,41 +242,34 @@ export function accountsFeature(api: Api, state: () => State): void {
       text(data.number) !== String(factory.membership_number) ||
       text(data.nationalNum) !== nationalNumberOf(factory.id)
     ) {
-      return fail(c, 400, 'The factory numbers do not match.');
+      return fail(c, 400, says.factoryNumbersMismatch);
     }
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
     const password = typeof data.password === 'string' ? data.password : '';
-    const errors: Record<string, string[]> = {};
+    const errors: FieldErrors = takenContacts(
+      state(),
+      email,
+      phone,
+      (a) => a.factoryId !== factory.id,
+    );
     const existing = state().accounts.find(
       (a) => a.factoryId === factory.id && a.status !== 'inactive',
     );
-    if (existing) errors.user = ['This factory already has an account.'];
-    if (!email && !phone) errors.email = ['The email or the phone number is required.'];
-    if (
-      email &&
-      state().accounts.some((a) => a.email?.toLowerCase() === email && a.factoryId !== factory.id)
-    ) {
-      errors.email = ['The email has already been taken.'];
-    }
-    if (phone && state().accounts.some((a) => a.phone === phone && a.factoryId !== factory.id)) {
-      errors.phone = ['The phone has already been taken.'];
-    }
-    if (password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (existing) errors.user = [says.factoryHasAccount];
+    if (!email && !phone) errors.email = [says.emailOrPhoneRequired];
+    if (password.length < 8) errors.password = [says.passwordTooShort];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
     // A second try before the code was entered replaces the first.
     state().accounts = state().accounts.filter((a) => a.factoryId !== factory.id);
-    state().accounts.push({
-      id: Math.max(...state().accounts.map((a) => a.id)) + 1,
+    addAccount(state(), {
       type: 'factory',
       name: localized(factory, replyContext(c).lang).name,
       email: email || null,
       phone: phone || null,
       password,
       status: 'inactive',
-      image: null,
-      chatStatus: 1,
       factoryId: factory.id,
       otp: STAND_IN_OTP,
     });
@@ -258,42 +280,48 @@ export function accountsFeature(api: Api, state: () => State): void {
   api.post('/factory/verify', async (c) => {
     const data = await jsonBody(c);
     const account = findByIdentity(state(), text(data.email), text(data.phone));
-    if (
-      !account ||
-      account.type !== 'factory' ||
-      account.otp === null ||
-      text(data.otp) !== account.otp
-    ) {
-      return fail(c, 400, 'The code is invalid.');
-    }
-    account.otp = null;
-    account.status = 'active';
+    const factoryAccount = account?.type === 'factory' ? account : undefined;
+    const refused = useCode(factoryAccount, text(data.otp));
+    // Refused as a rejected form, so the app can tell a wrong code from a lost request.
+    if (refused || !factoryAccount) return invalid(c, { otp: [refused ?? says.codeInvalid] });
+    factoryAccount.status = 'active';
     return ok(c, true);
   });
 
   api.get('/profile', requireAccount, (c) => {
     const account = c.get('account') as Account;
-    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+    return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
+  // The buyer's own record only: the token names the account that is changed.
   api.put('/updateUser', requireAccount, async (c) => {
     const data = await jsonBody(c);
     const account = c.get('account') as Account;
     const name = text(data.name);
     const email = text(data.email).toLowerCase();
-    if (!name) return invalid(c, { name: ['The name field is required.'] });
-    if (email && state().accounts.some((a) => a !== account && a.email?.toLowerCase() === email)) {
-      return invalid(c, { email: ['The email has already been taken.'] });
+    const phone = text(data.phone);
+    const image = typeof data.image === 'string' ? data.image.trim() : '';
+    const errors: FieldErrors = {
+      ...nameErrors(name),
+      ...takenContacts(state(), email, phone, (a) => a !== account),
+    };
+    if (email && !EMAIL.test(email)) errors.email = [says.validEmail('email')];
+    if (phone && !/^\d{10,15}$/.test(phone)) errors.phone = [PHONE_DIGITS];
+    // Only a picture uploaded to this stand-in can become the profile picture.
+    if (image && !(image.startsWith('uploads/') && state().uploads.has(image))) {
+      errors.image = [NOT_UPLOADED];
     }
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     account.name = name;
     if (email) account.email = email;
-    if (text(data.phone)) account.phone = text(data.phone);
-    if (typeof data.image === 'string') account.image = data.image;
-    return ok(c, { user: userJson(account, state(), replyContext(c)), type: account.type });
+    if (phone) account.phone = phone;
+    if (image) account.image = image;
+    // The updated record itself, which the profile editor reads as the buyer.
+    return ok(c, userReply(state(), account.id, replyContext(c)));
   });
 
   api.post('/logout', requireAccount, (c) => {
-    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    const token = bearerToken(c.req.header('authorization'));
     if (token) state().tokens.delete(token);
     return ok(c, true);
   });

@@ -1,7 +1,7 @@
-import type { Context } from 'hono';
-import { STORAGE_PATH } from '../src/config_defaults.ts';
-import type { Feature } from './app.ts';
+import type { Feature } from './api.ts';
 import { invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
+import { replyContext, storageAddress } from './replies.ts';
 import type { State } from './seed.ts';
 
 /** An advertisement slide as the stand-in keeps it; media paths are relative to the storage address. */
@@ -62,32 +62,27 @@ export function adsState(state: State): AdsState {
   return ads;
 }
 
-/** A stored path as a full address on the storage of the host that was asked. */
-function storageAddress(c: Context, path: string | null): string | null {
-  if (path === null || /^https?:\/\//.test(path)) return path;
-  return `${new URL(c.req.url).origin}${STORAGE_PATH}${path}`;
-}
-
 /** GET "/ads" (the slides, for guests too) and POST "/ads" (a tap on one, {"ad_id"}). */
 export const adsFeature: Feature = (api, state) => {
-  api.get('/ads', (c) =>
-    ok(c, {
+  api.get('/ads', (c) => {
+    const { origin } = replyContext(c);
+    return ok(c, {
       ads: adsState(state()).ads.map((ad) => ({
         ...ad,
-        media: storageAddress(c, ad.media),
-        video_cover: storageAddress(c, ad.video_cover),
+        media: storageAddress(origin, ad.media),
+        video_cover: ad.video_cover === null ? null : storageAddress(origin, ad.video_cover),
       })),
-    }),
-  );
+    });
+  });
 
   api.post('/ads', async (c) => {
     const id = (await jsonBody(c)).ad_id;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      return invalid(c, { ad_id: ['The ad id field is required.'] });
+      return invalid(c, { ad_id: [says.required('ad id')] });
     }
     const ads = adsState(state());
     if (!ads.ads.some((ad) => ad.id === id)) {
-      return invalid(c, { ad_id: ['The selected ad id is invalid.'] });
+      return invalid(c, { ad_id: [says.selectedInvalid('ad id')] });
     }
     ads.clicks.push(id);
     return ok(c, { ad_id: id, clicks: ads.clicks.filter((clicked) => clicked === id).length });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
-import { createBackend, requireAccount } from './app.ts';
+import { requireAccount } from './api.ts';
+import { createBackend } from './app.ts';
 import { ok } from './envelope.ts';
 
 const KEY = DEFAULT_API_KEY;
@@ -14,8 +15,11 @@ function makeBackend() {
   });
 }
 
+/** A request to the backend, in English unless the test asks for another language. */
 function call(backend: ReturnType<typeof makeBackend>, path: string, init: RequestInit = {}) {
-  return backend.app.fetch(new Request(`http://127.0.0.1${path}`, init));
+  const headers = new Headers(init.headers);
+  if (!headers.has('accept-language')) headers.set('accept-language', 'en');
+  return backend.app.fetch(new Request(`http://127.0.0.1${path}`, { ...init, headers }));
 }
 
 describe('stand-in backend frame', () => {
@@ -54,28 +58,57 @@ describe('stand-in backend frame', () => {
     expect(await missing.json()).toMatchObject({ status: false, message: 'Not found.' });
   });
 
-  it('POST /api/__reset restores the seed data', async () => {
+  it('answers in Arabic when asked, and when no language is named', async () => {
+    for (const language of ['ar', 'ar-JO,ar;q=0.9', '']) {
+      const reply = await call(makeBackend(), '/api/whoami', {
+        headers: { 'x-api-key': KEY, 'accept-language': language },
+      });
+      expect((await reply.json()).message).toBe('يجب تسجيل الدخول أولاً.');
+    }
+  });
+
+  it('POST /api/__reset needs the API key, and restores the seed data', async () => {
     const backend = makeBackend();
     backend.state().tokens.set('t', 1);
     backend.state().accounts.pop();
-    const response = await call(backend, '/api/__reset', { method: 'POST' });
+    expect((await call(backend, '/api/__reset', { method: 'POST' })).status).toBe(403);
+    expect(backend.state().tokens.size).toBe(1);
+
+    const response = await call(backend, '/api/__reset', {
+      method: 'POST',
+      headers: { 'x-api-key': KEY },
+    });
     expect(response.status).toBe(200);
     expect(backend.state().tokens.size).toBe(0);
     expect(backend.state().accounts).toHaveLength(4);
   });
 
-  it('answers the preflight of another origin', async () => {
-    const response = await call(makeBackend(), '/api/whoami', {
+  it.each([
+    ['the app', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['the stand-in itself', 'http://127.0.0.1', 'http://127.0.0.1'],
+    ['another site', 'https://evil.example', null],
+  ])('answers the preflight of %s with a grant: %s', async (_, origin, granted) => {
+    const backend = createBackend({ appOrigins: ['http://127.0.0.1:5173'] });
+    const response = await call(backend, '/api/login', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,x-api-key,player-id',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(response.headers.get('access-control-allow-headers')).toContain('x-api-key');
+    expect(response.headers.get('access-control-allow-origin')).toBe(granted);
+    if (granted)
+      expect(response.headers.get('access-control-allow-headers')).toContain('x-api-key');
+  });
+
+  it('sends its replies with the security headers', async () => {
+    const response = await call(makeBackend(), '/api/whoami', { headers: { 'x-api-key': KEY } });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
   });
 });
 
@@ -113,6 +146,9 @@ describe('storage', () => {
       '/storage/missing.png',
     ]) {
       expect((await call(backend, path)).status).toBe(404);
+    }
+    for (const path of ['/storage/%E0%A4%A', '/storage/uploads/%zz.png', '/storage/%']) {
+      expect((await call(backend, path)).status).toBe(400);
     }
   });
 });

@@ -1,27 +1,21 @@
 import { join } from 'node:path';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
+import { type BackendEnv, bearerToken, type Feature } from './api.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
-import { type Account, type State, seed } from './seed.ts';
+import { searchFeature } from './search.ts';
+import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { storageRoutes } from './storage.ts';
 import { uploadsFeature } from './uploads.ts';
-
-export interface BackendEnv {
-  Variables: {
-    /** The signed-in account, when a valid bearer token came with the request. */
-    account: Account | null;
-  };
-}
-
-export type Api = Hono<BackendEnv>;
 
 /** Everything a feature's endpoints need: the routes to add to and the data to answer from. */
 export interface Backend {
@@ -30,24 +24,19 @@ export interface Backend {
   readonly reset: () => void;
 }
 
-/** Adds a feature's endpoints to the API, answering from the current state. */
-export type Feature = (api: Api, state: () => State) => void;
-
 export interface BackendOptions {
   readonly apiKey?: string;
   readonly mediaDir?: string;
   /** Endpoints beyond the built-in ones (tests). */
   readonly features?: readonly Feature[];
+  /** Origins besides the stand-in's own that may call it from a page (where the app is served). */
+  readonly appOrigins?: readonly string[];
+  /** A production build of the stand-in: test-only sign-ins are refused. */
+  readonly production?: boolean;
 }
 
 // import.meta.dirname is this folder under Node, Vite's runner and Vitest alike.
 const MEDIA_DIR = join(import.meta.dirname, 'media');
-
-/** Refuses a request that needs an account and came without a valid token. */
-export const requireAccount: MiddlewareHandler<BackendEnv> = async (c, next) => {
-  if (!c.get('account')) return fail(c, 401, 'Unauthenticated.');
-  await next();
-};
 
 /** Every feature's endpoints; each screen's issue adds its own. */
 const features: readonly Feature[] = [
@@ -55,6 +44,7 @@ const features: readonly Feature[] = [
   accountsFeature,
   adsFeature,
   rfqFeature,
+  searchFeature,
   ordersFeature,
   contactFeature,
   shellFeature,
@@ -71,27 +61,49 @@ export function createBackend(options: BackendOptions = {}): Backend {
     state = seed();
   };
 
+  const appOrigins = options.appOrigins ?? [];
   const app = new Hono();
-  app.use('*', cors({ origin: (origin) => origin, maxAge: 600 }));
+  app.use(
+    '*',
+    cors({
+      // Only the app's own pages may read the replies; other sites get no CORS grant.
+      origin: (origin, c) =>
+        origin === new URL(c.req.url).origin || appOrigins.includes(origin) ? origin : null,
+      maxAge: 600,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    await next();
+    const headers = c.res.headers;
+    headers.set('X-Content-Type-Options', 'nosniff');
+    headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
+    // Storage sets its own policy for the files it serves.
+    if (!headers.has('Content-Security-Policy')) {
+      headers.set('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+    }
+  });
   app.route('/storage', storageRoutes(current, options.mediaDir ?? MEDIA_DIR));
 
   const api = new Hono<BackendEnv>();
-  api.post('/__reset', (c) => {
-    reset();
-    return ok(c, true);
-  });
   api.use('*', async (c, next) => {
-    if (c.req.header('x-api-key') !== apiKey) return fail(c, 403, 'Invalid API key.');
-    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    if (c.req.header('x-api-key') !== apiKey) return fail(c, 403, says.invalidApiKey);
+    const token = bearerToken(c.req.header('authorization'));
     const id = token ? state.tokens.get(token) : undefined;
     c.set('account', state.accounts.find((a) => a.id === id) ?? null);
     await next();
   });
-  for (const addFeature of [...features, ...(options.features ?? [])]) addFeature(api, current);
-  api.all('*', (c) => fail(c, 404, 'Not found.'));
+  api.post('/__reset', (c) => {
+    reset();
+    return ok(c, true);
+  });
+  const settings = { production: options.production ?? false };
+  for (const addFeature of [...features, ...(options.features ?? [])]) {
+    addFeature(api, current, settings);
+  }
+  api.all('*', (c) => fail(c, 404, says.notFound));
   api.onError((error, c) => {
     console.error('[stand-in backend]', error);
-    return fail(c, 500, 'Server error.');
+    return fail(c, 500, says.serverError);
   });
 
   app.route(API_PATH, api);

@@ -10,7 +10,8 @@ import { MarketModel } from '../src/common/model/market_model.ts';
 import { ProductModel } from '../src/common/model/product_model.ts';
 import { SubCategoryModel } from '../src/common/model/sub_category_model.ts';
 import { RfqModel } from '../src/rfq/model/rfq_model.ts';
-import { catalogueSeed, localized, productReply, replyLanguage } from './catalogue_seed.ts';
+import { catalogueSeed } from './catalogue_seed.ts';
+import { localized, productReply, replyLanguage } from './replies.ts';
 import { rfqReply } from './rfq.ts';
 import { seed } from './seed.ts';
 

@@ -1,12 +1,8 @@
-import { STORAGE_PATH } from '../src/config_defaults.ts';
-
 /**
  * The stand-in's catalogue, in the JSON shapes the backend sends. Names and descriptions come
- * in English under their own key and in Arabic under the same key with "_ar"; `localized`
- * picks the reply's language. Pictures are storage paths under fake-backend/media.
+ * in English under their own key and in Arabic under the same key with "_ar"; replies pick
+ * the request's language. Pictures are storage paths under fake-backend/media.
  */
-
-export type Lang = 'ar' | 'en';
 
 export interface SeedGovernate {
   id: number;
@@ -1165,49 +1161,4 @@ export function catalogueSeed(): Catalogue {
   };
   // Replies and edits must never reach the module's constants.
   return structuredClone(catalogue);
-}
-
-/**
- * A copy of a record in the reply's language: for Arabic, every key that has a companion
- * "<key>_ar" takes the Arabic text. Nested records and lists are localised too.
- */
-export function localized<T>(value: T, lang: Lang): T {
-  if (Array.isArray(value)) return value.map((entry) => localized(entry, lang)) as T;
-  if (typeof value !== 'object' || value === null) return value;
-  const source = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(source)) {
-    const arabic = source[`${key}_ar`];
-    out[key] = lang === 'ar' && typeof arabic === 'string' ? arabic : localized(member, lang);
-  }
-  return out as T;
-}
-
-/** The reply's language from the request's "accept-language"; Arabic unless English is asked. */
-export function replyLanguage(acceptLanguage: string | undefined): Lang {
-  return acceptLanguage?.trim().toLowerCase().startsWith('en') ? 'en' : 'ar';
-}
-
-/** A stored path as a full address under the stand-in's storage; full addresses stay as they are. */
-export function storageAddress(origin: string, path: string): string {
-  return /^https?:\/\//.test(path) ? path : `${origin}${STORAGE_PATH}${path}`;
-}
-
-export interface ProductReplyOptions {
-  lang: Lang;
-  /** The request's origin, for full picture addresses. */
-  origin: string;
-  /** Pictures as full addresses (an order's item); catalogue replies send storage paths. */
-  fullPictures?: boolean;
-}
-
-/** A product as a reply carries it: localised, with the factory's logo as a full address. */
-export function productReply(product: SeedProduct, options: ProductReplyOptions): SeedProduct {
-  const reply = localized(product, options.lang);
-  reply.factory.logo = storageAddress(options.origin, reply.factory.logo);
-  if (options.fullPictures) {
-    reply.image = storageAddress(options.origin, reply.image);
-    reply.images = reply.images.map((path) => storageAddress(options.origin, path));
-  }
-  return reply;
 }

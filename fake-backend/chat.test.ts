@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ChatModel } from '../src/chat/model/chat_model.ts';
 import { MessageModel } from '../src/chat/model/message_model.ts';
 import type { ProductModel } from '../src/common/model/product_model.ts';
-import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
-import { chatFeature } from './chat.ts';
+import { chatFeature, MESSAGE_MAX } from './chat.ts';
 import { CHAT_MEDIA } from './chat_seed.ts';
 import { standInClient } from './test_client.ts';
 
@@ -200,6 +199,9 @@ describe('POST /chat/send', () => {
     ['an unknown factory', { receiver: 99 }, 'receiver'],
     ['no receiver kind', { receiver_type: undefined }, 'receiver_type'],
     ['a blank text', { message: '   ' }, 'message'],
+    ['a text over the cap', { message: 'x'.repeat(MESSAGE_MAX + 1) }, 'message'],
+    ['a file path over the cap', { type: 'file', message: 'x'.repeat(MESSAGE_MAX + 1) }, 'message'],
+    ['another customer', { receiver: STRANGER, receiver_type: 'customer' }, 'receiver'],
     ['an unknown product', { type: 'product', message: 999 }, 'message'],
     ['a product named by text', { type: 'product', message: '2' }, 'message'],
   ])('refuses %s with 422', async (_, change, field) => {
@@ -213,6 +215,30 @@ describe('POST /chat/send', () => {
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.errors as object)).toEqual([field]);
     expect(backend.state().chat.messages).toHaveLength(17);
+  });
+
+  it('takes a text of exactly the cap', async () => {
+    const text = 'x'.repeat(MESSAGE_MAX);
+    const reply = await send(BUYER, {
+      message: text,
+      receiver: 3,
+      type: 'text',
+      receiver_type: 'factory',
+    });
+    expect(reply.status).toBe(200);
+    expect(backend.state().chat.messages.at(-1)?.body).toBe(text);
+  });
+
+  it('tells a customer writing to a customer why, in the language asked', async () => {
+    const reply = await call('POST', '/chat/send', {
+      account: BUYER,
+      lang: 'ar',
+      body: { message: 'Hi', receiver: STRANGER, type: 'text', receiver_type: 'customer' },
+    });
+    expect([reply.status, reply.errors]).toEqual([
+      422,
+      { receiver: ['يمكن للعملاء مراسلة المصانع فقط.'] },
+    ]);
   });
 
   it('refuses a message to oneself', async () => {

@@ -1,10 +1,11 @@
 import { formatDistanceToNow } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './app.ts';
-import { type Lang, localized, replyLanguage, storageAddress } from './catalogue_seed.ts';
+import { type Api, type BackendEnv, requireAccount } from './api.ts';
 import type { ChatMessageType, ChatParty, ChatPartyType, SeedMessage } from './chat_seed.ts';
-import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
+import { type Lang, localized, replyLanguage, storageAddress } from './replies.ts';
 import type { Account, State } from './seed.ts';
 
 /** Party kinds as the backend's replies name them: the model class, backslash-separated. */
@@ -16,6 +17,9 @@ export const RAW_PARTY_TYPE: Readonly<Record<ChatPartyType, string>> = {
 /** The page size when the request names none, and the most one page may hold. */
 const DEFAULT_PER_PAGE = 24;
 const MAX_PER_PAGE = 100;
+
+/** The longest text a chat message may carry. */
+export const MESSAGE_MAX = 2000;
 
 const SENDABLE: readonly ChatMessageType[] = ['text', 'file', 'product'];
 
@@ -176,7 +180,7 @@ export function chatFeature(api: Api, state: () => State): void {
 
   api.get('/chat/getMessages/:type/:id{[0-9]+}', requireAccount, (c) => {
     const type = c.req.param('type');
-    if (!isPartyType(type)) return fail(c, 404, 'Not found.');
+    if (!isPartyType(type)) return fail(c, 404, says.notFound);
     const other: ChatParty = { type, id: Number(c.req.param('id')) };
     const own = partyOf(me(c));
     const messages = conversation(state(), own, other);
@@ -201,32 +205,39 @@ export function chatFeature(api: Api, state: () => State): void {
   api.post('/chat/send', requireAccount, async (c) => {
     const body = await jsonBody(c);
     const own = partyOf(me(c));
-    const errors: Record<string, string[]> = {};
+    const errors: FieldErrors = {};
     const { type, receiver, receiver_type: receiverType } = body;
     let message = body.message;
 
     if (type === undefined || type === null || type === '') {
-      errors.type = ['The type field is required.'];
+      errors.type = [says.required('type')];
     } else if (!SENDABLE.includes(type as ChatMessageType)) {
-      errors.type = ['The selected type is invalid.'];
+      errors.type = [says.selectedInvalid('type')];
     }
-    if (!isPartyType(receiverType))
-      errors.receiver_type = ['The selected receiver type is invalid.'];
+    if (!isPartyType(receiverType)) errors.receiver_type = [says.selectedInvalid('receiver type')];
     if (receiver === undefined || receiver === null) {
-      errors.receiver = ['The receiver field is required.'];
+      errors.receiver = [says.required('receiver')];
     } else if (!isInteger(receiver)) {
-      errors.receiver = ['The receiver must be an integer.'];
+      errors.receiver = [says.mustBeInteger('receiver')];
     } else if (isPartyType(receiverType)) {
       const to: ChatParty = { type: receiverType, id: receiver };
-      if (same(to, own)) errors.receiver = ['You cannot send a message to yourself.'];
-      else if (!partyExists(state(), to)) errors.receiver = ['The selected receiver is invalid.'];
+      if (same(to, own)) errors.receiver = [says.messageToSelf];
+      else if (!partyExists(state(), to)) errors.receiver = [says.selectedInvalid('receiver')];
+      // Chat joins buyers with factories; one customer cannot write to another.
+      else if (own.type === 'customer' && to.type === 'customer') {
+        errors.receiver = [says.customerToCustomer];
+      }
     }
     if (type === 'text' || type === 'file') {
-      message = typeof message === 'string' ? message.trim() : '';
-      if (message === '') errors.message = ['The message field is required.'];
+      const written = typeof message === 'string' ? message.trim() : '';
+      message = written;
+      if (written === '') errors.message = [says.required('message')];
+      else if (written.length > MESSAGE_MAX) {
+        errors.message = [says.tooLong('message', MESSAGE_MAX)];
+      }
     } else if (type === 'product') {
       const known = isInteger(message) && state().catalogue.products.some((p) => p.id === message);
-      if (!known) errors.message = ['The selected product is invalid.'];
+      if (!known) errors.message = [says.selectedInvalid('product')];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
@@ -241,13 +252,13 @@ export function chatFeature(api: Api, state: () => State): void {
       read_at: null,
     };
     chat.messages.push(stored);
-    return ok(c, messageReply(state(), stored, language(c)), 'Message sent.');
+    return ok(c, messageReply(state(), stored, language(c)), says.messageSent);
   });
 
   api.post('/chatStatus', requireAccount, async (c) => {
     const status = (await jsonBody(c)).chat_status;
     if (status !== 0 && status !== 1) {
-      return invalid(c, { chat_status: ['The selected chat status is invalid.'] });
+      return invalid(c, { chat_status: [says.selectedInvalid('chat status')] });
     }
     me(c).chatStatus = status;
     return ok(c, { chat_status: status });

@@ -1,5 +1,6 @@
-import type { Api } from './app.ts';
-import { invalid, jsonBody, ok } from './envelope.ts';
+import type { Api } from './api.ts';
+import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
 import type { State } from './seed.ts';
 
 /** A message sent through the contact form; guests may send one too. */
@@ -30,23 +31,23 @@ const FIELDS = [
 export function contactFeature(api: Api, state: () => State): void {
   api.post('/sendContactUs', async (c) => {
     const body = await jsonBody(c);
-    const errors: Record<string, string[]> = {};
+    const errors: FieldErrors = {};
     const texts: Record<string, string> = {};
     for (const [field, label] of FIELDS) {
       const value = body[field];
       if (typeof value !== 'string' || value.trim() === '') {
         errors[field] = [
           typeof value === 'string' || value === undefined || value === null
-            ? `The ${label} field is required.`
-            : `The ${label} must be a string.`,
+            ? says.required(label)
+            : says.mustBeText(label),
         ];
       } else texts[field] = value;
     }
     if (texts.email !== undefined && !EMAIL.test(texts.email.trim())) {
-      errors.email = ['The email must be a valid email address.'];
+      errors.email = [says.validEmail('email')];
     }
     if (texts.phone !== undefined && !PHONE.test(texts.phone)) {
-      errors.phone = ['The phone must be a valid phone number starting with 077, 078 or 079.'];
+      errors.phone = [says.phoneFormat];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const messages = state().contactMessages;
@@ -61,6 +62,6 @@ export function contactFeature(api: Api, state: () => State): void {
       createdAt: new Date().toISOString(),
     };
     messages.push(stored);
-    return ok(c, true, 'Your message has been sent.');
+    return ok(c, true, says.contactSent);
   });
 }

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FactoryModel } from '../src/auth/model/user_model.ts';
 import { OrderModel } from '../src/common/model/order_model.ts';
-import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
 import { ordersFeature } from './orders.ts';
 import { standInClient } from './test_client.ts';

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { RfqModel } from '../src/rfq/model/rfq_model.ts';
 import { createBackend } from './app.ts';
 import { rfqFeature } from './rfq.ts';

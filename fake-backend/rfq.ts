@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './app.ts';
-import { type Lang, localized, replyLanguage, type SeedRfq } from './catalogue_seed.ts';
-import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import type { SeedRfq } from './catalogue_seed.ts';
+import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import { type Field, says, type Wording } from './messages.ts';
+import { type Lang, localized, replyLanguage } from './replies.ts';
 import type { State } from './seed.ts';
 
 type Body = Record<string, unknown>;
@@ -38,41 +40,36 @@ function isBlank(value: unknown): boolean {
 }
 
 type Checked = {
-  errors: Record<string, string[]>;
+  errors: FieldErrors;
   rfq: Omit<SeedRfq, 'id' | 'user_id' | 'created_at' | 'offers'>;
 };
 
 function checkRequest(body: Body, state: State): Checked {
-  const errors: Record<string, string[]> = {};
-  const add = (field: string, message: string) => {
+  const errors: FieldErrors = {};
+  const add = (field: string, message: Wording) => {
     errors[field] = [...(errors[field] ?? []), message];
   };
-  const text = (field: string, label: string, required: boolean): string | null => {
+  const text = (field: string, label: Field, required: boolean): string | null => {
     const value = body[field];
     if (isBlank(value)) {
-      if (required) add(field, `The ${label} field is required.`);
+      if (required) add(field, says.required(label));
       return null;
     }
     if (typeof value !== 'string') {
-      add(field, `The ${label} must be a string.`);
+      add(field, says.mustBeText(label));
       return null;
     }
     return value;
   };
-  const amount = (
-    field: string,
-    label: string,
-    required: boolean,
-    least: number,
-  ): number | null => {
+  const amount = (field: string, label: Field, required: boolean, least: number): number | null => {
     const value = body[field];
     if (isBlank(value)) {
-      if (required) add(field, `The ${label} field is required.`);
+      if (required) add(field, says.required(label));
       return null;
     }
     const number = wholeNumber(value);
-    if (number === undefined) add(field, `The ${label} must be a number.`);
-    else if (number < least) add(field, `The ${label} must be at least ${least}.`);
+    if (number === undefined) add(field, says.mustBeNumber(label));
+    else if (number < least) add(field, says.atLeast(label, least));
     return number ?? null;
   };
 
@@ -80,12 +77,12 @@ function checkRequest(body: Body, state: State): Checked {
   const categoryIds: number[] = [];
   const categories = body.category_ids;
   if (categories !== undefined && categories !== null) {
-    if (!Array.isArray(categories)) add('category_ids', 'The category ids must be a list.');
+    if (!Array.isArray(categories)) add('category_ids', says.categoriesList);
     else {
       for (const id of categories) {
         if (id === null) continue;
         if (!state.catalogue.mainCategories.some((category) => category.id === id)) {
-          add('category_ids', 'The selected category ids is invalid.');
+          add('category_ids', says.selectedInvalid('category ids'));
           break;
         }
         categoryIds.push(id as number);
@@ -101,15 +98,15 @@ function checkRequest(body: Body, state: State): Checked {
   const priceFrom = amount('price_from', 'price from', false, 0);
   const priceTo = amount('price_to', 'price to', false, 0);
   if (priceFrom !== null && priceTo !== null && priceTo < priceFrom) {
-    add('price_to', 'The price to must be greater than or equal to price from.');
+    add('price_to', says.priceRange);
   }
   const contactEmail = text('contact_email', 'contact email', false);
   if (contactEmail !== null && !EMAIL.test(contactEmail)) {
-    add('contact_email', 'The contact email must be a valid email address.');
+    add('contact_email', says.validEmail('contact email'));
   }
   const contactPhone = text('contact_phone', 'contact phone', false);
   if (contactPhone !== null && !DIGITS.test(contactPhone)) {
-    add('contact_phone', 'The contact phone must be a number.');
+    add('contact_phone', says.mustBeNumber('contact phone'));
   }
   return {
     errors,
@@ -155,13 +152,13 @@ export function rfqFeature(api: Api, state: () => State): void {
   api.get('/RFQ/customer/view/:id', requireAccount, (c) => {
     const id = c.req.param('id');
     const rfq = DIGITS.test(id) ? mine(c).find((entry) => entry.id === Number(id)) : undefined;
-    if (!rfq) return fail(c, 404, 'RFQ not found.');
+    if (!rfq) return fail(c, 404, says.rfqNotFound);
     return ok(c, { RFQ: rfqReply(rfq, language(c)) });
   });
 
   api.post('/RFQ/customer/send', requireAccount, async (c) => {
     const account = c.get('account');
-    if (!account) return fail(c, 401, 'Unauthenticated.');
+    if (!account) return fail(c, 401, says.unauthenticated);
     const { errors, rfq } = checkRequest(await jsonBody(c), state());
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const rfqs = state().catalogue.rfqs;
@@ -173,14 +170,14 @@ export function rfqFeature(api: Api, state: () => State): void {
       offers: [],
     };
     rfqs.push(created);
-    return ok(c, { RFQ: rfqReply(created, language(c)) }, 'RFQ sent successfully.');
+    return ok(c, { RFQ: rfqReply(created, language(c)) }, says.rfqSent);
   });
 
   // Every main category may be asked; the form's text does not narrow them.
   api.post('/RFQ/customer/search', requireAccount, async (c) => {
     const name = (await jsonBody(c)).item_name;
     if (name !== undefined && name !== null && typeof name !== 'string') {
-      return invalid(c, { item_name: ['The item name must be a string.'] });
+      return invalid(c, { item_name: [says.mustBeText('item name')] });
     }
     return ok(c, { categories: localized(state().catalogue.mainCategories, language(c)) });
   });
@@ -191,9 +188,7 @@ export function rfqFeature(api: Api, state: () => State): void {
     const product = products.find((entry) => entry.id === itemId);
     if (!product) {
       return invalid(c, {
-        item_id: [
-          isBlank(itemId) ? 'The item id field is required.' : 'The selected item id is invalid.',
-        ],
+        item_id: [isBlank(itemId) ? says.required('item id') : says.selectedInvalid('item id')],
       });
     }
     const categories = mainCategories.filter(
@@ -210,16 +205,15 @@ export function rfqFeature(api: Api, state: () => State): void {
       const id = (await jsonBody(c)).id;
       if (typeof id !== 'number' || !Number.isInteger(id)) {
         return invalid(c, {
-          id: [isBlank(id) ? 'The id field is required.' : 'The id must be an integer.'],
+          id: [isBlank(id) ? says.required('id') : says.mustBeInteger('id')],
         });
       }
       const rfq = mine(c).find((entry) => entry.offers.some((offer) => offer.id === id));
       const offer = rfq?.offers.find((entry) => entry.id === id);
-      if (!rfq || !offer) return fail(c, 404, 'Offer not found.');
-      if (offer.status !== null)
-        return invalid(c, { id: ['This offer has already been decided.'] });
+      if (!rfq || !offer) return fail(c, 404, says.offerNotFound);
+      if (offer.status !== null) return invalid(c, { id: [says.offerDecided] });
       if (decision === 'accepted' && rfq.offers.some((entry) => entry.status === 'accepted')) {
-        return invalid(c, { id: ['Another offer on this RFQ has already been accepted.'] });
+        return invalid(c, { id: [says.otherOfferAccepted] });
       }
       offer.status = decision;
       if (decision === 'accepted') {

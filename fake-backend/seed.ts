@@ -19,6 +19,8 @@ export interface Account {
   factoryId: number | null;
   /** The one-time code waiting to be entered, kept here and never sent to a client. */
   otp: string | null;
+  /** Wrong codes entered since the last code was sent. */
+  wrongCodes: number;
 }
 
 /** A stored file: an upload, kept in memory until the next reset. */
@@ -64,6 +66,7 @@ export function seed(): State {
         chatStatus: 1,
         factoryId: null,
         otp: null,
+        wrongCodes: 0,
       },
       {
         id: 2,
@@ -77,6 +80,7 @@ export function seed(): State {
         chatStatus: 1,
         factoryId: 1,
         otp: null,
+        wrongCodes: 0,
       },
       {
         id: 3,
@@ -90,6 +94,7 @@ export function seed(): State {
         chatStatus: 1,
         factoryId: null,
         otp: '1234',
+        wrongCodes: 0,
       },
       {
         id: 4,
@@ -103,6 +108,7 @@ export function seed(): State {
         chatStatus: 1,
         factoryId: null,
         otp: null,
+        wrongCodes: 0,
       },
     ],
     tokens: new Map(),

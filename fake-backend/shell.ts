@@ -1,13 +1,9 @@
 import type { Context } from 'hono';
-import { type Api, requireAccount } from './app.ts';
-import {
-  type Lang,
-  localized,
-  productReply,
-  replyLanguage,
-  type SeedRfq,
-} from './catalogue_seed.ts';
+import { type Api, requireAccount } from './api.ts';
+import type { SeedRfq } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
+import { says } from './messages.ts';
+import { type Lang, localized, productReply, replyLanguage } from './replies.ts';
 import { rfqReply } from './rfq.ts';
 import type { Account, State } from './seed.ts';
 
@@ -191,7 +187,7 @@ export function shellFeature(api: Api, state: () => State): void {
     api[method]('/favourite', requireAccount, async (c) => {
       const itemId = (await jsonBody(c)).item_id;
       if (!state().catalogue.products.some((p) => p.id === itemId)) {
-        return invalid(c, { item_id: ['The selected item is invalid.'] });
+        return invalid(c, { item_id: [says.selectedInvalid('item')] });
       }
       const favourites = slice(state()).favourites;
       const id = accountOf(c).id;
@@ -231,7 +227,7 @@ export function shellFeature(api: Api, state: () => State): void {
     const found = (slice(state()).notifications.get(accountOf(c).id) ?? []).find(
       (n) => n.id === id,
     );
-    if (!found) return fail(c, 404, 'No such notification.');
+    if (!found) return fail(c, 404, says.notificationNotFound);
     found.read_at ??= new Date().toISOString().slice(0, 16).replace('T', ' ');
     return ok(c, true);
   });
@@ -239,7 +235,7 @@ export function shellFeature(api: Api, state: () => State): void {
   api.get('/RFQ/factory/getByStatus', requireAccount, (c) => {
     const account = accountOf(c);
     if (account.type !== 'factory' || account.factoryId === null)
-      return fail(c, 403, 'Only factories have an inbox.');
+      return fail(c, 403, says.factoriesOnly);
     return ok(c, factoryRfqGroups(state(), account.factoryId, lang(c)));
   });
 }

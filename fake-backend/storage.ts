@@ -16,8 +16,23 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function contentType(path: string): string {
+function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Pictures and video show in the page; anything else is downloaded, never opened here. */
+const INLINE_KINDS = /^(image|video)\//;
+
+const STORED_FILE_POLICY =
+  "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox";
+
+/** The decoded path, or null when its percent escapes are malformed. */
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
 }
 
 /** A byte range of a `Range: bytes=a-b` header, or 'unsatisfiable'; null when there is none to honour. */
@@ -50,7 +65,8 @@ export function storageRoutes(state: () => State, mediaDir: string): Hono {
   const root = resolve(mediaDir);
 
   routes.get('/*', async (c) => {
-    const relative = decodeURIComponent(c.req.path.replace(/^\/storage\/?/, ''));
+    const relative = decodedPath(c.req.path.replace(/^\/storage\/?/, ''));
+    if (relative === null) return c.body(null, 400);
     const file = state().uploads.get(relative) ?? (await readMedia(root, relative));
     if (!file) return c.body(null, 404);
 
@@ -59,7 +75,11 @@ export function storageRoutes(state: () => State, mediaDir: string): Hono {
       'Content-Type': file.type,
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
+      // Served on the app's own origin: a stored file is never run as a page.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': STORED_FILE_POLICY,
     };
+    if (!INLINE_KINDS.test(file.type)) headers['Content-Disposition'] = 'attachment';
     const range = parseRange(c.req.header('range'), size);
     if (range === 'unsatisfiable') {
       return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });

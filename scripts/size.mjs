@@ -5,12 +5,16 @@
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
+/** The most the first page's scripts may weigh, gzipped. */
+const FIRST_PAGE_JS_BUDGET = 90 * 1024;
+
 /** Parts that only later screens use: never in the first page. */
 const mustStayLazy = [
   ['push (react-onesignal)', /node_modules\/react-onesignal\//],
   ['SQL engine (sql.js)', /node_modules\/sql\.js\//],
   ['Firebase', /node_modules\/(@firebase|firebase)\//],
-  ['video player', /\/src\/reelix\//],
+  // The root only counts the player's full-screen pages, in a module of its own.
+  ['video player', /\/src\/reelix\/(?!src\/full_screen_pages\.ts$)/],
   ['English table', /\/src\/localization\/en\.ts$/],
 ];
 
@@ -67,6 +71,10 @@ for (const name of first) {
   for (const [p, n] of top) console.log(`      ${p.padEnd(40)} ${kb(n).padStart(9)} unminified`);
 }
 
+if (sum(first, '.js') > FIRST_PAGE_JS_BUDGET) {
+  console.error(`\nthe first page's scripts weigh more than ${kb(FIRST_PAGE_JS_BUDGET)}`);
+  process.exit(1);
+}
 if (slipped.length > 0) {
   console.error(`\nin the first page but meant to stay lazy: ${[...new Set(slipped)].join(', ')}`);
   process.exit(1);

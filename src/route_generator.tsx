@@ -1,15 +1,24 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
+import { consumerRoutes } from './consumer/consumer_routes';
 import { AppBar } from './framework/app_bar';
-import type { PageRoute, RouteArguments } from './framework/navigator';
+import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
+import { registry } from './framework/registry';
+import { logger } from './helpers/logger';
+import { NetworkController } from './helpers/network_controller';
+import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
+import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
+import { colors } from './utils/tokens';
+import { LoadFailedView } from './widgets/load_failed_view';
 
 /** A row of the route table: the page's module is loaded when the route is first built. */
 export interface RouteRow {
-  readonly name: string;
+  /** A name of the typed table in route_names.ts. */
+  readonly name: RouteName;
   /** Loads the page's module and answers the function that builds the page from the arguments. */
-  readonly load: () => Promise<PageBuilder>;
+  readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
   readonly keptName?: string;
   /** Registry effects that happen as the route is built, before its page. */
   readonly onRoute?: () => void;
@@ -20,6 +29,8 @@ export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
   ...authRoutes,
+  ...consumerRoutes,
+  ...rfqRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
@@ -33,26 +44,126 @@ export function readArguments(value: unknown): RouteArguments {
 
 type PageBuilder = (args: RouteArguments) => ReactNode;
 
-// Pages fetched ahead of their opening (the screen after the splash): they need no wait then.
+const RELOAD_KEY = 'bazlet.staleBuildReload';
+
+/**
+ * A module that cannot be fetched while the device is online most likely belongs to an older
+ * build whose files the server no longer has: loading the page again fetches the new build.
+ * That is tried once per screen, so a module that is missing for another reason shows the
+ * error view instead of reloading for ever.
+ */
+export const staleBuild = {
+  reload: () => window.location.reload(),
+  /** Reloads the page, unless that was tried already for this screen; true when it reloads. */
+  reloadOnce(name: string): boolean {
+    try {
+      if (window.sessionStorage.getItem(RELOAD_KEY) === name) return false;
+      window.sessionStorage.setItem(RELOAD_KEY, name);
+    } catch {
+      // No session storage: never reload, as no loop could be told apart.
+      return false;
+    }
+    staleBuild.reload();
+    return true;
+  },
+  loaded(name: string): void {
+    try {
+      if (window.sessionStorage.getItem(RELOAD_KEY) === name) {
+        window.sessionStorage.removeItem(RELOAD_KEY);
+      }
+    } catch {
+      // Nothing was stored.
+    }
+  },
+};
+
+function connectivity(): ConnectivitySource {
+  return registry.maybeFind(NetworkController)?.connectivity ?? browserConnectivity;
+}
+
+type LoadState = { readonly build: PageBuilder } | 'loading' | 'offline' | 'failed';
+
+// Pages fetched ahead of their opening (the screen after the splash): built at once then.
 const prefetched = new WeakMap<RouteRow, PageBuilder>();
+
+/**
+ * Loads the row's module on first use. A failed load shows the error view with a retry, and
+ * tries again by itself when the connection comes back.
+ */
+function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
+  const [state, setState] = useState<LoadState>(() => {
+    const build = prefetched.get(row);
+    return build ? { build } : 'loading';
+  });
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  const load = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setState('loading');
+    try {
+      const build = await row.load();
+      staleBuild.loaded(row.name);
+      if (mounted.current) setState({ build });
+    } catch (error) {
+      logger.error(`Error in loading ${row.name}`, error);
+      const kind = await connectivity()
+        .check()
+        .catch(() => 'none' as const);
+      if (kind !== 'none' && staleBuild.reloadOnce(row.name)) return;
+      if (mounted.current) setState(kind === 'none' ? 'offline' : 'failed');
+    } finally {
+      loading.current = false;
+    }
+  };
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  const ready = typeof state === 'object';
+  // A page's row never changes: its module is loaded once per mount, unless it was at hand.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the state at mount counts
+  useEffect(() => {
+    mounted.current = true;
+    if (!ready) void latestLoad.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const failed = state === 'offline' || state === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return connectivity().onChange((kind) => {
+      if (kind !== 'none') void latestLoad.current();
+    });
+  }, [failed]);
+
+  if (state === 'loading') return null;
+  if (failed) {
+    return (
+      <>
+        <AppBar />
+        <LoadFailedView offline={state === 'offline'} onRetry={() => latestLoad.current()} />
+      </>
+    );
+  }
+  return state.build(args);
+}
 
 function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
   row.onRoute?.();
-  const ready = prefetched.get(row);
-  // Built at once when at hand: suspending, even on a page already loaded, holds it back a while.
-  const Page = ready
-    ? () => ready(args)
-    : lazy(async () => {
-        const build = await row.load();
-        return { default: () => build(args) };
-      });
-  return { keptName: row.keptName ?? null, transition: 'fade', build: () => <Page /> };
+  return {
+    keptName: row.keptName ?? null,
+    transition: 'fade',
+    build: () => <LazyPage row={row} args={args} />,
+  };
 }
 
 function ErrorPage() {
   return (
     <>
-      <AppBar title="Error" background="#1A52F3" />
+      <AppBar title="Error" background={colors.errorPageBar} />
       <div
         style={{
           flex: 1,
@@ -66,8 +177,6 @@ function ErrorPage() {
     </>
   );
 }
-
-function noop(): void {}
 
 export const RouteGenerator = {
   generateRoute(
@@ -87,9 +196,12 @@ export const RouteGenerator = {
   prefetch(name: string, table: readonly RouteRow[] = routes): Promise<void> {
     const row = table.find((r) => r.name === name);
     if (!row) return Promise.resolve();
-    return row.load().then((build) => {
-      prefetched.set(row, build);
-    }, noop);
+    return row.load().then(
+      (build) => {
+        prefetched.set(row, build);
+      },
+      () => {},
+    );
   },
 
   errorRoute(): PageRoute {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { session } from './auth/session';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
-import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
 import { useController } from './framework/controller';
 import { appNavigator, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
@@ -10,9 +10,8 @@ import { OneSignalHandler } from './helpers/one_signal_handler';
 import { PreferenceUtils } from './helpers/preference_utils';
 import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
-import { openExternal } from './platform/launcher';
+import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
-import { RfqViewModel } from './rfq/view_model/rfq_view_model';
 import { RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
@@ -21,9 +20,7 @@ import { SplashAnimation } from './widgets/splash_animation';
 
 /** The last step of a signed-in start: the account's view models, then the main page. */
 export function checkUser(): void {
-  if (PreferenceUtils.getString('user_type') === 'factory')
-    registry.put(new FactoryPurchaseOrdersViewModel());
-  registry.put(new RfqViewModel());
+  session.begin(PreferenceUtils.getString('user_type') === 'factory' ? 'factory' : 'customer');
   void appNavigator.off('/main_page');
 }
 
@@ -122,7 +119,7 @@ function CheckVersionWidget() {
     <div className={styles.prompt}>
       <img className={styles.logo} src={assetUrl('assets/images/Logo.png')} alt="" />
       <p className={styles.message}>{tr('version_msg')}</p>
-      <CustomButton text={tr('update')} onPressed={() => openExternal(storeAddress())} />
+      <CustomButton text={tr('update')} onPressed={() => openWebsite(storeAddress())} />
     </div>
   );
 }

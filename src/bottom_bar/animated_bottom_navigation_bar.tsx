@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { colors } from '../utils/tokens';
 import { TintedImage } from '../widgets/tinted_image';
 import styles from './animated_bottom_navigation_bar.module.css';
 import {
@@ -32,7 +33,7 @@ import { useScaffoldGeometry } from './scaffold_geometry';
 export const BAR_HEIGHT = 75;
 export const GAP_WIDTH = 72;
 export const NOTCH_MARGIN = -100;
-export const ACTIVE_COLOR = '#CF2127';
+export const ACTIVE_COLOR = colors.primary;
 /** The icon is drawn at this share of the size its item lays it out at. */
 export const ICON_SCALE = 0.4;
 export const BORDER_WIDTH = 3.5;

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { colors } from '../utils/tokens';
+import { BackArrowIcon } from '../widgets/back_arrow_icon';
 import styles from './app_bar.module.css';
 import { useCanPop, useNavigator } from './navigator_view';
 
@@ -16,7 +18,7 @@ interface Props {
 export function AppBar({
   title,
   background = 'transparent',
-  color = '#000000',
+  color = colors.black,
   leading = 'auto',
   actions,
   centerTitle = false,
@@ -49,12 +51,7 @@ export function BackArrow({ onClick, color }: { onClick: () => void; color?: str
       aria-label="back"
       style={{ color }}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.arrow}>
-        <path
-          fill="currentColor"
-          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-        />
-      </svg>
+      <BackArrowIcon />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { colors } from '../utils/tokens';
 import { reportError } from './errors';
 
 interface Props {
@@ -26,7 +27,7 @@ export class BlankErrorView extends Component<Props, State> {
       return (
         <div
           data-testid="blank-error-view"
-          style={{ background: '#ffffff', inlineSize: '100%', blockSize: '100%' }}
+          style={{ background: colors.white, inlineSize: '100%', blockSize: '100%' }}
         />
       );
     }

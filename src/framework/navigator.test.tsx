@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteFactory } from './navigator';
+import { type AnyRoutes, AppNavigator, type RouteFactory } from './navigator';
 import { NavigatorHost, PAGE_TRANSITION_MS, useRoute, useWillPop } from './navigator_view';
 
 const KEPT = new Set(['/main_page', '/setting']);
@@ -27,8 +27,8 @@ const factory: RouteFactory = ({ name }) => ({
   build: () => <Page />,
 });
 
-function makeNavigator(...names: string[]): AppNavigator {
-  const nav = new AppNavigator();
+function makeNavigator(...names: string[]): AppNavigator<AnyRoutes> {
+  const nav = new AppNavigator<AnyRoutes>();
   nav.setRouteFactory(factory);
   const [first, ...rest] = names;
   if (first) nav.start(first);
@@ -36,12 +36,12 @@ function makeNavigator(...names: string[]): AppNavigator {
   return nav;
 }
 
-const names = (nav: AppNavigator) => nav.stack.map((e) => e.settings.name ?? e.kind);
+const names = (nav: AppNavigator<AnyRoutes>) => nav.stack.map((e) => e.settings.name ?? e.kind);
 
 describe('AppNavigator stack operations', () => {
   it('push resolves with the result that back pops the route with', async () => {
     const nav = makeNavigator('/splashView');
-    const result = nav.push<number>('/product', { productId: 7 });
+    const result = nav.push<string, number>('/product', { productId: 7 });
     expect(nav.top?.settings).toEqual({ name: '/product', arguments: { productId: 7 } });
 
     nav.back(42);
@@ -85,23 +85,27 @@ describe('AppNavigator stack operations', () => {
   it.each([
     [
       'off replaces the top',
-      (n: AppNavigator) => n.off('/login_view'),
+      (n: AppNavigator<AnyRoutes>) => n.off('/login_view'),
       ['/splashView', '/main_page', '/product', '/factory', '/login_view'],
     ],
-    ['offAll replaces everything', (n: AppNavigator) => n.offAll('/login_view'), ['/login_view']],
+    [
+      'offAll replaces everything',
+      (n: AppNavigator<AnyRoutes>) => n.offAll('/login_view'),
+      ['/login_view'],
+    ],
     [
       'popUntil stops at the kept name',
-      (n: AppNavigator) => n.popUntil('/main_page'),
+      (n: AppNavigator<AnyRoutes>) => n.popUntil('/main_page'),
       ['/splashView', '/main_page'],
     ],
     [
       'offUntil pushes above the kept name',
-      (n: AppNavigator) => n.offUntil('/rfq', '/main_page'),
+      (n: AppNavigator<AnyRoutes>) => n.offUntil('/rfq', '/main_page'),
       ['/splashView', '/main_page', '/rfq'],
     ],
     [
       'offUntil with no route keeping the name removes all',
-      (n: AppNavigator) => n.offUntil('/rfq', '/nowhere'),
+      (n: AppNavigator<AnyRoutes>) => n.offUntil('/rfq', '/nowhere'),
       ['/rfq'],
     ],
   ])('%s', async (_, act, expected) => {
@@ -113,6 +117,14 @@ describe('AppNavigator stack operations', () => {
     await expect(below).resolves.toBeUndefined();
   });
 
+  it('off replaces a kept-name route by a fresh one of the same name', () => {
+    const nav = makeNavigator('/main_page', '/setting');
+    const before = nav.top?.id;
+    void nav.off('/setting');
+    expect(names(nav)).toEqual(['/main_page', '/setting']);
+    expect(nav.top?.id).not.toBe(before);
+  });
+
   it('finds only kept names: an anonymous route pushed with the same name is popped past', () => {
     const nav = makeNavigator('/splashView', '/main_page', '/product');
     void nav.pushPage({ build: () => null });
@@ -122,7 +134,7 @@ describe('AppNavigator stack operations', () => {
 
   it('builds the route of a named push before removing the routes it replaces', () => {
     const order: string[] = [];
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<AnyRoutes>();
     nav.setRouteFactory(({ name }) => {
       order.push(`build ${name} over ${nav.stack.length}`);
       return { build: () => null };

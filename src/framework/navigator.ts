@@ -3,6 +3,25 @@ import { Notifier } from './controller';
 
 export type RouteArguments = Record<string, unknown>;
 
+/**
+ * The app's route names and the arguments each takes. The app adds its table to this interface
+ * (declaration merging), so a push of an unknown name or with wrong arguments fails the type check.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's route table
+export interface RouteMap {}
+
+/** Routes a navigator accepts: the app's table, or any names for a navigator of tests. */
+export type AnyRoutes = Record<string, RouteArguments | undefined>;
+
+type NameOf<M> = keyof M & string;
+/** A route's arguments: optional when its row takes none or only optional ones. */
+type ArgsFor<M, N extends NameOf<M>> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
+
+/** A name of the app's route table. */
+export type RouteName = NameOf<RouteMap>;
+/** The argument list of a push of `N`, for helpers that pass a push on. */
+export type PushArguments<N extends RouteName> = ArgsFor<RouteMap, N>;
+
 export interface RouteSettings {
   /** The name the route was pushed with; null for routes pushed as a page, a dialog or a sheet. */
   readonly name: string | null;
@@ -69,7 +88,8 @@ function isTrap(state: unknown): boolean {
  * The app's route stack. Pages, dialogs and bottom sheets are all routes on it,
  * so `back()` always closes whatever is on top, as on a phone.
  */
-export class AppNavigator extends Notifier {
+// biome-ignore lint/complexity/noBannedTypes: the default is the augmented app table
+export class AppNavigator<M extends object = RouteMap> extends Notifier {
   private items: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private nextId = 1;
@@ -97,15 +117,15 @@ export class AppNavigator extends Notifier {
   }
 
   /** Opens the first route of an empty stack (the root's initial route). */
-  start(name: string, args?: RouteArguments): void {
+  start<N extends NameOf<M>>(name: N, ...args: ArgsFor<M, N>): void {
     if (this.items.length > 0) return;
-    void this.place('page', this.named(name, args), {}, {});
+    void this.place('page', this.named(name, args[0]), {}, {});
   }
 
   /** Pushes a named route; refused (resolving to undefined) when the top route keeps that very name. */
-  push<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+  push<N extends NameOf<M>, T = unknown>(name: N, ...args: ArgsFor<M, N>): Promise<T | undefined> {
     if (this.top?.keptName === name) return Promise.resolve(undefined);
-    return this.place<T>('page', this.named(name, args), {}, {});
+    return this.place<T>('page', this.named(name, args[0]), {}, {});
   }
 
   /** Pushes an anonymous page built in place (full-screen views, pickers). */
@@ -140,9 +160,15 @@ export class AppNavigator extends Notifier {
     item?.complete(result);
   }
 
-  /** Replaces the top route by a named one (the new route is built first). */
-  off<T = unknown>(name: string, args?: RouteArguments, result?: unknown): Promise<T | undefined> {
-    if (this.top?.keptName === name) return Promise.resolve(undefined);
+  /**
+   * Replaces the top route by a named one (the new route is built first). Unlike a push it also
+   * replaces a route by a fresh one of the same name (a screen rebuilt in a new language).
+   */
+  off<N extends NameOf<M>, T = unknown>(
+    name: N,
+    args?: M[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     const route = this.named(name, args);
     const removed = this.items.pop();
     const promise = this.place<T>('page', route, {}, {});
@@ -151,8 +177,11 @@ export class AppNavigator extends Notifier {
   }
 
   /** Replaces the whole stack by a named route. */
-  offAll<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    const route = this.named(name, args);
+  offAll<N extends NameOf<M>, T = unknown>(
+    name: N,
+    ...args: ArgsFor<M, N>
+  ): Promise<T | undefined> {
+    const route = this.named(name, args[0]);
     const removed = this.items;
     this.items = [];
     const promise = this.place<T>('page', route, {}, {});
@@ -161,7 +190,7 @@ export class AppNavigator extends Notifier {
   }
 
   /** Pops routes until the top keeps the given name; stops at the root when none does. */
-  popUntil(name: string): void {
+  popUntil(name: NameOf<M> | 'login'): void {
     const removed: StackItem[] = [];
     while (this.items.length > 1 && this.items.at(-1)?.entry.keptName !== name) {
       const item = this.items.pop();
@@ -173,10 +202,10 @@ export class AppNavigator extends Notifier {
   }
 
   /** Pushes a named route after removing every route above the one that keeps `untilName` (all of them when none does). */
-  offUntil<T = unknown>(
-    name: string,
-    untilName: string,
-    args?: RouteArguments,
+  offUntil<N extends NameOf<M>, T = unknown>(
+    name: N,
+    untilName: NameOf<M> | 'login',
+    args?: M[N],
   ): Promise<T | undefined> {
     const route = this.named(name, args);
     const removed: StackItem[] = [];
@@ -242,11 +271,10 @@ export class AppNavigator extends Notifier {
     this.changed();
   }
 
-  private named(
-    name: string,
-    args: RouteArguments | undefined,
-  ): PageRoute & { settings: RouteSettings } {
+  private named(name: string, given: unknown): PageRoute & { settings: RouteSettings } {
     if (!this.factory) throw new Error('No route factory set on the navigator');
+    // The typed signatures above have checked the arguments; the stack keeps them as a plain map.
+    const args = given as RouteArguments | undefined;
     const route = this.factory({ name, arguments: args });
     return { ...route, settings: { name, arguments: args ?? {} } };
   }

@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   Suspense,
@@ -9,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '../utils/tokens';
 import { BlankErrorView } from './blank_error_view';
 import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from './navigator';
 import styles from './navigator.module.css';
@@ -167,7 +169,7 @@ function OverlayFrame({
     ? (entry.sheet.isDismissible ?? true)
     : (entry.dialog.barrierDismissible ?? true);
   const barrierColor =
-    (isSheet ? entry.sheet.barrierColor : entry.dialog.barrierColor) ?? 'rgb(0 0 0 / 0.54)';
+    (isSheet ? entry.sheet.barrierColor : entry.dialog.barrierColor) ?? 'var(--color-scrim)';
   const onBarrier = () => {
     if (dismissible && navigator.top?.id === entry.id) navigator.back();
   };
@@ -187,7 +189,7 @@ function OverlayFrame({
             .filter(Boolean)
             .join(' ')}
           style={{
-            background: entry.sheet.background ?? '#ffffff',
+            background: entry.sheet.background ?? colors.surface,
             borderStartStartRadius: entry.sheet.radius ?? 28,
             borderStartEndRadius: entry.sheet.radius ?? 28,
           }}
@@ -206,20 +208,24 @@ function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   if (!current) return null;
   const { options } = current;
   const top = options.position === 'top';
+  const body: CSSProperties & Record<'--snackbar-ms', string | undefined> = {
+    background: options.background ?? colors.snackbar,
+    color: options.color ?? colors.white,
+    borderRadius: options.radius ?? 0,
+    '--snackbar-ms': options.animationMs === undefined ? undefined : `${options.animationMs}ms`,
+  };
   return (
     <div
       key={current.id}
       className={`${styles.snackbar} ${top ? styles.snackbarTop : styles.snackbarBottom}`}
+      style={options.margin === undefined ? undefined : { paddingInline: options.margin }}
       role="status"
       aria-live="polite"
     >
       <div
-        className={styles.snackbarBody}
-        style={{
-          background: options.background ?? '#323232',
-          color: options.color ?? '#ffffff',
-          borderRadius: options.radius ?? 0,
-        }}
+        className={`${styles.snackbarBody} ${current.leaving ? styles.snackbarLeaving : ''}`}
+        data-leaving={current.leaving || undefined}
+        style={body}
       >
         <div className={styles.snackbarText}>{options.content}</div>
         {options.showClose ? (

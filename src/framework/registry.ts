@@ -32,6 +32,17 @@ export class Registry {
     return instance;
   }
 
+  /** The registered instance of `cls`, or `create()` registered in its place. */
+  findOrPut<T extends object>(cls: ClassOf<T>, create: () => T): T {
+    const found = this.items.get(cls);
+    if (found) return found as T;
+    const made = create();
+    if (made.constructor !== cls) {
+      throw new Error(`findOrPut(${cls.name}) was given a ${made.constructor.name}`);
+    }
+    return this.put(made);
+  }
+
   find<T>(cls: ClassOf<T>): T {
     const found = this.items.get(cls);
     if (!found) {

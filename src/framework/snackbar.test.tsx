@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator';
+import { type AnyRoutes, AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_view';
 import { DEFAULT_SNACKBAR_MS, SnackbarQueue } from './snackbar';
 
 function setup() {
   const queue = new SnackbarQueue();
-  const nav = new AppNavigator();
+  const nav = new AppNavigator<AnyRoutes>();
   nav.setRouteFactory(() => ({ build: () => <p>page</p> }));
   nav.start('/page');
   render(<NavigatorHost navigator={nav} snackbarQueue={queue} />);
@@ -82,5 +82,39 @@ describe('snackbar queue', () => {
     act(() => handle?.close());
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(screen.getByRole('status')).toHaveTextContent('third');
+  });
+
+  it('a notice with an animation comes in and goes over its time, 10 from the sides, before the next', () => {
+    const queue = setup();
+    const closed: string[] = [];
+    act(() => {
+      queue.show({
+        content: 'wrong',
+        durationMs: 3000,
+        animationMs: 1500,
+        margin: 10,
+        onClose: () => closed.push('wrong'),
+      });
+      queue.show({ content: 'next' });
+    });
+    const status = screen.getByRole('status');
+    expect(status).toHaveStyle({ paddingInline: '10px' });
+    const body = screen.getByText('wrong').parentElement;
+    expect(body?.style.getPropertyValue('--snackbar-ms')).toBe('1500ms');
+    expect(body).not.toHaveAttribute('data-leaving');
+
+    act(() => vi.advanceTimersByTime(3000));
+    // Going: still there, animating out, and the next one waits.
+    expect(screen.getByText('wrong').parentElement).toHaveAttribute('data-leaving', 'true');
+    expect(screen.getByText('wrong').parentElement).toHaveClass('snackbarLeaving');
+    expect(screen.queryByText('next')).toBeNull();
+    expect(closed).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByText('wrong')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('wrong')).toBeNull();
+    expect(closed).toEqual(['wrong']);
+    expect(screen.getByRole('status')).toHaveTextContent('next');
   });
 });

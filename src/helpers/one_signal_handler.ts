@@ -6,9 +6,11 @@ import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { pushService } from '../platform/push';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
+import { unchecked } from '../route_names';
 import { globals } from '../utils/globals';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog, logValue } from './debug_log';
+import { logger } from './logger';
 import { PreferenceUtils } from './preference_utils';
 
 /** The chat list gets this long to show before the conversation opens over it. */
@@ -43,8 +45,13 @@ export class OneSignalHandler {
     return id;
   }
 
+  /** Opts the subscription in or out; a push service that fails leaves the app without pushes. */
   async updateNotificationSetting(enabled: boolean): Promise<void> {
-    await pushService().setSubscribed(enabled);
+    try {
+      await pushService().setSubscribed(enabled);
+    } catch (error) {
+      logger.error('Error in updateNotificationSetting', error);
+    }
   }
 
   addClickNotificationListener(): void {
@@ -60,16 +67,18 @@ export class OneSignalHandler {
     const data: JsonMap = isJsonMap(payload) ? payload : {};
     switch (data.type) {
       case 'RFQ':
-        void appNavigator.push('/factory_rfq_request_details', { id: data.id });
+        void appNavigator.push('/factory_rfq_request_details', { id: unchecked<number>(data.id) });
         return;
       case 'message':
         this.chatNotification(data);
         return;
       case 'purchase_order_updated':
-        void appNavigator.push('/purchase_requests', { orderId: data.id });
+        void appNavigator.push('/purchase_requests', { orderId: unchecked<number>(data.id) });
         return;
       case 'purchase_order_received':
-        void appNavigator.push('/factory_purchase_requests', { orderId: data.id });
+        void appNavigator.push('/factory_purchase_requests', {
+          orderId: unchecked<number>(data.id),
+        });
         return;
       case 'RfqOffer':
         await this.rfqOffer(data);
@@ -97,7 +106,12 @@ export class OneSignalHandler {
     const factory = new FactoryRfqViewModel();
     const rfqs = registry.put(new RfqViewModel());
     if (typeof data.status !== 'string') {
-      if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      // The list opens whatever the load gave: it shows what the view model holds.
+      try {
+        if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      } catch (error) {
+        logger.error('Error in rfqOffer', error);
+      }
       void appNavigator.push('/all_rfq');
       return;
     }

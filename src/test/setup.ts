@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetAccountViewModels } from '../auth/view_model/account_view_models';
+import { session } from '../auth/session';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { snackbars } from '../framework/snackbar';
@@ -46,7 +46,7 @@ afterEach(() => {
   setDebugSink(null);
   Object.assign(globals, initialGlobals);
   LocaleString.reset();
-  resetAccountViewModels();
+  session.reset();
   noticeState.isSnackBarShown = false;
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { networkVideoController } from '../platform/video_element';
 import { useVideoValue } from '../reelix/src/helpers/use_video_value';
@@ -7,6 +7,7 @@ import { ReelixController } from '../reelix/src/reelix_controller';
 import { Reelix } from '../reelix/src/reelix_player';
 import { useCachedImage } from '../widgets/cached_image';
 import styles from './banner_content.module.css';
+import { colors } from './tokens';
 
 /**
  * A picture at an address, read through the shared file cache. Where the cache cannot be used
@@ -66,7 +67,7 @@ export function sliderContent(
           aria-label="Play"
           onClick={() => onPressed?.()}
         >
-          <Icon name="play" size={42} color="#cf2127" />
+          <Icon name="play" size={42} color={colors.primary} />
         </button>
       </div>
     );

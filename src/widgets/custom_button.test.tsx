@@ -86,7 +86,7 @@ describe('CustomButton look', () => {
       paddingInline: '40px',
       borderRadius: '12px',
     });
-    expect(screen.getByText('Send')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByText('Send')).toHaveStyle({ fontSize: '1rem' });
   });
 
   it('takes the caller options; a shape wins over the radius; the icon follows the label', () => {
@@ -120,12 +120,13 @@ describe('CustomButton look', () => {
   });
 
   describe('a label too long for the button', () => {
-    // Stand-in layout: each character is half the font size wide, in a 120 px label box.
+    // Stand-in layout: each character is half the font size wide, in a 120 px label box
+    // (label sizes are set in rem over the 16 px root).
     beforeEach(() => {
       vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
         this: HTMLElement,
       ) {
-        const size = Number.parseFloat(this.style.fontSize || '16');
+        const size = Number.parseFloat(this.style.fontSize || '1') * 16;
         return (size / 2) * (this.textContent?.length ?? 0);
       });
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
@@ -142,7 +143,7 @@ describe('CustomButton look', () => {
       ['starts from the given largest size', 'Send the request', 12, 12],
     ])('%s', (_, text, fontSize, shown) => {
       render(<CustomButton onPressed={() => {}} text={text} fontSize={fontSize} />);
-      expect(screen.getByText(text)).toHaveStyle({ fontSize: `${shown}px` });
+      expect(screen.getByText(text)).toHaveStyle({ fontSize: `${shown / 16}rem` });
     });
   });
 });

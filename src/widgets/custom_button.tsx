@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { reportError } from '../framework/errors';
+import { colors, rem } from '../utils/tokens';
 import styles from './custom_button.module.css';
 
 export interface EdgeInsets {
@@ -22,7 +23,7 @@ export interface CustomButtonProps {
   readonly text: string;
   readonly color?: string;
   readonly textcolor?: string;
-  /** The largest label size; a label that does not fit shrinks down to 8. */
+  /** The largest label size in logical pixels; a label that does not fit shrinks down to 8. */
   readonly fontSize?: number;
   /** Pixels, or a CSS length such as "100%" for the full available width. */
   readonly width?: number | string;
@@ -51,10 +52,10 @@ function corners(shape: ButtonShape | undefined, radius: number): CSSProperties 
 /** The size at which the label fits on its one line, from `max` down to the smallest size. */
 function fitLabel(label: HTMLElement, max: number): number {
   let size = max;
-  label.style.fontSize = `${size}px`;
+  label.style.fontSize = rem(size);
   while (size > MIN_LABEL_SIZE && label.scrollWidth > label.clientWidth) {
     size -= 1;
-    label.style.fontSize = `${size}px`;
+    label.style.fontSize = rem(size);
   }
   return size;
 }
@@ -67,8 +68,8 @@ export function CustomButton(props: CustomButtonProps) {
   const {
     onPressed,
     text,
-    color = '#CF2127',
-    textcolor = '#FFFFFF',
+    color = colors.primary,
+    textcolor = colors.onPrimary,
     fontSize = 16,
     width,
     height,
@@ -127,7 +128,7 @@ export function CustomButton(props: CustomButtonProps) {
         blockSize: height,
       }}
     >
-      <span ref={labelRef} className={styles.label} style={{ fontSize: size }}>
+      <span ref={labelRef} className={styles.label} style={{ fontSize: rem(size) }}>
         {text}
       </span>
       {icon ? <span className={styles.icon}>{icon}</span> : null}

@@ -2,6 +2,7 @@ import { type ChangeEvent, type ReactNode, useId, useState, useSyncExternalStore
 import { type FormController, useFormField, type Validator } from '../framework/form';
 import { type TextEditingController, useText } from '../framework/text_editing_controller';
 import { tr, useLocale } from '../localization/locale_string';
+import { colors, flagColors } from '../utils/tokens';
 import styles from './custom_text_feild.module.css';
 import { DelayedAnimation } from './delayed_animation';
 import { EyeIcon } from './icons';
@@ -191,7 +192,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
             className={styles.eye}
             aria-label={tr('password')}
             aria-pressed={!hidden}
-            style={{ color: hidden ? '#9E9E9E' : '#CF2127' }}
+            style={{ color: hidden ? colors.hint : colors.primary }}
             onClick={() => setEye({ of: props, hidden: !hidden })}
           >
             <EyeIcon size={24} />
@@ -199,7 +200,8 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
         ) : null}
       </div>
       {error ? (
-        <p id={errorId} className={styles.error}>
+        // A message of several lines (the password rule) keeps its line breaks.
+        <p id={errorId} className={styles.error} style={{ whiteSpace: 'pre-line' }}>
           {error}
         </p>
       ) : null}
@@ -218,12 +220,12 @@ function HomeFlag() {
       aria-label={HOME_COUNTRY}
       className={styles.flagImage}
     >
-      <rect width="50" height="8.34" fill="#000000" />
-      <rect y="8.33" width="50" height="8.34" fill="#FFFFFF" />
-      <rect y="16.66" width="50" height="8.34" fill="#007A3D" />
-      <path d="M0 0 25 12.5 0 25z" fill="#CE1126" />
+      <rect width="50" height="8.34" fill={flagColors.black} />
+      <rect y="8.33" width="50" height="8.34" fill={flagColors.white} />
+      <rect y="16.66" width="50" height="8.34" fill={flagColors.green} />
+      <path d="M0 0 25 12.5 0 25z" fill={flagColors.red} />
       <polygon
-        fill="#FFFFFF"
+        fill={flagColors.white}
         points="8.40,9.80 8.92,11.42 10.51,10.82 9.57,12.23 11.03,13.10 9.34,13.25 9.57,14.93 8.40,13.70 7.23,14.93 7.46,13.25 5.77,13.10 7.23,12.23 6.29,10.82 7.88,11.42"
       />
     </svg>

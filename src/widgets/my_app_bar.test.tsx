@@ -3,10 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import type { ShellState } from '../bottom_bar/shell_state';
+import { AppController } from '../controllers/app_controller';
 import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { NetworkController } from '../helpers/network_controller';
 import { LocaleString } from '../localization/locale_string';
+import { FakeConnectivity } from '../platform/connectivity';
+import { anyNavigator } from '../test/navigator';
 import { assetUrl } from '../utils/images';
 import { MyAppBar } from './my_app_bar';
 
@@ -92,6 +96,22 @@ describe('MyAppBar', () => {
   });
 
   it.each([
+    ['the profile page', {}],
+    ['the notifications screen', { hasLeading: true, screen: 'notification' }],
+  ])('on %s tints the bell from the registered shell', (_, props) => {
+    signIn();
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+    const app = new AppController();
+    app.onInit = () => {};
+    registry.put(app);
+    render(<MyAppBar {...props} />);
+    expect(bellTint()).toBeNull();
+    app.generalViewModel.general = true;
+    act(() => app.update());
+    expect(bellTint()).toBe('#CF2127');
+  });
+
+  it.each([
     ['the bell', bell, '/notification'],
     ['the heart', heart, '/favorite'],
   ])('opens a page from %s', (_, button, route) => {
@@ -114,7 +134,7 @@ describe('MyAppBar', () => {
   });
 
   it('runs the given back action instead of going back', () => {
-    void appNavigator.push('/settings');
+    void anyNavigator.push('/settings');
     const onLeadingTap = vi.fn();
     render(<MyAppBar hasLeading onLeadingTap={onLeadingTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -123,7 +143,7 @@ describe('MyAppBar', () => {
   });
 
   it('goes back one screen without a back action', () => {
-    void appNavigator.push('/settings');
+    void anyNavigator.push('/settings');
     render(<MyAppBar hasLeading />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['/main_page']);

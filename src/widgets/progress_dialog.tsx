@@ -3,6 +3,7 @@ import type { ProgressStream } from '../data/network/progress_stream';
 import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../framework/navigator_view';
 import { assetUrl } from '../utils/images';
+import { colors } from '../utils/tokens';
 import styles from './progress_dialog.module.css';
 
 export interface ProgressDialogProps {
@@ -65,7 +66,7 @@ export function ProgressDialog({ progressStream }: ProgressDialogProps) {
             cy={RADIUS}
             r={CIRCLE}
             fill="none"
-            stroke="#9E9E9E"
+            stroke={colors.hint}
             strokeWidth={LINE_WIDTH}
           />
           <circle
@@ -73,7 +74,7 @@ export function ProgressDialog({ progressStream }: ProgressDialogProps) {
             cy={RADIUS}
             r={CIRCLE}
             fill="none"
-            stroke="#167F13"
+            stroke={colors.success}
             strokeWidth={LINE_WIDTH}
             strokeLinecap="butt"
             strokeDasharray={`${CIRCUMFERENCE * Math.min(Math.max(fraction, 0), 1)} ${CIRCUMFERENCE}`}

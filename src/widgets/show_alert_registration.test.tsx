@@ -25,7 +25,7 @@ describe('showAlertRegistration', () => {
     await LocaleString.changeLanguage('en');
     appNavigator.setRouteFactory(({ name }) => ({ keptName: name, build: () => <p>{name}</p> }));
     appNavigator.start('/main_page');
-    void appNavigator.push('/product');
+    void appNavigator.push('/product', {});
     render(<NavigatorHost />);
   });
 
@@ -40,7 +40,10 @@ describe('showAlertRegistration', () => {
       'src',
       assetUrl('assets/images/Logo.png'),
     );
-    expect(dialog.getByRole('button', { name: 'Go to Sign in' })).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'Go to Sign in' })).toHaveStyle({
+      paddingBlock: '2px',
+      paddingInline: '2px',
+    });
   });
 
   it('stays open on a tap outside it', async () => {

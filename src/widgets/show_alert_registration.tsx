@@ -3,6 +3,7 @@ import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute } from '../framework/navigator_view';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { colors } from '../utils/tokens';
 import { CustomButton } from './custom_button';
 import { CloseIcon } from './icons';
 import styles from './show_alert_registration.module.css';
@@ -26,7 +27,7 @@ function RegistrationPrompt() {
           {tr('alert_title')}
         </h2>
         <button type="button" className={styles.close} aria-label={tr('cancel')} onClick={close}>
-          <CloseIcon color="#9E9E9E" />
+          <CloseIcon color={colors.hint} />
         </button>
       </div>
       <div className={styles.card}>
@@ -41,6 +42,7 @@ function RegistrationPrompt() {
       <div className={styles.actions}>
         <CustomButton
           text={tr('go_to_signin')}
+          padding={{ horizontal: 2, vertical: 2 }}
           onPressed={() => {
             void navigator.offAll('/login_view');
           }}

@@ -4,6 +4,7 @@ import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
 import { DEFAULT_SNACKBAR_MS } from '../framework/snackbar';
 import { tr } from '../localization/locale_string';
+import { anyNavigator } from '../test/navigator';
 import { showMessage } from './show_message';
 import { UI } from './ui';
 
@@ -11,7 +12,7 @@ describe('showMessage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     appNavigator.setRouteFactory(() => ({ build: () => <p>page</p> }));
-    appNavigator.start('/page');
+    anyNavigator.start('/page');
     render(<NavigatorHost />);
   });
   afterEach(() => {
@@ -23,7 +24,7 @@ describe('showMessage', () => {
   it('shows white bold text on red for the standard time', () => {
     act(() => showMessage('Saved'));
     const text = screen.getByText('Saved');
-    expect(text).toHaveStyle({ fontWeight: '700', fontSize: '14px' });
+    expect(text).toHaveStyle({ fontWeight: '700', fontSize: '0.875rem' });
     expect(screen.getByRole('status').firstElementChild).toHaveStyle({
       background: '#CF2127',
       color: '#FFFFFF',

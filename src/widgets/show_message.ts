@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import { snackbars } from '../framework/snackbar';
+import { colors, fontSizes } from '../utils/tokens';
 
-const TEXT_STYLE = { fontSize: 14, fontWeight: 700, letterSpacing: 0.1, lineHeight: 1.43 } as const;
+const TEXT_STYLE = {
+  fontSize: fontSizes.s,
+  fontWeight: 700,
+  letterSpacing: 0.1,
+  lineHeight: 1.43,
+} as const;
 
 /**
  * The app's usual short notice: the caller's (already translated) text, white and bold on red,
@@ -10,7 +16,7 @@ const TEXT_STYLE = { fontSize: 14, fontWeight: 700, letterSpacing: 0.1, lineHeig
 export function showMessage(text: string): void {
   snackbars.show({
     content: createElement('span', { style: TEXT_STYLE }, text),
-    background: '#CF2127',
-    color: '#FFFFFF',
+    background: colors.primary,
+    color: colors.onPrimary,
   });
 }

@@ -1,5 +1,6 @@
 import { snackbars } from '../framework/snackbar';
 import { tr } from '../localization/locale_string';
+import { colors } from '../utils/tokens';
 
 /** A connectivity notice is on screen; a second one waits for it to go. */
 export const noticeState = { isSnackBarShown: false };
@@ -30,7 +31,7 @@ export const UI = {
     connectivityNotice(() =>
       snackbars.show({
         content: tr('back_online'),
-        background: '#167F13',
+        background: colors.success,
         radius: 12,
         durationMs: 1000,
         onClose: onClosed,

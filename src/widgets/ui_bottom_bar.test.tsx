@@ -56,7 +56,9 @@ function centreButton(): HTMLElement {
 }
 
 const sizeOf = (button: HTMLElement) => [button.style.inlineSize, button.style.blockSize];
-const glows = (button: HTMLElement) => button.style.boxShadow.includes('rgb(207 33 39 / 0.6)');
+// The red glow is the primary colour at 60 %.
+const glows = (button: HTMLElement) =>
+  button.style.boxShadow.includes('color-mix(in srgb, var(--color-primary) 60%, transparent)');
 
 beforeEach(() => {
   floatingButtonSize.value = 55;

@@ -11,6 +11,7 @@ import { reportError } from '../framework/errors';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { colors } from '../utils/tokens';
 import styles from './ui_bottom_bar.module.css';
 
 /** The home tab: the centre button opens it, and it marks none of the bar's icons. */
@@ -84,8 +85,8 @@ export function CustomBottomBar({ shell, onFactoriesTabTap }: CustomBottomBarPro
   return (
     <AnimatedBottomNavigationBar
       activeIndex={selected}
-      backgroundColor="var(--color-background, #FAFAFA)"
-      borderColor="#E0E0E0"
+      backgroundColor={colors.background}
+      borderColor={colors.outline}
       icons={icons}
       labels={labels}
       onTap={onTap}
@@ -98,7 +99,7 @@ export interface FloatingActionButtonProps {
 }
 
 const SOFT_SHADOW = '0 3px 10.2px 0.25px rgb(0 0 0 / 0.12)';
-const RED_GLOW = '0 0 9.1px 1.5px rgb(207 33 39 / 0.6)';
+const RED_GLOW = '0 0 9.1px 1.5px color-mix(in srgb, var(--color-primary) 60%, transparent)';
 
 /**
  * The round centre button that opens the home tab: it swells on a tap and, after a moment,

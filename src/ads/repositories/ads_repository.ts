@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 /** The advertisements' backend calls. */
 export class AdsRepository {
@@ -11,7 +11,7 @@ export class AdsRepository {
     try {
       return await this.apiRequest.callApi(MethodType.GET, '/ads', { debug: true });
     } catch (error) {
-      debugLog(`Error in getAds(): ${error}`);
+      logger.error('Error in getAds()', error);
       return null;
     }
   }
@@ -21,7 +21,7 @@ export class AdsRepository {
     try {
       return await this.apiRequest.callApi(MethodType.POST, '/ads', { data, debug: true });
     } catch (error) {
-      debugLog(`Error in clickAdd(): ${error}`);
+      logger.error('Error in clickAdd()', error);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 type Body = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ export class AuthRepository {
     try {
       return await this.api.callApi(MethodType.POST, '/resetPassword', { data, debug: true });
     } catch (error) {
-      debugLog(`Error in resetPassword() ${String(error)}`);
+      logger.error('Error in resetPassword()', error);
       return null;
     }
   }
@@ -37,7 +37,7 @@ export class AuthRepository {
     try {
       return await this.api.callApi(MethodType.POST, '/social', { data, debug: true });
     } catch (error) {
-      debugLog(`Error in socialAuthentication(): ${String(error)}`);
+      logger.error('Error in socialAuthentication()', error);
       return null;
     }
   }
@@ -54,7 +54,7 @@ export class AuthRepository {
     try {
       return await this.api.callApi(MethodType.POST, '/logout', { debug: true });
     } catch (error) {
-      debugLog(`Error in logout() ${String(error)}`);
+      logger.error('Error in logout()', error);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
 import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { isJsonMap } from '../../utils/json';
 
 type Body = Record<string, unknown>;
@@ -36,7 +37,7 @@ export class ProfilFactoryeRepository {
       debugLog(`Url File is: ${path}`);
       return path;
     } catch (error) {
-      debugLog(`Error in uploading file: ${String(error)}`);
+      logger.error('Error in uploading file', error);
       return null;
     }
   }

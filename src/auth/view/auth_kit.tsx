@@ -32,15 +32,6 @@ export function Logo({ height = 110 }: { height?: number }) {
   );
 }
 
-/** The indeterminate bar the account screens show while a request runs. */
-export function LinearProgressBar() {
-  return (
-    <div className={styles.progress} role="progressbar" aria-busy="true">
-      <div className={styles.progressBar} />
-    </div>
-  );
-}
-
 /** A text between two grey rules. */
 export function DividerRow({ children }: { children: ReactNode }) {
   return (

@@ -6,6 +6,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { ChevronDownIcon } from '../../widgets/icons';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import {
   confirmPasswordError,
   newPasswordError,
@@ -13,7 +14,7 @@ import {
   translated,
 } from '../view_model/account_validators';
 import { FactoryRegisterViewModel } from '../view_model/factory_register_view_model';
-import { LinearProgressBar, Logo, onTapOutsideField } from './auth_kit';
+import { Logo, onTapOutsideField } from './auth_kit';
 import { EmailField, keyText, PhoneField } from './contact_fields';
 import styles from './factory_register_view.module.css';
 

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeGoogleSignIn, setGoogleSignIn } from '../../platform/google_sign_in';
-import { recordRequests } from '../../test/backend';
+import { answer, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
 
@@ -74,6 +75,30 @@ describe('LoginView', () => {
     expect(routeNames()).toEqual(['/login_view']);
   });
 
+  it.each([
+    [
+      'a refusal with its message',
+      () => answer('post', '/login', 422, { message: 'Too many attempts.' }),
+      'Too many attempts.',
+    ],
+    [
+      'a refusal without one',
+      () => answer('post', '/login', 422, { message: '' }),
+      'Email or Phone number is wrong',
+    ],
+    [
+      'no reply at all',
+      () => server.use(http.post(`${config.apiBase}/login`, () => HttpResponse.error())),
+      'No Internet Connection',
+    ],
+  ])('%s is told, and the typed identity stays', async (_, arrange, text) => {
+    arrange();
+    await signIn('buyer@example.com', 'Buyer#2026');
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(field('Email or Phone Number')).toHaveValue('buyer@example.com');
+    expect(routeNames()).toEqual(['/login_view']);
+  });
+
   it('an inactive account goes to the code screen with its identity', async () => {
     await signIn('new@example.com', 'Newbie#2026');
     await passTime(1000);
@@ -106,6 +131,9 @@ describe('Google sign-in', () => {
     setGoogleSignIn(google);
     const sent = recordRequests();
     await openAccountRoute('/login_view');
+    // The SDK is on its way as soon as the screen shows, before any tap.
+    expect(google.preloads).toBeGreaterThan(0);
+    expect(google.calls).toBe(0);
     await tap('Google', 300);
     await tap('Google', 300);
     await tap('Google', 300);

@@ -1,13 +1,14 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
+import { useRegistered } from '../../framework/owned';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { LinearProgressBar } from '../../widgets/linear_progress';
 import { SocialAuthButton, SocialAuthButtonType } from '../../widgets/social_auth_button';
 import {
   loginIdentityError,
@@ -16,7 +17,7 @@ import {
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { SocialAuth } from '../view_model/social_auth';
-import { DividerRow, LinearProgressBar, LinkButton, Logo, onTapOutsideField } from './auth_kit';
+import { DividerRow, LinkButton, Logo, onTapOutsideField } from './auth_kit';
 import styles from './login_view.module.css';
 import { ResetPassword } from './reset_password';
 
@@ -25,8 +26,8 @@ const passwordValidator = translated(loginPasswordError);
 
 /** The sign-in screen; its form and fields belong to the registered holder. */
 export function LoginView() {
-  // Registered on every build: a holder removed meanwhile (a guest's log-in) is replaced.
-  const vm = useController(registry.maybeFind(AuthViewModel) ?? registry.put(new AuthViewModel()));
+  // A holder removed meanwhile (a guest's log-in) is replaced.
+  const vm = useController(useRegistered(AuthViewModel, () => new AuthViewModel()));
 
   return (
     <div className={styles.page} onPointerDown={onTapOutsideField}>
@@ -111,6 +112,7 @@ LoginView.register = function Register() {
 
 /** The "or log in with" rule and the Google button. */
 function SocialBuild() {
+  useEffect(() => googleSignIn().preload(), []);
   // Started by the tap itself, before the button's own delay: browsers block a chooser opened later.
   const started = useRef<Promise<GoogleAccount | null> | null>(null);
   const onTap = () => {

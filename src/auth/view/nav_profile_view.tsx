@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { config } from '../../config';
-import { appNavigator } from '../../framework/navigator';
+import { appNavigator, type PushArguments, type RouteName } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
-import { openExternal } from '../../platform/launcher';
+import { openWebsite } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
 import { storeAddress, storeListingAddress } from '../../platform/store';
 import {
@@ -12,39 +12,21 @@ import {
   DocumentIcon,
   FactoryIcon,
   InfoIcon,
-  LockIcon,
   LoginIcon,
   LogoutIcon,
   PersonIcon,
+  QuoteIcon,
   SettingsIcon,
   ShareIcon,
+  ShieldIcon,
   StarIcon,
-  SupportIcon,
+  SupportAgentIcon,
 } from '../../widgets/icons';
+import { session } from '../session';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import styles from './nav_profile_view.module.css';
 
 const ICON = 20;
-
-/** A request for quotation: a sheet with a price tag. */
-function QuoteIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={ICON}
-      height={ICON}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M14 3H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V9z" />
-      <path d="M14 3v6h6M8 13h3M8 17h8M15 12.5v3M13.5 14h3" />
-    </svg>
-  );
-}
 
 export function ProfileCard({
   icon,
@@ -69,14 +51,6 @@ function Heading({ text, guest = false }: { text: string; guest?: boolean }) {
   );
 }
 
-async function logOut(): Promise<void> {
-  const auth = registry.maybeFind(AuthViewModel);
-  void auth?.signOut();
-  await PreferenceUtils.clear();
-  registry.delete(AuthViewModel);
-  void appNavigator.offAll('/login_view');
-}
-
 function logIn(): void {
   if (registry.maybeFind(AuthViewModel)?.user) return;
   registry.delete(AuthViewModel);
@@ -85,7 +59,7 @@ function logIn(): void {
 
 function tryOpen(address: string): void {
   try {
-    openExternal(address);
+    openWebsite(address);
   } catch {
     // Nothing to report when the platform cannot open it.
   }
@@ -97,8 +71,10 @@ export function NavProfileView() {
   const [, setVersion] = useState(0);
   const user = registry.maybeFind(AuthViewModel)?.user ?? null;
   const customer = PreferenceUtils.getString('user_type') === 'customer';
-  const push = (name: string, args?: Record<string, unknown>) => () =>
-    void appNavigator.push(name, args);
+  const push =
+    <N extends RouteName>(name: N, ...args: PushArguments<N>) =>
+    () =>
+      void appNavigator.push(name, ...args);
 
   return (
     <div className={styles.list}>
@@ -117,7 +93,11 @@ export function NavProfileView() {
                 title={tr('purchase_requests')}
                 onTap={push('/purchase_requests')}
               />
-              <ProfileCard icon={<QuoteIcon />} title={tr('rfq_requests')} onTap={push('/rfq')} />
+              <ProfileCard
+                icon={<QuoteIcon size={ICON} />}
+                title={tr('rfq_requests')}
+                onTap={push('/rfq')}
+              />
             </>
           ) : null}
           <Heading text={tr('profile')} />
@@ -136,7 +116,7 @@ export function NavProfileView() {
           <ProfileCard
             icon={<LogoutIcon size={ICON} />}
             title={tr('log_out')}
-            onTap={() => void logOut()}
+            onTap={() => void session.logOut()}
           />
         </>
       )}
@@ -155,7 +135,7 @@ export function NavProfileView() {
         }}
       />
       <ProfileCard
-        icon={<SupportIcon size={ICON} />}
+        icon={<SupportAgentIcon size={ICON} />}
         title={tr('contact_us')}
         onTap={push('/contact_us')}
       />
@@ -166,7 +146,7 @@ export function NavProfileView() {
         onTap={() => tryOpen(config.makerWebsite)}
       />
       <ProfileCard
-        icon={<LockIcon size={ICON} />}
+        icon={<ShieldIcon size={ICON} />}
         title={tr('privacy_policy_title')}
         onTap={push('/html_view', { content: 'privacy_policy_content' })}
       />

@@ -1,13 +1,13 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { AppBar } from '../../framework/app_bar';
-import { registry } from '../../framework/registry';
+import { useOwnedController, useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { codeError, translated } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { startOtpViewModel } from '../view_model/otp_view_model';
+import { OtpViewModel } from '../view_model/otp_view_model';
 import { Logo, onTapOutsideField } from './auth_kit';
 import styles from './otp_view.module.css';
 
@@ -20,10 +20,10 @@ export interface OtpViewProps {
 
 /** The one-time-code screen after registration, or after a sign-in of an inactive account. */
 export function OtpView({ email, phoneNumber }: OtpViewProps) {
-  const [vm] = useState(startOtpViewModel);
+  const vm = useOwnedController(() => new OtpViewModel());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The holder whose code check signs the account in; its errors feed the code field.
-  const auth = registry.maybeFind(AuthViewModel) ?? registry.put(new AuthViewModel());
+  const auth = useRegistered(AuthViewModel, () => new AuthViewModel());
 
   const confirm = async () => {
     auth.errors.length = 0;

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
-import { backend, recordRequests } from '../../test/backend';
+import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { CustomerModel } from '../model/user_model';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
@@ -142,5 +143,27 @@ describe('RegisterView', () => {
     await passTime(350);
     expect(routeNames()).toEqual(['/register_view']);
     expect(PreferenceUtils.getString('user_type')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a server failure',
+      () => answer('post', '/register', 500, { message: 'boom' }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'no reply at all',
+      () => server.use(http.post(`${config.apiBase}/register`, () => HttpResponse.error())),
+      'No Internet Connection',
+    ],
+  ])('%s is told and the form is kept', async (_, arrange, text) => {
+    arrange();
+    await fill({ ...valid, phone: '0791112223' });
+    await tap('Create Account');
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(field('Name')).toHaveValue('Lina');
+    expect(field('Phone Number')).toHaveValue('0791112223');
+    await passTime(350);
+    expect(routeNames()).toEqual(['/register_view']);
   });
 });

@@ -5,6 +5,7 @@ import { NavigatorHost } from '../../framework/navigator_view';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
 import { RouteGenerator } from '../../route_generator';
+import { anyNavigator } from '../../test/navigator';
 import { authRoutes } from '../auth_routes';
 
 /**
@@ -25,7 +26,7 @@ export async function openAccountRoute(
   await PreferenceUtils.init();
   if (language === 'en') await LocaleString.changeLanguage('en');
   appNavigator.setRouteFactory((s) => RouteGenerator.generateRoute(s, authRoutes));
-  appNavigator.start(name, args);
+  anyNavigator.start(name, args);
   render(<NavigatorHost />);
   await passTime(settleMs);
 }

@@ -188,7 +188,7 @@ describe('code checks', () => {
     start();
     const vm = new AuthViewModel();
     await vm.otpChecker(null, '0000', '0771234567');
-    expect(vm.errors).toEqual([{ otp: 'The code is invalid.' }]);
+    expect(vm.errors).toEqual([{ otp: 'الرمز غير صحيح.' }]);
     expect(routeNames()).toEqual(['/login_view']);
     expect(await vm.checkOtp(null, '0000', '0771234567')).toBeNull();
   });
@@ -213,6 +213,21 @@ describe('AuthViewModel.deleteAccount', () => {
     expect(vm.user).toBeNull();
     expect(routeNames()).toEqual(['/login_view']);
     await vi.waitFor(() => expect(PreferenceUtils.getString('token')).toBeNull());
+  });
+
+  it('a refusal (HTTP 422 with its message) keeps the account signed in where it is', async () => {
+    start();
+    const token = tokenFor(1);
+    await PreferenceUtils.setString('token', token);
+    const vm = registry.put(new AuthViewModel());
+    await act(() => vm.fetchProfile());
+    void appNavigator.push('/setting');
+    answer('get', '/deleteProfile', 422, { status: false, message: 'Open orders remain.' });
+    expect(await act(() => vm.deleteAccount())).toBe(false);
+    expect(vm.user?.id).toBe(1);
+    expect(routeNames()).toEqual(['/login_view', '/setting']);
+    expect(PreferenceUtils.getString('token')).toBe(token);
+    expect(registry.find(AuthViewModel)).toBe(vm);
   });
 });
 

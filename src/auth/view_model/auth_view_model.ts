@@ -1,9 +1,9 @@
-import { ErrorApiResponse } from '../../data/network/api_response';
+import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { OneSignalHandler } from '../../helpers/one_signal_handler';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
@@ -11,7 +11,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { showMessage } from '../../widgets/show_message';
 import { UserModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { registerAccountViewModels } from './account_view_models';
+import { session } from '../session';
 import { takeFieldErrors } from './contact_rule';
 
 /** Pause between a sign-in and leaving the screen, so its last frame settles. */
@@ -39,7 +39,7 @@ export class AuthViewModel extends Controller {
     await PreferenceUtils.init();
     await OneSignalHandler.instance.getPlayerId();
     if (!PreferenceUtils.getString('token')) return;
-    registerAccountViewModels('other');
+    session.begin('other');
     try {
       const result = await this.authRepository.getProfile();
       if (result === 'Invalid API Key') {
@@ -51,7 +51,7 @@ export class AuthViewModel extends Controller {
         this.user = UserModel.fromJson(map.user, map.type);
       }
     } catch (error) {
-      debugLog(`error fetchProfile: ${String(error)}`);
+      logger.error('error fetchProfile', error);
     }
     this.update();
   }
@@ -67,23 +67,18 @@ export class AuthViewModel extends Controller {
     this.isLoading = true;
     this.update();
     const identity = this.checkerIdentity(this.identityController.text);
-    let result: unknown = null;
-    try {
-      result = await this.authRepository.signIn({
-        password: this.passwordController.text,
-        ...identity,
-      });
-    } catch (error) {
-      // A reply that cannot be read is a failed sign-in; the form must come back.
-      debugLog(`Error in signIn: ${String(error)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    if (result === null) {
-      showMessage(tr('wrong_email_or_password'));
+    // A reply that cannot be read is a failed sign-in too; the form must come back.
+    const outcome = await outcomeOf(
+      () => this.authRepository.signIn({ password: this.passwordController.text, ...identity }),
+      { what: 'signIn' },
+    );
+    this.isLoading = false;
+    this.update();
+    if (outcome.kind !== 'success') {
+      showMessage(signInFailureText(outcome));
       return;
     }
+    const result = outcome.result;
     try {
       const map = asResult(result);
       if (map.is_suspend === 1) {
@@ -97,7 +92,7 @@ export class AuthViewModel extends Controller {
       this.user = UserModel.fromJson(map.user, map.user_type);
       await this.storeSession(map);
     } catch (error) {
-      debugLog(`Error in signIn: ${String(error)}`);
+      logger.error('Error in signIn', error);
       return;
     }
     this.identityController.clear();
@@ -109,7 +104,7 @@ export class AuthViewModel extends Controller {
     const userType = PreferenceUtils.getString('user_type');
     if (!userType || !PreferenceUtils.getString('token')) return;
     const known = userType === 'customer' || userType === 'factory';
-    registerAccountViewModels(known ? userType : 'other');
+    session.begin(known ? userType : 'other');
     // An account kind the app does not know stays where it is.
     if (known) void appNavigator.offAll('/main_page');
   }
@@ -126,7 +121,7 @@ export class AuthViewModel extends Controller {
       this.update();
       await this.storeSession(map);
     } catch (error) {
-      debugLog(`Error in socailAuth: ${String(error)}`);
+      logger.error('Error in socailAuth', error);
       return;
     }
     setTimeout(() => void this.checkUserType(), SIGN_IN_PAUSE_MS);
@@ -137,12 +132,13 @@ export class AuthViewModel extends Controller {
     const body: JsonMap = { otp };
     if (email) body.email = email;
     if (phone) body.phone = phone;
-    const result = await this.authRepository.checkOtp(body);
-    if (result instanceof ErrorApiResponse) {
-      takeFieldErrors(this.errors, result);
+    const outcome = readOutcome(await this.authRepository.checkOtp(body));
+    if (outcome.kind === 'fieldErrors') {
+      takeFieldErrors(this.errors, outcome.errors);
       return null;
     }
-    if (!isJsonMap(result)) return null;
+    if (outcome.kind !== 'success' || !isJsonMap(outcome.result)) return null;
+    const result = outcome.result;
     this.user = UserModel.fromJson(result.user, result.user_type);
     await this.storeSession(result);
     return 1;
@@ -154,19 +150,19 @@ export class AuthViewModel extends Controller {
     const mail = email?.trim().toLowerCase();
     if (mail) body.email = mail;
     if (phone) body.phone = phone;
-    const result = await this.authRepository.checkOtp(body);
-    if (result instanceof ErrorApiResponse) {
-      takeFieldErrors(this.errors, result);
+    const outcome = readOutcome(await this.authRepository.checkOtp(body));
+    if (outcome.kind === 'fieldErrors') {
+      takeFieldErrors(this.errors, outcome.errors);
       this.update();
       return;
     }
-    if (!isJsonMap(result)) return;
+    if (outcome.kind !== 'success' || !isJsonMap(outcome.result)) return;
+    const result = outcome.result;
     // Read by the account's own type, and set up like any other sign-in, so that an
     // activated factory has what its conversations need.
     this.user = UserModel.fromJson(result.user, result.user_type);
     await this.storeSession(result);
-    const userType = PreferenceUtils.getString('user_type');
-    registerAccountViewModels(userType === 'factory' ? 'factory' : 'customer');
+    session.begin(PreferenceUtils.getString('user_type') === 'factory' ? 'factory' : 'customer');
     setTimeout(() => void appNavigator.offAll('/main_page'), SIGN_IN_PAUSE_MS);
   }
 
@@ -179,34 +175,28 @@ export class AuthViewModel extends Controller {
       const result = await this.authRepository.forgotPassword(body);
       return isJsonMap(result) ? (result.otp ?? null) : null;
     } catch (error) {
-      debugLog(`Error in forgetPassword: ${String(error)}`);
+      logger.error('Error in forgetPassword', error);
       return null;
     }
   }
 
   /** Sets the new password; answers whether the backend took it (a refusal's message text is no). */
   async resetPassword(password: string): Promise<boolean> {
-    const result = await this.authRepository.resetPassword({ password });
-    return result !== null && typeof result !== 'string';
+    return readOutcome(await this.authRepository.resetPassword({ password })).kind === 'success';
   }
 
   async signOut(): Promise<void> {
     await this.authRepository.signOut();
   }
 
-  async deleteAccount(): Promise<void> {
-    let result: unknown = null;
-    try {
-      result = await this.authRepository.deleteAccount();
-    } catch (error) {
-      debugLog(`Error in deleteAccount: ${String(error)}`);
-    }
-    if (result === null) return;
-    void PreferenceUtils.clear();
-    // The deleted account must not stay signed in in memory.
-    this.user = null;
-    this.update();
-    void appNavigator.offAll('/login_view');
+  /** Deletes the account; true when the backend did. A refusal leaves the session as it is. */
+  async deleteAccount(): Promise<boolean> {
+    const outcome = await outcomeOf(() => this.authRepository.deleteAccount(), {
+      what: 'deleteAccount',
+    });
+    if (outcome.kind !== 'success') return false;
+    session.accountDeleted(this);
+    return true;
   }
 
   private async storeSession(result: JsonMap): Promise<void> {
@@ -214,6 +204,13 @@ export class AuthViewModel extends Controller {
       await PreferenceUtils.setString('user_type', result.user_type);
     if (typeof result.token === 'string') await PreferenceUtils.setString('token', result.token);
   }
+}
+
+/** What a failed sign-in tells: the server's refusal, no connection, or the usual text. */
+function signInFailureText(outcome: Outcome<unknown>): string {
+  if (outcome.kind === 'refused' && outcome.message.trim() !== '') return outcome.message;
+  if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
+  return tr('wrong_email_or_password');
 }
 
 function asResult(value: unknown): JsonMap {

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { IndustryModel } from '../../common/model/industry_model';
-import { ErrorApiResponse } from '../../data/network/api_response';
+import { outcomeOf, resultOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { snackbars } from '../../framework/snackbar';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
 import { isPasswordCompliant } from '../../helpers/validators';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import { colors, fontSizes } from '../../utils/tokens';
 import { showMessage } from '../../widgets/show_message';
 import { ProfilFactoryeRepository } from '../repositories/profil_factorye_repository';
 import { FactoryOtpDialog } from '../view/factory_otp_dialog';
@@ -22,6 +22,9 @@ import {
 
 /** How long the registration's error notice stays. */
 export const FACTORY_NOTICE_MS = 3000;
+/** It slides in and out over 1.5 s, 10 pixels from the screen's sides. */
+export const FACTORY_NOTICE_ANIMATION_MS = 1500;
+export const FACTORY_NOTICE_MARGIN = 10;
 
 /** The factory registration form and its code dialog; owned by its screen, never registered. */
 export class FactoryRegisterViewModel extends Controller implements ContactRequirement {
@@ -73,17 +76,17 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
   async fetchIndustries(): Promise<void> {
     this.loadingIndustries = true;
     this.update();
-    try {
-      const result = await this.profileRepository.getIndustries();
-      if (isJsonMap(result) && Array.isArray(result.industries)) {
-        this.industries = result.industries.map((entry) => IndustryModel.fromJson(entry));
-      }
-    } catch (error) {
-      debugLog(`Error in fetchIndustries: ${String(error)}`);
-    } finally {
-      this.loadingIndustries = false;
-      this.update();
-    }
+    const outcome = await outcomeOf(() => this.profileRepository.getIndustries(), {
+      what: 'fetchIndustries',
+      read: (json) => {
+        const list = isJsonMap(json) ? json.industries : undefined;
+        return Array.isArray(list) ? list.map((entry) => IndustryModel.fromJson(entry)) : null;
+      },
+    });
+    const industries = resultOf(outcome);
+    if (industries) this.industries = industries;
+    this.loadingIndustries = false;
+    this.update();
   }
 
   /** The verify button: clears the last server errors, validates, then registers. */
@@ -106,26 +109,23 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     if (email !== '') body.email = email;
     if (phone !== '') body.phone = phone;
 
-    let result: unknown = null;
-    try {
-      result = await this.profileRepository.registerFactory(body);
-    } catch (error) {
-      debugLog(`Error in factorySignUp: ${String(error)}`);
-    }
-    if (result instanceof ErrorApiResponse) {
-      if (result.errors && 'user' in result.errors) {
+    const outcome = await outcomeOf(() => this.profileRepository.registerFactory(body), {
+      what: 'factorySignUp',
+    });
+    if (outcome.kind === 'fieldErrors') {
+      if (outcome.errors.errors && 'user' in outcome.errors.errors) {
         showFactoryNotice(tr('account_factory_found'));
       }
-      takeFieldErrors(this.errors, result);
+      takeFieldErrors(this.errors, outcome.errors);
       this.formKey.validate();
       return;
     }
-    if (result === null) {
+    if (outcome.kind === 'failure') {
       showFactoryNotice(tr('factory_register_check'));
       return;
     }
     // The backend has sent the code to the factory; only its answer to the typed code counts.
-    if (isJsonMap(result)) this.verifyOtp();
+    if (outcome.kind === 'success' && isJsonMap(outcome.result)) this.verifyOtp();
   }
 
   /** Opens the code dialog. */
@@ -139,9 +139,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
   async confirmOtp(close: () => void): Promise<void> {
     this.otpError = null;
     if (!this.otpFormKey.validate()) return;
-    if (await this.accountVerification(close)) return;
-    this.otpError = tr('wrong_otp');
-    this.otpFormKey.validate();
+    await this.accountVerification(close);
   }
 
   /** Sends the typed code; true when the backend verified the account. */
@@ -149,22 +147,27 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     const body: JsonMap = { otp: this.otpController.text };
     if (this.emailController.text !== '') body.email = this.emailController.text;
     if (this.phoneController.text !== '') body.phone = this.phoneController.text;
-    let result: unknown = null;
-    try {
-      result = await this.profileRepository.verifyAccount(body);
-    } catch (error) {
-      debugLog(`Error in accountVerification: ${String(error)}`);
+    const outcome = await outcomeOf(() => this.profileRepository.verifyAccount(body), {
+      what: 'accountVerification',
+    });
+    if (outcome.kind === 'failure') {
+      // No answer: the dialog stays as it is, without a message.
+      return false;
     }
-    // A refused code comes back as the server's message text, which is no verification.
-    if (result === null || typeof result === 'string') return false;
+    if (outcome.kind !== 'success') {
+      // A refused code comes back as the server's message text, which is no verification.
+      this.otpError = tr('wrong_otp');
+      this.otpFormKey.validate();
+      return false;
+    }
     close();
     showMessage(tr('register_success'));
     return true;
   }
 }
 
-const TITLE_STYLE = { color: '#FFFFFF', fontSize: 16, fontWeight: 800 } as const;
-const MESSAGE_STYLE = { color: '#FFFFFF', fontSize: 14, fontWeight: 300 } as const;
+const TITLE_STYLE = { color: colors.onPrimary, fontSize: fontSizes.l, fontWeight: 800 } as const;
+const MESSAGE_STYLE = { color: colors.onPrimary, fontSize: fontSizes.s, fontWeight: 300 } as const;
 
 /** The registration's own notice: a title over the message, red, at the top of the screen. */
 function showFactoryNotice(message: string): void {
@@ -177,7 +180,9 @@ function showFactoryNotice(message: string): void {
     ),
     position: 'top',
     durationMs: FACTORY_NOTICE_MS,
-    background: '#CF2127',
+    background: colors.primary,
     radius: 15,
+    margin: FACTORY_NOTICE_MARGIN,
+    animationMs: FACTORY_NOTICE_ANIMATION_MS,
   });
 }

@@ -1,13 +1,14 @@
-import { ErrorApiResponse } from '../../data/network/api_response';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isPasswordCompliant } from '../../helpers/validators';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { tr } from '../../localization/locale_string';
+import { asMap, type JsonMap } from '../../utils/json';
+import { showMessage } from '../../widgets/show_message';
 import { CustomerModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthViewModel, SIGN_IN_PAUSE_MS } from './auth_view_model';
@@ -64,25 +65,25 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
     const mail = email.trim().toLowerCase();
     if (mail !== '') body.email = mail;
 
-    let result: unknown = null;
-    try {
-      result = await this.authRepository.signUp(body);
-    } catch (error) {
-      debugLog(`Error in signUp: ${String(error)}`);
-      return;
-    }
-    if (result instanceof ErrorApiResponse) {
-      takeFieldErrors(this.errors, result);
+    const outcome = await outcomeOf(() => this.authRepository.signUp(body), {
+      what: 'signUp',
+      read: (json) => CustomerModel.fromJson(asMap(json, 'sign-up reply').user),
+    });
+    if (outcome.kind === 'fieldErrors') {
+      takeFieldErrors(this.errors, outcome.errors);
       this.formKey.validate();
       return;
     }
-    if (!isJsonMap(result)) return;
-    try {
-      registry.put(new AuthViewModel()).user = CustomerModel.fromJson(result.user);
-    } catch (error) {
-      debugLog(`Error in signUp: ${String(error)}`);
+    if (outcome.kind === 'refused') {
+      showMessage(outcome.message);
       return;
     }
+    if (outcome.kind === 'failure') {
+      // The form stays as typed for another try.
+      showMessage(tr(outcome.noReply ? 'no_internet_connection' : 'action_failed'));
+      return;
+    }
+    registry.findOrPut(AuthViewModel, () => new AuthViewModel()).user = outcome.result;
     // No token yet: the code check gives one.
     await PreferenceUtils.setString('user_type', 'customer');
     setTimeout(() => {

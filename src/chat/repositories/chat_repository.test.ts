@@ -126,9 +126,9 @@ describe('ChatRepository failures', () => {
     expect(logLines.some((line) => line.startsWith('Error in getting all chats'))).toBe(false);
   });
 
-  it('an HTTP 422 yields the server message', async () => {
+  it('an HTTP 422 yields the server message, in the app language', async () => {
     expect(await new ChatRepository().changeChatStatus({ chat_status: 3 })).toBe(
-      'The selected chat status is invalid.',
+      'قيمة حالة الدردشة المختارة غير صالحة.',
     );
   });
 

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
 import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { asMap, reqString } from '../../utils/json';
 
 type Body = Record<string, unknown>;
@@ -18,7 +19,7 @@ export class ChatRepository {
     try {
       return await call();
     } catch (error) {
-      debugLog(`${logText}${error}`);
+      logger.error(logText, error);
       return null;
     }
   }
@@ -28,14 +29,14 @@ export class ChatRepository {
    * failure, so the list on screen stays as it was instead of looking emptied.
    */
   getAllchats(): Promise<unknown> {
-    return this.caught('Error in getting all chats: ', () =>
+    return this.caught('Error in getting all chats', () =>
       this.apiRequest.callApi(MethodType.GET, '/chat/getChat'),
     );
   }
 
   /** One page of the conversation with the party `id` of kind `type`, newest first. */
   getMessagesByUserId(page: number, id: number, type: string): Promise<unknown> {
-    return this.caught('Error in getting messages by user id: ', () =>
+    return this.caught('Error in getting messages by user id', () =>
       this.apiRequest.callApi(MethodType.GET, `/chat/getMessages/${type}/${id}`, {
         queryParameters: { page, perPage: MESSAGES_PER_PAGE },
       }),
@@ -43,7 +44,7 @@ export class ChatRepository {
   }
 
   sendMessage(payload: Body): Promise<unknown> {
-    return this.caught('Error in sending message: ', () =>
+    return this.caught('Error in sending message', () =>
       this.apiRequest.callApi(MethodType.POST, '/chat/send', { data: payload }),
     );
   }
@@ -60,13 +61,13 @@ export class ChatRepository {
       debugLog(`fullpath: ${fullPath}`);
       return fullPath;
     } catch (error) {
-      debugLog(`Error in uploading file: ${error}`);
+      logger.error('Error in uploading file', error);
       return null;
     }
   }
 
   changeChatStatus(payload: Body): Promise<unknown> {
-    return this.caught('Error in changeChatStatus(): ', () =>
+    return this.caught('Error in changeChatStatus()', () =>
       this.apiRequest.callApi(MethodType.POST, '/chatStatus', { data: payload }),
     );
   }

@@ -4,7 +4,7 @@ import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
 import { ChatModel } from '../model/chat_model';
 import type { MessageModel } from '../model/message_model';
@@ -28,6 +28,8 @@ export class ChatViewModel extends Controller {
   isChatTabActive = false;
   /** No list has arrived yet. */
   isLoading = true;
+  /** The last fetch failed while no list had arrived: the tab offers a retry. */
+  loadFailed = false;
   /** As last fetched, in the backend's order. */
   chats: ChatModel[] = [];
   /** 1 connected, 0 not; read from the user once, then changed by the menu only. */
@@ -96,11 +98,32 @@ export class ChatViewModel extends Controller {
     try {
       if (!Array.isArray(reply)) throw new TypeError('the chat list is not a list');
       this.chats = reply.map((entry) => ChatModel.fromJson(entry));
+      this.isLoading = false;
+      this.loadFailed = false;
     } catch (error) {
-      debugLog(`Error in fetchChats: ${error}`);
+      logger.error('Error in fetchChats', error);
+      // Until a list has arrived the ring stays, with a retry: "no chats" would be untrue.
+      if (this.isLoading) this.loadFailed = true;
     }
-    this.isLoading = false;
     this.update();
+  }
+
+  /** The tab's retry after a failed first load. */
+  async retry(): Promise<void> {
+    this.loadFailed = false;
+    this.update();
+    await this.fetchChats();
+  }
+
+  /**
+   * A conversation's key in the list: users and factories are numbered apart, so the other
+   * party's kind (from the last message) goes with its id.
+   */
+  partyKey(chat: ChatModel): string {
+    const last = chat.message;
+    if (last === null) return `party-${chat.id}`;
+    const kind = this.isOwnMessage(last) ? last.receiverType : last.senderType;
+    return `${kind}-${chat.id}`;
   }
 
   async updateChatStatus(status: number): Promise<void> {

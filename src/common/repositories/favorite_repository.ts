@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 export class FavoriteRepository {
   private readonly api = new ApiRequest();
@@ -10,7 +10,7 @@ export class FavoriteRepository {
     try {
       return await this.api.callApi(MethodType.GET, '/favourite');
     } catch (error) {
-      debugLog(`Error in getFavoriteList: ${String(error)}`);
+      logger.error('Error in getFavoriteList', error);
       return null;
     }
   }
@@ -19,7 +19,7 @@ export class FavoriteRepository {
     try {
       return await this.api.callApi(MethodType.PUT, '/favourite', { data: { item_id: itemId } });
     } catch (error) {
-      debugLog(`Error in putAddFavorite: ${String(error)}`);
+      logger.error('Error in putAddFavorite', error);
       return null;
     }
   }
@@ -28,7 +28,7 @@ export class FavoriteRepository {
     try {
       return await this.api.callApi(MethodType.DELETE, '/favourite', { data: { item_id: itemId } });
     } catch (error) {
-      debugLog(`Error in deleteFavorite: ${String(error)}`);
+      logger.error('Error in deleteFavorite', error);
       return null;
     }
   }

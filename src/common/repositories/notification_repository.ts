@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 export class NotificationRepository {
   private readonly api = new ApiRequest();
@@ -13,7 +13,7 @@ export class NotificationRepository {
     try {
       return await this.api.callApi(MethodType.POST, '/notifications/readAll');
     } catch (error) {
-      debugLog(`Error readAllNotifications(): ${String(error)}`);
+      logger.error('Error readAllNotifications()', error);
       return null;
     }
   }
@@ -24,7 +24,7 @@ export class NotificationRepository {
         data: { id: String(id) },
       });
     } catch (error) {
-      debugLog(`Error in reading notification: ${String(error)}`);
+      logger.error('Error in reading notification', error);
       return null;
     }
   }

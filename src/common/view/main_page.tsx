@@ -1,10 +1,10 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { useWillPop } from '../../framework/navigator_view';
-import { registry } from '../../framework/registry';
+import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
@@ -33,18 +33,12 @@ function buildScreens(shell: AppController): Array<() => ReactNode> {
 
 /** The main page: it owns the shell's controller for as long as it lives. */
 export function MainPage() {
-  const [shell, setShell] = useState<AppController | null>(null);
+  // Only the page that registered the shell removes it (its close step stops the poll).
+  const shell = useController(
+    useRegistered(AppController, () => new AppController(), { removeOnUnmount: true }),
+  );
   useWillPop(() => false);
-  useEffect(() => {
-    const made = new AppController();
-    const registered = registry.put(made);
-    setShell(registered);
-    return () => {
-      // Only the page that registered the shell removes it (its close step stops the poll).
-      if (registered === made) registry.delete(AppController);
-    };
-  }, []);
-  if (!shell?.isInitialised) return <CenteredProgress />;
+  if (!shell.isInitialised) return <CenteredProgress />;
   return <Shell shell={shell} />;
 }
 

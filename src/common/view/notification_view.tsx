@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../framework/controller';
-import { registry } from '../../framework/registry';
+import { useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
@@ -24,17 +24,13 @@ export function NotificationView() {
 
 /** Uses the registered list, or registers one of its own for as long as the screen is open. */
 function useNotificationViewModel(): NotificationViewModel {
-  const [state] = useState(() => {
-    const existing = registry.maybeFind(NotificationViewModel);
-    return { viewModel: existing ?? registry.put(new NotificationViewModel()), owned: !existing };
+  const viewModel = useRegistered(NotificationViewModel, () => new NotificationViewModel(), {
+    removeOnUnmount: true,
   });
-  useEffect(() => {
-    state.viewModel.markAllAsRead();
-    return () => {
-      if (state.owned) registry.delete(NotificationViewModel);
-    };
-  }, [state]);
-  return state.viewModel;
+  // Once per opening of the screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => viewModel.markAllAsRead(), []);
+  return viewModel;
 }
 
 function NotificationList() {

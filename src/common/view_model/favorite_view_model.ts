@@ -1,7 +1,7 @@
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { NetworkController } from '../../helpers/network_controller';
 import { ProductModel, productsToJson } from '../model/product_model';
 import { FavoriteRepository } from '../repositories/favorite_repository';
@@ -57,7 +57,7 @@ export class FavoriteViewModel {
         this.favorites.push(ProductModel.fromJson(entry));
       } catch (error) {
         // One unreadable record does not cost the user the rest of the list.
-        debugLog(`Error in fetchFavoriteProducts: ${String(error)}`);
+        logger.error('Error in fetchFavoriteProducts', error);
       }
     }
   }
@@ -69,7 +69,7 @@ export class FavoriteViewModel {
       const list: unknown = JSON.parse(text);
       return Array.isArray(list) ? list : null;
     } catch (error) {
-      debugLog(`Error in reading the favourites cache: ${String(error)}`);
+      logger.error('Error in reading the favourites cache', error);
       return null;
     }
   }
@@ -78,7 +78,7 @@ export class FavoriteViewModel {
     try {
       await this.cache.cacheData(productsToJson(this.favorites));
     } catch (error) {
-      debugLog(`Error in caching the favourites: ${String(error)}`);
+      logger.error('Error in caching the favourites', error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { registry } from '../../framework/registry';
 import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { asMap } from '../../utils/json';
 import { GeneralRepository } from '../repositories/general_repository';
 import { NotificationViewModel } from './notification_view_model';
@@ -57,7 +58,7 @@ export class GeneralViewModel {
         debugLog(`hasNewNotifications is ${general}`);
       }
     } catch (error) {
-      debugLog(`Error in chekerNotify: ${String(error)}`);
+      logger.error('Error in chekerNotify', error);
     }
   }
 }

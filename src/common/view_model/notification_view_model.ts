@@ -5,7 +5,9 @@ import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { debugLog, logValue } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { RfqViewModel } from '../../rfq/view_model/rfq_view_model';
+import { unchecked } from '../../route_names';
 import { isJsonMap } from '../../utils/json';
 import { NotificationModel, NotificationType } from '../model/notification_model';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -29,7 +31,7 @@ export class NotificationViewModel extends Controller {
       for (const entry of list) read.push(NotificationModel.fromJson(entry));
       this.notifications = read;
     } catch (error) {
-      debugLog(`Error in fetchNotifications: ${String(error)}`);
+      logger.error('Error in fetchNotifications', error);
     }
     this.isLoading = false;
     this.update();
@@ -62,7 +64,7 @@ export class NotificationViewModel extends Controller {
     const id = data.id;
     switch (notification.notificationType) {
       case NotificationType.rfq:
-        void appNavigator.push('/factory_rfq_request_details', { id });
+        void appNavigator.push('/factory_rfq_request_details', { id: unchecked<number>(id) });
         return;
       case NotificationType.message: {
         const chat = registry.maybeFind(ChatViewModel)?.chats.find((c) => c.id === id);
@@ -70,10 +72,10 @@ export class NotificationViewModel extends Controller {
         return;
       }
       case NotificationType.purchaseOrder:
-        void appNavigator.push('/purchase_requests', { orderId: id });
+        void appNavigator.push('/purchase_requests', { orderId: unchecked<number>(id) });
         return;
       case NotificationType.purchaseOrderRecieved:
-        void appNavigator.push('/factory_purchase_requests', { orderId: id });
+        void appNavigator.push('/factory_purchase_requests', { orderId: unchecked<number>(id) });
         return;
       case NotificationType.rfqOffer:
         await (typeof data.status === 'string'

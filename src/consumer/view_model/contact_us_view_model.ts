@@ -1,5 +1,7 @@
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
+import { tr } from '../../localization/locale_string';
+import { showMessage } from '../../widgets/show_message';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
 
 /** The contact form's sending state; registered at start-up and kept for the whole run. */
@@ -15,16 +17,18 @@ export class ContactUsViewModel extends Controller {
     this.isLoading = true;
     this.update();
     let value: unknown = null;
-    try {
-      value = await this.repository.postContactUs(body);
-      // Only a result counts: a failure gives null and a rejected form its message text.
-      if (value !== null && typeof value !== 'string') this.isSent = true;
-    } catch (error) {
-      debugLog(`Error in addContactUs(): ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const outcome = await outcomeOf(
+      async () => {
+        value = await this.repository.postContactUs(body);
+        return value;
+      },
+      { what: 'addContactUs()' },
+    );
+    // Only a result counts: a failure gives null and a rejected form its message text.
+    if (outcome.kind === 'success') this.isSent = true;
+    else showMessage(outcome.kind === 'refused' ? outcome.message : tr('contactus_send_failed'));
+    this.isLoading = false;
+    this.update();
     return value;
   }
 }

@@ -118,12 +118,32 @@ async function multipart(
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+/** Told the HTTP status of a failed call (null: no reply at all), for the outcome reader. */
+export type FailureWitness = (status: number | null) => void;
+
+let witness: FailureWitness | null = null;
+
+/**
+ * Runs `start` with `onFailure` told of the failure of every call it starts synchronously (a
+ * call reads the witness before its first await, so concurrent calls never share one).
+ */
+export function witnessFailures<T>(start: () => T, onFailure: FailureWitness): T {
+  const previous = witness;
+  witness = onFailure;
+  try {
+    return start();
+  } finally {
+    witness = previous;
+  }
+}
+
 /** The backend client. Every repository owns one, with its own upload progress stream. */
 export class ApiRequest {
   readonly uploadProgress = new ProgressStream();
 
   async callApi(method: MethodType, path: string, options: CallOptions = {}): Promise<unknown> {
     const { data, queryParameters, form = false, debug = false } = options;
+    const failed = witness;
     const headers = requestHeaders();
     const address = `${config.apiBase}${path}`;
     const isGet = method === 'GET';
@@ -155,6 +175,7 @@ export class ApiRequest {
       }
       text = await response.text();
     } catch (error) {
+      failed?.(error instanceof ReplyError ? error.status : null);
       return this.onError(error, { address, data, method, form });
     }
 

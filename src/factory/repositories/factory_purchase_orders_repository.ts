@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 /** The purchase orders a factory receives, and the answers it gives them. */
 export class FactoryPurchaseOrdersRepository {
@@ -11,7 +11,7 @@ export class FactoryPurchaseOrdersRepository {
     try {
       return await this.apiRequest.callApi(MethodType.GET, '/order/received', { debug: true });
     } catch (error) {
-      debugLog(`Error in getReceivedOrders(): ${error}`);
+      logger.error('Error in getReceivedOrders()', error);
       return [];
     }
   }
@@ -24,7 +24,7 @@ export class FactoryPurchaseOrdersRepository {
         debug: true,
       });
     } catch (error) {
-      debugLog(`Error in updateOrderStatus(): ${error}`);
+      logger.error('Error in updateOrderStatus()', error);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 /** The factory's RFQ inbox: requests by status, one request, and sending an offer. */
 export class FactoryRfqRepository {
@@ -10,7 +10,7 @@ export class FactoryRfqRepository {
     try {
       return await this.api.callApi(MethodType.GET, '/RFQ/factory/getByStatus', { debug: true });
     } catch (error) {
-      debugLog(`Error in getByStatus: ${String(error)}`);
+      logger.error('Error in getByStatus', error);
       return null;
     }
   }
@@ -19,7 +19,7 @@ export class FactoryRfqRepository {
     try {
       return await this.api.callApi(MethodType.GET, `/RFQ/factory/view/${id}`, { debug: true });
     } catch (error) {
-      debugLog(`Error in getRfqById: ${String(error)}`);
+      logger.error('Error in getRfqById', error);
       return null;
     }
   }
@@ -28,7 +28,7 @@ export class FactoryRfqRepository {
     try {
       return await this.api.callApi(MethodType.POST, '/RFQ/factory/sendOffer', { data: body });
     } catch (error) {
-      debugLog(`Error in sendOffer: ${String(error)}`);
+      logger.error('Error in sendOffer', error);
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { session } from '../../auth/session';
 import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { setDebugSink } from '../../helpers/debug_log';
@@ -172,9 +173,10 @@ describe('FactoryPurchaseOrdersRepository', () => {
   });
 });
 
-describe('FactoryPurchaseOrdersViewModel.clearForAccountChange', () => {
+describe('FactoryPurchaseOrdersViewModel across a change of account', () => {
   it("empties the earlier factory's orders and drops a load still under way for it", async () => {
-    const vm = new FactoryPurchaseOrdersViewModel();
+    const vm = registry.put(new FactoryPurchaseOrdersViewModel());
+    session.begin('factory');
     await vm.getData();
 
     let release: () => void = () => {};
@@ -188,10 +190,14 @@ describe('FactoryPurchaseOrdersViewModel.clearForAccountChange', () => {
       }),
     );
     const slow = vm.fetchFactoryOrdersList();
-    vm.clearForAccountChange();
+    // A customer signs in on the same device: nothing of the factory's orders may stay.
+    backend.state().tokens.set('orders-vm-customer', 1);
+    await PreferenceUtils.setString('token', 'orders-vm-customer');
+    session.begin('customer');
     expect(vm.orders).toEqual([]);
     release();
     await slow;
     expect(vm.orders).toEqual([]);
+    registry.reset();
   });
 });

@@ -1,6 +1,7 @@
+import { accountEpoch } from '../../auth/account_epoch';
 import { OrderModel } from '../../common/model/order_model';
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { isJsonMap } from '../../utils/json';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
@@ -18,9 +19,6 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
   isLoading = true;
   /** Set and cleared by the orders screen's confirmation dialog. */
   isDialogLoading = false;
-
-  /** Bumped when the account changes, so that a reply for the earlier account is dropped. */
-  private accountEpoch = 0;
 
   override onInit(): void {
     void this.getData();
@@ -40,16 +38,16 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
 
   /** Reloads the list: only entries with an item; an unreadable entry is left out. */
   async fetchFactoryOrdersList(): Promise<void> {
-    const epoch = this.accountEpoch;
+    const epoch = accountEpoch();
     const reply = await this.repository.getReceivedOrders();
-    if (epoch !== this.accountEpoch) return;
+    if (epoch !== accountEpoch()) return;
     const next: OrderModel[] = [];
     for (const entry of Array.isArray(reply) ? reply : []) {
       if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
       try {
         next.push(OrderModel.fromJson(entry));
       } catch (error) {
-        debugLog(`Error in fetchFactoryOrdersList(): ${error}`);
+        logger.error('Error in fetchFactoryOrdersList()', error);
       }
     }
     // One step, so that overlapping loads never leave a half-filled list.
@@ -67,7 +65,6 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
 
   /** Forgets the orders of the account that signed out; the instance stays registered. */
   clearForAccountChange(): void {
-    this.accountEpoch++;
     this.orders.splice(0, this.orders.length);
     this.update();
   }

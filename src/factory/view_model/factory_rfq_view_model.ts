@@ -1,4 +1,4 @@
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { RfqModel } from '../../rfq/model/rfq_model';
 import { asMap } from '../../utils/json';
 import { FactoryRfqRepository } from '../repositories/factory_rfq_repository';
@@ -27,7 +27,7 @@ export class FactoryRfqViewModel {
         });
         for (const [key, list] of groups) this.rfqs.set(key, list);
       } catch (error) {
-        debugLog(`Error in getByStatus: ${String(error)}`);
+        logger.error('Error in getByStatus', error);
       }
     }
     this.isLoading = false;
@@ -39,7 +39,7 @@ export class FactoryRfqViewModel {
     try {
       return RfqModel.fromJson(asMap(result, 'RFQ details').RFQ);
     } catch (error) {
-      debugLog(`Error in fetchRFQById: ${String(error)}`);
+      logger.error('Error in fetchRFQById', error);
       return null;
     }
   }

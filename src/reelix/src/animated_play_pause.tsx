@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../utils/tokens';
 import styles from './animated_play_pause.module.css';
 
 // The two halves of the play triangle and the two pause bars, with the same commands,
@@ -21,7 +22,7 @@ interface Props {
 }
 
 /** The play icon that turns into pause (400 ms) when the video starts, and back when it stops. */
-export function AnimatedPlayPause({ playing, color = '#ffffff', size = 24 }: Props) {
+export function AnimatedPlayPause({ playing, color = colors.white, size = 24 }: Props) {
   const shape = playing ? 'pause' : 'play';
   return (
     <svg

@@ -1,3 +1,4 @@
+import { colors } from '../../utils/tokens';
 import { AnimatedPlayPause } from './animated_play_pause';
 import styles from './center_play_button.module.css';
 import { Icon } from './material/icons';
@@ -34,7 +35,7 @@ export function CenterPlayButton({
           }}
         >
           {isFinished ? (
-            <Icon name="replay" size={32} color="#ffffff" />
+            <Icon name="replay" size={32} color={colors.white} />
           ) : (
             <AnimatedPlayPause playing={isPlaying} color={iconColor} size={32} />
           )}

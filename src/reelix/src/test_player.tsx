@@ -10,6 +10,7 @@ import {
   FakeVideoPlatform,
   setVideoPlatform,
 } from '../../platform/video_element';
+import { anyNavigator } from '../../test/navigator';
 import { ReelixController, type ReelixOptions } from './reelix_controller';
 import { Reelix } from './reelix_player';
 
@@ -48,7 +49,7 @@ export function makeController(
 /** Opens the app's navigator on a page that shows `content`. */
 export function renderPage(content: () => ReactNode) {
   appNavigator.setRouteFactory(() => ({ build: content }));
-  appNavigator.start('/player');
+  anyNavigator.start('/player');
   return render(<NavigatorHost />);
 }
 

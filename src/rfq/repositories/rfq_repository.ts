@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 
 type Body = Record<string, unknown>;
 
@@ -13,7 +13,7 @@ export class RfqRepository {
     try {
       return await call();
     } catch (error) {
-      debugLog(`Error in ${operation}(): ${error}`);
+      logger.error(`Error in ${operation}()`, error);
       return null;
     }
   }

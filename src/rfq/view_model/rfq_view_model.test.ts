@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '../../auth/session';
 import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { setDebugSink } from '../../helpers/debug_log';
@@ -185,10 +186,11 @@ describe('RfqViewModel decisions', () => {
   });
 });
 
-describe('RfqViewModel.clearForAccountChange', () => {
+describe('RfqViewModel across a change of account', () => {
   it("empties the earlier account's requests and drops a load still under way for it", async () => {
     await signIn(1);
-    const vm = new RfqViewModel();
+    const vm = registry.put(new RfqViewModel());
+    session.begin('customer');
     await vm.getData();
     await vm.viewRfqDetails(1);
 
@@ -203,16 +205,16 @@ describe('RfqViewModel.clearForAccountChange', () => {
       }),
     );
     const slow = vm.fetchRfqIndex();
-    vm.clearForAccountChange();
+    await signIn(2);
+    session.begin('customer');
+    expect(registry.find(RfqViewModel)).toBe(vm);
     expect([vm.rfqs, vm.rfq, vm.offer]).toEqual([[], null, null]);
 
+    // Both loads answer now: only the one made for the new account fills the list.
     release();
     await slow;
-    expect(vm.rfqs).toEqual([]);
-
-    await signIn(2);
-    await vm.fetchRfqIndex();
-    expect(vm.rfqs.map((rfq) => rfq.id)).toEqual([6]);
+    await vi.waitFor(() => expect(vm.rfqs.map((rfq) => rfq.id)).toEqual([6]));
+    registry.delete(RfqViewModel);
   });
 });
 
@@ -244,7 +246,7 @@ describe('RfqRepository', () => {
     };
     expect(await repository.sendRfq(form)).toMatchObject({ RFQ: { quantity: 500 } });
     // A rejected form gives the server's message text.
-    expect(await repository.sendRfq({})).toBe('The item name field is required.');
+    expect(await repository.sendRfq({})).toBe('حقل اسم المنتج مطلوب.');
   });
 
   it.each([

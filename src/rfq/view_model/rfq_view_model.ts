@@ -1,13 +1,15 @@
+import { accountEpoch } from '../../auth/account_epoch';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { debugLog } from '../../helpers/debug_log';
+import { logger } from '../../helpers/logger';
 import { asMap } from '../../utils/json';
 import type { OfferModel } from '../model/offer_model';
 import { RfqModel } from '../model/rfq_model';
 import { RfqRepository } from '../repositories/rfq_repository';
 
 /** A decision the backend took: a result, not a failure's null nor a rejected form's message. */
-function taken(value: unknown): boolean {
-  return value !== null && typeof value !== 'string';
+async function taken(call: () => Promise<unknown>, what: string): Promise<boolean> {
+  return (await outcomeOf(call, { what })).kind === 'success';
 }
 
 /**
@@ -25,9 +27,6 @@ export class RfqViewModel extends Controller {
   offer: OfferModel | null = null;
   readonly rfqRepository = new RfqRepository();
 
-  /** Bumped when the account changes, so that a reply for the earlier account is dropped. */
-  private accountEpoch = 0;
-
   override onInit(): void {
     void this.getData();
     super.onInit();
@@ -44,53 +43,46 @@ export class RfqViewModel extends Controller {
 
   /** Replaces the list with the reply's; a failed or unreadable reply keeps the list. No notify. */
   async fetchRfqIndex(): Promise<void> {
-    const epoch = this.accountEpoch;
+    const epoch = accountEpoch();
     const value = await this.rfqRepository.getRfqIndex();
-    if (value === null || epoch !== this.accountEpoch) return;
+    if (value === null || epoch !== accountEpoch()) return;
     try {
       const list = asMap(value, 'RFQ index').RFQs;
       if (!Array.isArray(list)) throw new TypeError('"RFQs" must be a list');
       this.rfqs = list.map((entry) => RfqModel.fromJson(entry));
     } catch (error) {
-      debugLog(`Error in fetchRfqIndex(): ${error}`);
+      logger.error('Error in fetchRfqIndex()', error);
     }
   }
 
   /** Loads one request with its offers and makes it the current one; null when that fails. */
   async viewRfqDetails(id: number): Promise<RfqModel | null> {
-    const epoch = this.accountEpoch;
+    const epoch = accountEpoch();
     const value = await this.rfqRepository.showRfqDetails(id);
-    if (value === null || epoch !== this.accountEpoch) return null;
+    if (value === null || epoch !== accountEpoch()) return null;
     try {
       const rfq = RfqModel.fromJson(asMap(value, 'RFQ details').RFQ);
       this.rfq = rfq;
       return rfq;
     } catch (error) {
-      debugLog(`Error in showRfqDetails(): ${error}`);
+      logger.error('Error in showRfqDetails()', error);
       return null;
     }
   }
 
   /** Accepts an offer, then notifies; true when the backend took the decision. */
   async acceptRfqOffer(offerId: number): Promise<boolean> {
-    let done = false;
-    try {
-      done = taken(await this.rfqRepository.acceptRfq({ id: offerId }));
-    } catch (error) {
-      debugLog(`Error in acceptRfqOffer(): ${error}`);
-    }
+    const done = await taken(
+      () => this.rfqRepository.acceptRfq({ id: offerId }),
+      'acceptRfqOffer()',
+    );
     this.update();
     return done;
   }
 
   /** Rejects an offer; true when the backend took the decision. The list reload notifies. */
   async rejecttRfqOffer(offerId: number): Promise<boolean> {
-    try {
-      return taken(await this.rfqRepository.rejectRfq({ id: offerId }));
-    } catch (error) {
-      debugLog(`Error in rejecttRfqOffer(): ${error}`);
-      return false;
-    }
+    return taken(() => this.rfqRepository.rejectRfq({ id: offerId }), 'rejecttRfqOffer()');
   }
 
   /**
@@ -98,7 +90,6 @@ export class RfqViewModel extends Controller {
    * dropped when they answer. The instance stays registered for the next account.
    */
   clearForAccountChange(): void {
-    this.accountEpoch++;
     this.rfqs = [];
     this.rfq = null;
     this.offer = null;

@@ -1,3 +1,4 @@
+import { colors } from '../../../utils/tokens';
 import { formatDuration } from '../helpers/utils';
 import { ReelixProgressColors } from '../reelix_progress_colors';
 import styles from './controls.module.css';
@@ -17,10 +18,10 @@ import {
 const BAR_HEIGHT = 72;
 
 const PROGRESS_COLORS = new ReelixProgressColors({
-  playedColor: '#cf2127',
-  handleColor: '#cf2127',
-  bufferedColor: '#cf212780',
-  backgroundColor: '#fafafa',
+  playedColor: colors.primary,
+  handleColor: colors.primary,
+  bufferedColor: 'color-mix(in srgb, var(--color-primary) 50%, transparent)',
+  backgroundColor: colors.background,
 });
 
 /** The phone overlay. */
@@ -41,7 +42,7 @@ function ActionBar({ state }: { state: ControlsState }) {
     <div className={styles.actionBar} style={{ opacity: state.hideStuff ? 0 : 1 }}>
       {state.reelix.showOptions ? (
         <BarButton label="More options" onTap={() => void state.onOptionsTap()}>
-          <Icon name="moreVert" color="#ffffff" />
+          <Icon name="moreVert" color={colors.white} />
         </BarButton>
       ) : null}
     </div>

@@ -1,3 +1,4 @@
+import { colors } from '../../../utils/tokens';
 import { AnimatedPlayPause } from '../animated_play_pause';
 import { formatDuration } from '../helpers/utils';
 import { ReelixProgressColors } from '../reelix_progress_colors';
@@ -19,10 +20,10 @@ const BAR_HEIGHT = 72;
 
 // The theme's colours, with the stock ones where the theme sets none.
 const PROGRESS_COLORS = new ReelixProgressColors({
-  playedColor: 'var(--color-secondary, #cf2127)',
-  handleColor: 'var(--color-secondary, #cf2127)',
-  bufferedColor: 'color-mix(in srgb, var(--color-surface, #ffffff) 50%, transparent)',
-  backgroundColor: 'color-mix(in srgb, var(--color-disabled, rgb(0 0 0 / 0.38)) 50%, transparent)',
+  playedColor: 'var(--color-secondary)',
+  handleColor: 'var(--color-secondary)',
+  bufferedColor: 'color-mix(in srgb, var(--color-surface) 50%, transparent)',
+  backgroundColor: 'color-mix(in srgb, var(--color-disabled) 50%, transparent)',
 });
 
 /** The desktop overlay: the controls and the progress bar are always in the bottom bar. */
@@ -51,7 +52,7 @@ function BottomBar({ state }: { state: ControlsState }) {
       >
         <div className={styles.buttonRow}>
           <BarButton label={latestValue.isPlaying ? 'Pause' : 'Play'} onTap={state.playPause}>
-            <AnimatedPlayPause playing={latestValue.isPlaying} color="#ffffff" />
+            <AnimatedPlayPause playing={latestValue.isPlaying} color={colors.white} />
           </BarButton>
           <MuteButton state={state} />
           <span className={styles.plainPosition} dir="ltr">
@@ -60,7 +61,7 @@ function BottomBar({ state }: { state: ControlsState }) {
           <div className={styles.gap} />
           {state.reelix.showOptions ? (
             <BarButton label="Settings" onTap={() => void state.onOptionsTap()}>
-              <Icon name="settings" color="#ffffff" />
+              <Icon name="settings" color={colors.white} />
             </BarButton>
           ) : null}
           <ExpandButton state={state} />

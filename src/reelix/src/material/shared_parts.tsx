@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../utils/tokens';
 import { CenterPlayButton } from '../center_play_button';
 import styles from './controls.module.css';
 import { type ControlsState, isFinished } from './controls_state';
@@ -11,7 +12,7 @@ export function ErrorView({ state }: { state: ControlsState }) {
   if (errorBuilder) return <>{errorBuilder(error)}</>;
   return (
     <div className={styles.centre} role="alert" aria-label={error}>
-      <Icon name="error" size={42} color="#ffffff" />
+      <Icon name="error" size={42} color={colors.white} />
     </div>
   );
 }
@@ -38,8 +39,8 @@ export function HitArea({ state }: { state: ControlsState }) {
       }}
     >
       <CenterPlayButton
-        backgroundColor="rgb(0 0 0 / 0.54)"
-        iconColor="#ffffff"
+        backgroundColor="var(--color-scrim)"
+        iconColor={colors.white}
         show={!state.dragging && !state.hideStuff}
         isPlaying={state.latestValue.isPlaying}
         isFinished={isFinished(state.latestValue)}
@@ -75,7 +76,7 @@ export function MuteButton({ state }: { state: ControlsState }) {
   const sounding = state.latestValue.volume > 0;
   return (
     <BarButton label={sounding ? 'Mute' : 'Unmute'} onTap={state.onMuteTap}>
-      <Icon name={sounding ? 'volumeUp' : 'volumeOff'} color="#ffffff" />
+      <Icon name={sounding ? 'volumeUp' : 'volumeOff'} color={colors.white} />
     </BarButton>
   );
 }
@@ -86,7 +87,7 @@ export function ExpandButton({ state }: { state: ControlsState }) {
       label={state.isFullScreen ? 'Exit full screen' : 'Full screen'}
       onTap={state.onExpandCollapse}
     >
-      <Icon name={state.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color="#ffffff" />
+      <Icon name={state.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.white} />
     </BarButton>
   );
 }

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../../../framework/navigator';
+import { colors } from '../../../../utils/tokens';
 import { Icon } from '../icons';
 import styles from './sheets.module.css';
 
@@ -27,7 +28,7 @@ export function PlaybackSpeedDialog({ speeds, selected }: Props) {
               onClick={() => appNavigator.back(speed)}
             >
               <span className={styles.check}>
-                {isSelected ? <Icon name="check" color="var(--color-primary, #cf2127)" /> : null}
+                {isSelected ? <Icon name="check" color={colors.primary} /> : null}
               </span>
               <span className={styles.title}>{speedText(speed)}</span>
             </button>

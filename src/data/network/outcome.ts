@@ -1,0 +1,79 @@
+import { logger } from '../../helpers/logger';
+import { witnessFailures } from './api_request';
+import { ErrorApiResponse } from './api_response';
+
+/**
+ * What a backend call came to, read once from what `ApiRequest.callApi` gave (or threw):
+ * - success: the reply's result, read by the model reader when one was given;
+ * - fieldErrors: a rejected form in form mode (HTTP 422), messages by field;
+ * - refused: HTTP 422 outside form mode, with the server's message;
+ * - failure: no usable answer (no reply, another status, a throw, or a result the reader refused).
+ */
+export type Outcome<T> =
+  | { readonly kind: 'success'; readonly result: T }
+  | { readonly kind: 'fieldErrors'; readonly errors: ErrorApiResponse }
+  | { readonly kind: 'refused'; readonly message: string }
+  | {
+      readonly kind: 'failure';
+      readonly error: unknown;
+      /** No reply arrived at all (offline, time-out), as opposed to an error reply or a bad result. */
+      readonly noReply?: boolean;
+    };
+
+export interface OutcomeOptions<T> {
+  /** Reads the result (a model's `fromJson`); a throw makes the outcome a failure. */
+  readonly read?: (json: unknown) => T;
+  /** The operation's name for the log ("Error in <what>"). */
+  readonly what?: string;
+  /** A text result is the call's success (only for endpoints whose result is a text). */
+  readonly textIsResult?: boolean;
+}
+
+/** Classifies an answer of `callApi`. */
+export function readOutcome<T = unknown>(
+  answer: unknown,
+  options: OutcomeOptions<T> = {},
+): Outcome<T> {
+  const { read, what = 'call', textIsResult = false } = options;
+  if (answer === null || answer === undefined) return { kind: 'failure', error: null };
+  if (answer instanceof ErrorApiResponse) return { kind: 'fieldErrors', errors: answer };
+  if (typeof answer === 'string' && !textIsResult) return { kind: 'refused', message: answer };
+  if (!read) return { kind: 'success', result: answer as T };
+  try {
+    return { kind: 'success', result: read(answer) };
+  } catch (error) {
+    logger.error(`Error in ${what}`, error);
+    return { kind: 'failure', error };
+  }
+}
+
+/** Awaits a call and classifies what it gave; a throw is a failure, logged as an error. */
+export async function outcomeOf<T = unknown>(
+  call: Promise<unknown> | (() => Promise<unknown>),
+  options: OutcomeOptions<T> = {},
+): Promise<Outcome<T>> {
+  let answer: unknown;
+  let noReply = false;
+  try {
+    answer = await (typeof call === 'function'
+      ? witnessFailures(call, (status) => {
+          noReply = status === null;
+        })
+      : call);
+  } catch (error) {
+    logger.error(`Error in ${options.what ?? 'call'}`, error);
+    return { kind: 'failure', error, noReply };
+  }
+  const outcome = readOutcome(answer, options);
+  return outcome.kind === 'failure' && noReply ? { ...outcome, noReply } : outcome;
+}
+
+/** The result of a success, or null. */
+export function resultOf<T>(outcome: Outcome<T>): T | null {
+  return outcome.kind === 'success' ? outcome.result : null;
+}
+
+/** The server's refusal text, when the outcome is a refusal. */
+export function refusalOf(outcome: Outcome<unknown>): string | null {
+  return outcome.kind === 'refused' ? outcome.message : null;
+}

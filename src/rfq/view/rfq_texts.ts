@@ -1,0 +1,33 @@
+import type { Outcome } from '../../data/network/outcome';
+import { tr } from '../../localization/locale_string';
+import type { DateTimeValue } from '../model/date_time_value';
+import { type OfferModel, OfferStatus } from '../model/offer_model';
+
+/** A price as the screens write it: the value as sent, then " JD". */
+export function priceText(price: unknown): string {
+  if (price === null || price === undefined) return tr('not_available');
+  return `${typeof price === 'string' ? price : JSON.stringify(price)} JD`;
+}
+
+/** The calendar date as dd-MM-yyyy; empty when the reply gave none. */
+export function dateText(value: DateTimeValue | null): string {
+  if (!value) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(value.day)}-${two(value.month)}-${String(value.year).padStart(4, '0')}`;
+}
+
+export type ChipTone = 'pending' | 'accepted' | 'rejected';
+
+/** An offer's status chip: no status is pending; any word but "accepted" is shown in red. */
+export function statusChip(offer: OfferModel): { tone: ChipTone; text: string } {
+  if (offer.status === null) return { tone: 'pending', text: tr('pending') };
+  const tone = offer.offerStatus === OfferStatus.accepted ? 'accepted' : 'rejected';
+  return { tone, text: tr(offer.status) };
+}
+
+/** What to tell the user about a call that did not succeed. */
+export function failureText(outcome: Outcome<unknown>): string {
+  return outcome.kind === 'refused' && outcome.message.trim() !== ''
+    ? outcome.message
+    : tr('action_failed');
+}

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { ShellScaffold } from '../../common/view/shell_scaffold';
+import { AppBar } from '../../framework/app_bar';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { useRegistered } from '../../framework/owned';
+import { registry } from '../../framework/registry';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { tr, useLocale } from '../../localization/locale_string';
+import { assetUrl } from '../../utils/images';
+import { CenteredProgress } from '../../widgets/circular_progress';
+import { CustomButton } from '../../widgets/custom_button';
+import { AddCircleIcon } from '../../widgets/icons';
+import { showMessage } from '../../widgets/show_message';
+import { TintedImage } from '../../widgets/tinted_image';
+import type { RfqModel } from '../model/rfq_model';
+import { RfqViewModel } from '../view_model/rfq_view_model';
+import common from './rfq_common.module.css';
+import { dateText } from './rfq_texts';
+import styles from './rfq_view.module.css';
+
+/** The requests for quotation the account has sent, and the way to send one. */
+export function RfqView() {
+  useLocale();
+  // A view model registered before (the usual case) loads again for this opening; one the
+  // screen brings itself loads as it is registered, and leaves with the screen.
+  const [wasRegistered] = useState(() => registry.isRegistered(RfqViewModel));
+  const viewModel = useRegistered(RfqViewModel, () => new RfqViewModel(), {
+    removeOnUnmount: true,
+  });
+  // Once per opening.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    if (wasRegistered) void viewModel.getData();
+  }, []);
+  const title = PreferenceUtils.getString('user_type') === 'customer' ? 'rfq_customer' : 'rfq';
+  const openForm = () => void appNavigator.push('/send_rfq');
+
+  return (
+    <ShellScaffold
+      appBar={
+        <AppBar
+          title={tr(title)}
+          actions={
+            <button
+              type="button"
+              className={styles.add}
+              aria-label={tr('send_rfq_request')}
+              onClick={openForm}
+            >
+              <AddCircleIcon size={30} />
+            </button>
+          }
+        />
+      }
+    >
+      <RfqList viewModel={viewModel} onSend={openForm} />
+    </ShellScaffold>
+  );
+}
+
+function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () => void }) {
+  const vm = useController(viewModel);
+  if (vm.isLoading) return <CenteredProgress />;
+  if (vm.rfqs.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <img
+          className={styles.emptyIcon}
+          src={assetUrl('assets/icons/primaryIcon-transparent.png')}
+          alt=""
+        />
+        <p className={styles.emptyText}>{tr('no_rfq_requests')}</p>
+        <CustomButton text={tr('send_rfq_request')} onPressed={onSend} />
+      </div>
+    );
+  }
+  return (
+    <ul className={`${common.scrollBody} ${styles.list}`}>
+      {vm.rfqs.map((rfq) => (
+        <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
+      ))}
+    </ul>
+  );
+}
+
+function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel }) {
+  // Opens the offers only for the request that was loaded, never a request loaded before.
+  const openOffers = async () => {
+    const loaded = await viewModel.viewRfqDetails(rfq.id);
+    if (loaded) void appNavigator.push('/all_rfq', { rfq: loaded });
+    else showMessage(tr('action_failed'));
+  };
+  return (
+    <li className={`${common.raised} ${styles.card}`}>
+      <TintedImage
+        src={assetUrl('assets/icons/product.png')}
+        alt=""
+        size={35}
+        color="var(--color-primary)"
+      />
+      <span className={styles.rule} aria-hidden="true" />
+      <div className={styles.main}>
+        <h2 className={styles.name} dir="auto">
+          {rfq.itemName}
+        </h2>
+        <p className={styles.quantity}>
+          {tr('quantity')} {rfq.quantity === null ? tr('not_available') : rfq.quantity}
+        </p>
+      </div>
+      <div className={styles.end}>
+        <button
+          type="button"
+          className={styles.offers}
+          aria-label={`${tr('rfqs')} ${rfq.itemName}`}
+          onClick={() => void openOffers()}
+        >
+          {tr('rfqs')}
+        </button>
+        <span className={styles.date}>{dateText(rfq.createdAt)}</span>
+      </div>
+    </li>
+  );
+}
