@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../framework/navigator_view';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, passTime, tap } from '../consumer/view/test_helpers';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { globals } from '../utils/globals';
 import { LocaleString, tr } from './locale_string';
@@ -12,27 +12,44 @@ vi.mock('./en', async (importOriginal) => {
   return importOriginal();
 });
 
+afterEach(() => {
+  network.offline = false;
+  vi.useRealTimers();
+});
+
 describe('the table of a language that is not built in', () => {
-  it('when it cannot be fetched, keeps the current language and says so; a later switch fetches it', async () => {
-    await PreferenceUtils.init();
+  it('when it cannot be fetched, the settings keep the language and say so', async () => {
+    await openScreen('/setting', undefined, { language: 'ar' });
+    // As the root does at start.
     LocaleString.applyToDocument();
-    render(<NavigatorHost />);
     network.offline = true;
-    await act(async () => {
-      expect(await LocaleString.changeLanguage('en')).toBe(false);
+
+    await tap('اللغة: عربي');
+    act(() => {
+      fireEvent.click(screen.getByRole('menuitem', { name: 'English' }));
     });
+    await passTime(50);
+    expect(screen.getByRole('status')).toHaveTextContent('تعذر تغيير اللغة');
     expect(LocaleString.locale.languageCode).toBe('ar');
     expect(globals.currentLanguage).toBe('ar');
-    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
-    expect(PreferenceUtils.getString('language')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent(tr('wrong'));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(PreferenceUtils.getString('language')).not.toBe('en');
+    expect(screen.getByRole('heading', { name: 'الإعدادات' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'اللغة: عربي' })).toBeInTheDocument();
+  });
+
+  it('is fetched at the next switch, and texts, direction and font then change together', async () => {
+    await PreferenceUtils.init();
+    LocaleString.applyToDocument();
+    network.offline = true;
+    await expect(LocaleString.changeLanguage('en')).rejects.toThrow();
+    expect(tr('update')).toBe('تحديث');
 
     network.offline = false;
-    await act(async () => {
-      expect(await LocaleString.changeLanguage('en')).toBe(true);
-    });
+    await LocaleString.changeLanguage('en');
     expect(tr('update')).toBe('Update');
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    expect(document.documentElement).toHaveAttribute('data-font', 'work-sans');
     expect(PreferenceUtils.getString('language')).toBe('en');
   });
 });

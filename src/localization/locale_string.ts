@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { Notifier } from '../framework/controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { globals } from '../utils/globals';
-import { showMessage } from '../widgets/show_message';
 import { ar } from './ar';
 
 type Table = Readonly<Record<string, string>>;
@@ -122,19 +121,13 @@ export const LocaleString = {
 
   /**
    * Switches once the language's table is at hand: texts, direction and font change together.
-   * A table that cannot be fetched keeps the current language, says so, and answers false.
+   * A table that cannot be fetched rejects, with nothing changed or stored: the caller says so.
    */
-  async changeLanguage(code: string): Promise<boolean> {
-    try {
-      await loadTable(code);
-    } catch {
-      showMessage(LocaleString.tr('wrong'));
-      return false;
-    }
+  async changeLanguage(code: string): Promise<void> {
+    await loadTable(code);
     await PreferenceUtils.setString('language', code);
     globals.currentLanguage = code;
     notifier.set({ languageCode: code, countryCode: null });
-    return true;
   },
 
   /** Brings the page's lang, direction and font in line with the current locale. */
