@@ -51,7 +51,8 @@ console.log(
   `whole build: JS ${kb(sum(all, '.js'))}, CSS ${kb(sum(all, '.css'))} (gzipped, ${all.length} files)`,
 );
 
-// What the first page is made of: its files, and the largest modules of each script (as rendered, before minifying).
+// What the first page is made of: its files, and the largest modules of each script (as
+// rendered, before minifying).
 const part = (id) => {
   const pkg = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//);
   return pkg ? pkg[1] : id.replace(/^.*?\/src\//, 'src/').replace(/^\0/, '');
