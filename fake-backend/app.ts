@@ -5,9 +5,11 @@ import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
 import { type BackendEnv, bearerToken, type Feature } from './api.ts';
+import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoryProductsFeature } from './factory_products.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
@@ -49,6 +51,8 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  catalogueFeature,
+  factoryProductsFeature,
 ];
 
 setUnreadChats(hasUnreadChats);

@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { MessagesViewModel } from './chat/view_model/messages_view_model';
 import { commonRoutes } from './common/common_routes';
 import { consumerRoutes } from './consumer/consumer_routes';
+import { factoryRoutes } from './factory/factory_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
@@ -28,9 +31,11 @@ export interface RouteRow {
 export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
-  ...authRoutes,
   ...consumerRoutes,
+  ...authRoutes,
   ...rfqRoutes,
+  ...factoryRoutes,
+  ...chatRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
@@ -184,6 +189,8 @@ export const RouteGenerator = {
     table: readonly RouteRow[] = routes,
   ): PageRoute {
     globals.currentView = settings.name;
+    // Whatever opens next, the open conversation ends (its refresh stops), even for "/messages".
+    registry.delete(MessagesViewModel);
     const args = readArguments(settings.arguments);
     const row = table.find((r) => r.name === settings.name);
     return row ? pageRoute(row, args) : RouteGenerator.errorRoute();

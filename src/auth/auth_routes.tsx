@@ -1,7 +1,7 @@
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
-import { SIGNED_IN_SCOPE } from './signed_in_scope';
+import { SESSION_SCOPE } from './session_scope';
 
 /** An optional text argument: absent or null is none; any other type is the caller's error. */
 function optionalText(args: RouteArguments, key: string): string | null {
@@ -12,12 +12,13 @@ function optionalText(args: RouteArguments, key: string): string | null {
 }
 
 /**
- * Building the login route ends the signed-in session's view models before its page shows,
- * whichever screen pushed it (their close steps stop their polls). They are found by their
- * scope, so that the route table does not carry their code into the first bundle.
+ * Building the login route ends the session's view models (the chat list, the catalogue state)
+ * before its page shows, whichever screen pushed it (their close steps stop their polls). They
+ * are found by their scope, so that the route table does not carry their code into the first
+ * bundle.
  */
 export function onLoginRoute(): void {
-  registry.deleteScope(SIGNED_IN_SCOPE);
+  registry.deleteScope(SESSION_SCOPE);
 }
 
 /** The account screens' rows of the route table. */

@@ -16,7 +16,7 @@ class Counter {
 class Plain {}
 
 class InScope extends Counter {
-  static readonly registryScope = 'signed-in';
+  static readonly registryScope = 'session';
 }
 
 class OtherScope extends Plain {
@@ -82,7 +82,7 @@ describe('Registry', () => {
     const scoped = registry.put(new InScope());
     registry.put(new Plain());
     registry.put(new OtherScope());
-    registry.deleteScope('signed-in');
+    registry.deleteScope('session');
     expect(scoped.events).toEqual(['init', 'close']);
     expect(registry.isRegistered(InScope)).toBe(false);
     expect(registry.isRegistered(Plain)).toBe(true);

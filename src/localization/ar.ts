@@ -343,6 +343,8 @@ export const ar: Readonly<Record<string, string>> = {
   video_added: 'تمت إضافة الفيديو بنجاح',
   video_wait: 'يرجى الانتظار حتى يتم رفع الفيديو',
   product_added: 'تم اضافة منتج بنجاح',
+  product_save_failed: 'تعذّر حفظ المنتج',
+  upload_failed: 'تعذّر رفع الملف',
   purchase_orders: 'طلبات الشراء',
   accept: 'قبول',
   reject: 'رفض',
@@ -473,4 +475,6 @@ export const ar: Readonly<Record<string, string>> = {
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   load_failed: 'تعذّر تحميل هذه الصفحة',
   retry: 'إعادة المحاولة',
+  message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
+  file_not_sent: 'تعذر إرسال الملف',
 };

@@ -280,6 +280,8 @@ const tableKeys = [
   'video_added',
   'video_wait',
   'product_added',
+  'product_save_failed',
+  'upload_failed',
   'purchase_orders',
   'accept',
   'reject',
@@ -410,6 +412,8 @@ const tableKeys = [
   'action_failed',
   'load_failed',
   'retry',
+  'message_not_sent',
+  'file_not_sent',
 ];
 
 const tables = [

@@ -12,6 +12,7 @@ import { globals } from '../utils/globals';
 import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
 import { removeBootSplash } from './boot_splash';
+import './dom_stubs';
 
 const initialGlobals = { ...globals };
 

@@ -84,6 +84,13 @@ async function shown(chats: unknown[] = CHATS): Promise<void> {
 }
 
 describe('NavChatView tiles', () => {
+  it('puts only the start of a huge last message into the page', async () => {
+    await shown([chat(1, 'Al-Nakheel', { type: 'text', message: 'x'.repeat(740_000) })]);
+    const text = tileOf('Al-Nakheel').textContent ?? '';
+    expect(text.length).toBeLessThan(400);
+    expect(text).toContain('…');
+  });
+
   it.each([
     ['ar', 'ملف'],
     ['en', 'File'],

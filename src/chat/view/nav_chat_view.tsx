@@ -5,6 +5,7 @@ import { useRegistered } from '../../framework/owned';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
@@ -177,7 +178,7 @@ function ChatTile({
 }) {
   const read = viewModel.isReaded(chat);
   const own = viewModel.isOwnMessage(chat.message);
-  const text = preview(chat);
+  const text = clipText(preview(chat));
   return (
     <li>
       <button

@@ -1,5 +1,5 @@
 import { FactoryModel, type UserModel } from '../../auth/model/user_model';
-import { SIGNED_IN_SCOPE } from '../../auth/signed_in_scope';
+import { SESSION_SCOPE } from '../../auth/session_scope';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -21,7 +21,7 @@ function signedInUser(): UserModel | null {
 /** The chat tab's state: the account's conversations, the search and the own chat status. */
 export class ChatViewModel extends Controller {
   /** Ended by the login route. */
-  static readonly registryScope = SIGNED_IN_SCOPE;
+  static readonly registryScope = SESSION_SCOPE;
   readonly searchController = new TextEditingController();
   pollTimer: ReturnType<typeof setInterval> | null = null;
   /** Set by the shell while its chat tab is the selected one. */
@@ -97,7 +97,16 @@ export class ChatViewModel extends Controller {
     const reply = await this.chatRepository.getAllchats();
     try {
       if (!Array.isArray(reply)) throw new TypeError('the chat list is not a list');
-      this.chats = reply.map((entry) => ChatModel.fromJson(entry));
+      // One record that cannot be read must not hide every other conversation.
+      const chats: ChatModel[] = [];
+      for (const entry of reply) {
+        try {
+          chats.push(ChatModel.fromJson(entry));
+        } catch (error) {
+          logger.error('Error in fetchChats: a conversation record', error);
+        }
+      }
+      this.chats = chats;
       this.isLoading = false;
       this.loadFailed = false;
     } catch (error) {

@@ -33,7 +33,7 @@ const updates = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((r) => r.path === '/updateUser').map((r) => r.body);
 
 async function pickPhoto() {
-  picker.photos.push(photo());
+  picker.images.push(photo());
   await tap('Upload Image');
 }
 

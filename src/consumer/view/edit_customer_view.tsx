@@ -43,7 +43,7 @@ export function EditCustomerView({ customer }: { customer: CustomerModel }) {
 
   const pickImage = async () => {
     try {
-      const file = await pickers().choosePhoto();
+      const file = await pickers().pickImage();
       if (file) setPicked(file);
     } catch (error) {
       logger.error('Failed to pick image: ', error);
