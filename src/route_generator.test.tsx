@@ -15,7 +15,9 @@ const table: RouteRow[] = [
   {
     name: '/main_page',
     keptName: '/main_page',
-    onRoute: () => events.push('on route'),
+    onRoute: () => {
+      events.push('on route');
+    },
     load: async () => {
       events.push('loaded');
       return (args) => <p>{`main page ${JSON.stringify(args)}`}</p>;
@@ -204,5 +206,26 @@ describe('a screen whose code cannot be fetched', () => {
     expect(attempts()).toBe(1);
     // Once it has loaded, a later stale build may reload again.
     expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBeNull();
+  });
+
+  it('builds the page once route effects that fetch code of their own are done; failed ones run again', async () => {
+    class Orders {}
+    let effects = 0;
+    const row: RouteRow = {
+      name: '/favorite',
+      onRoute: async () => {
+        effects++;
+        if (effects === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        registry.put(new Orders());
+      },
+      load: async () => () => <p>{`orders ${registry.isRegistered(Orders)}`}</p>,
+    };
+    const connectivity = mountRow(row, 'none');
+    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(registry.isRegistered(Orders)).toBe(false);
+
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByText('orders true')).toBeInTheDocument();
+    expect(effects).toBe(2);
   });
 });
