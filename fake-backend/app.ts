@@ -9,6 +9,7 @@ import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
@@ -51,6 +52,7 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  factoriesFeature,
   catalogueFeature,
   factoryProductsFeature,
 ];

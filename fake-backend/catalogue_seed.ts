@@ -5,6 +5,7 @@
  */
 
 import { MORE_SUB_CATEGORIES, moreProductRows } from './catalogue_more_seed.ts';
+import { moreFactories, moreFactoryOwners } from './factories_seed.ts';
 
 export interface SeedGovernate {
   id: number;
@@ -374,6 +375,7 @@ const FACTORIES: SeedFactory[] = [
     membership_number: 1005,
     governate_id: 4,
   },
+  ...moreFactories(INDUSTRIES),
 ];
 
 const FACTORY_OWNERS: SeedFactoryOwner[] = [
@@ -413,6 +415,7 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
     chat_status: 1,
     factory_id: 5,
   },
+  ...moreFactoryOwners(),
 ];
 
 /** The product rows before the factory and the categories are joined in. */

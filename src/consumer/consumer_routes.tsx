@@ -36,7 +36,22 @@ async function signedInCustomer() {
   };
 }
 
-/** The buyer's screens: the category browsing, settings, profile editing, contact and the static pages. */
+/**
+ * The factory page's required "factory" argument; its record's code comes with the page's, so
+ * that the route table does not carry it into the first bundle.
+ */
+async function requiredFactory() {
+  const { CatalogueFactoryModel } = await import('../common/model/catalogue_factory_model');
+  return (args: RouteArguments) => {
+    const value = args.factory;
+    if (!(value instanceof CatalogueFactoryModel)) {
+      throw new TypeError('Route argument "factory" must be a factory');
+    }
+    return value;
+  };
+}
+
+/** The buyer's screens: the category browsing, the factory page, settings, profile editing, contact and the static pages. */
 export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/sub_categories',
@@ -79,5 +94,13 @@ export const consumerRoutes: readonly RouteRow[] = [
       import('./view/html_view').then((m) => (args) => (
         <m.HtmlView content={requiredText(args, 'content')} />
       )),
+  },
+  {
+    name: '/product/factory',
+    load: () =>
+      Promise.all([import('./view/show_factory_view'), requiredFactory()]).then(
+        ([m, factory]) =>
+          (args) => <m.ShowFactoryView factory={factory(args)} />,
+      ),
   },
 ];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
+import { NavFactoryView } from '../../consumer/view/nav_factory_view';
 import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
 import { FactoryHomeView } from '../../factory/view/home/factory_home_view';
@@ -17,7 +18,7 @@ import { ShellScaffold } from './shell_scaffold';
 function buildScreens(shell: AppController): Array<() => ReactNode> {
   const empty = () => <div className={styles.empty} />;
   return [
-    empty,
+    () => <NavFactoryView />,
     empty,
     () => <NavChatView />,
     shell.isFactory ? () => <FactoryHomeView /> : () => <NavProfileView />,
