@@ -11,6 +11,7 @@ import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
+import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
@@ -54,6 +55,7 @@ const features: readonly Feature[] = [
   chatFeature,
   factoriesFeature,
   catalogueFeature,
+  marketsFeature,
   factoryProductsFeature,
 ];
 

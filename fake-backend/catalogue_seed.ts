@@ -1,3 +1,5 @@
+import { MORE_MARKET_ROWS } from './market_seed.ts';
+
 /**
  * The stand-in's catalogue, in the JSON shapes the backend sends. Names and descriptions come
  * in English under their own key and in Arabic under the same key with "_ar"; replies pick
@@ -759,7 +761,10 @@ const PRODUCT_ROWS: ProductRow[] = [
   },
 ];
 
-type MarketRow = Omit<SeedMarket, 'governate'> & { governate_id: number; item_ids: number[] };
+export type MarketRow = Omit<SeedMarket, 'governate'> & {
+  governate_id: number;
+  item_ids: number[];
+};
 
 const MARKET_ROWS: MarketRow[] = [
   {
@@ -870,6 +875,7 @@ const MARKET_ROWS: MarketRow[] = [
     link: null,
     item_ids: [1, 2],
   },
+  ...MORE_MARKET_ROWS,
 ];
 
 /** The requests for quotation; offers name their factory by id, the names are joined in. */

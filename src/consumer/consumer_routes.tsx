@@ -37,16 +37,18 @@ async function signedInCustomer() {
 }
 
 /**
- * The factory page's required "factory" argument; its record's code comes with the page's, so
- * that the route table does not carry it into the first bundle.
+ * Reads a required argument of a record class; the class's code comes with the page's, so that
+ * the route table does not carry it into the first bundle.
  */
-async function requiredFactory() {
-  const { CatalogueFactoryModel } = await import('../common/model/catalogue_factory_model');
-  return (args: RouteArguments) => {
-    const value = args.factory;
-    if (!(value instanceof CatalogueFactoryModel)) {
-      throw new TypeError('Route argument "factory" must be a factory');
-    }
+async function recordArgument<T>(
+  record: Promise<abstract new (...args: never[]) => T>,
+  key: string,
+  what: string,
+): Promise<(args: RouteArguments) => T> {
+  const cls = await record;
+  return (args) => {
+    const value = args[key];
+    if (!(value instanceof cls)) throw new TypeError(`Route argument "${key}" must be ${what}`);
     return value;
   };
 }
@@ -98,9 +100,25 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/product/factory',
     load: () =>
-      Promise.all([import('./view/show_factory_view'), requiredFactory()]).then(
-        ([m, factory]) =>
-          (args) => <m.ShowFactoryView factory={factory(args)} />,
-      ),
+      Promise.all([
+        import('./view/show_factory_view'),
+        recordArgument(
+          import('../common/model/catalogue_factory_model').then((r) => r.CatalogueFactoryModel),
+          'factory',
+          'a factory',
+        ),
+      ]).then(([m, factory]) => (args) => <m.ShowFactoryView factory={factory(args)} />),
+  },
+  {
+    name: '/product/shop',
+    load: () =>
+      Promise.all([
+        import('./view/show_shop_view'),
+        recordArgument(
+          import('../common/model/market_model').then((r) => r.MarketModel),
+          'shop',
+          'a market',
+        ),
+      ]).then(([m, shop]) => (args) => <m.ShowShopView shop={shop(args)} />),
   },
 ];
