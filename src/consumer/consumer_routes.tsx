@@ -70,6 +70,13 @@ export const consumerRoutes: readonly RouteRow[] = [
       )),
   },
   {
+    name: '/search',
+    load: () =>
+      import('./view/search_view').then((m) => (args) => (
+        <m.SearchView searchTerm={requiredText(args, 'searchTerm')} />
+      )),
+  },
+  {
     name: '/setting',
     keptName: '/setting',
     load: () => import('./view/setting_view').then((m) => () => <m.SettingView />),

@@ -212,6 +212,8 @@ export const ar: Readonly<Record<string, string>> = {
   email: 'البريد الإلكتروني',
   phone_number: 'رقم الهاتف',
   back: 'رجوع',
+  torch: 'الكشاف',
+  scan_code: 'مسح رمز المنتج',
   not_available: 'غير متوفر',
   edit_personal_info: 'تعديل المعلومات الشخصية',
   name_validation: 'يرجى إدخال اسمك',

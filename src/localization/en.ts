@@ -212,6 +212,8 @@ export const en: Readonly<Record<string, string>> = {
   email: 'Email',
   phone_number: 'Phone Number',
   back: 'Back',
+  torch: 'Torch',
+  scan_code: 'Scan a code',
   not_available: 'Not Available',
   edit_personal_info: 'Edit Personal Information',
   name_validation: 'Please enter your name',

@@ -151,6 +151,8 @@ const tableKeys = [
   'email',
   'phone_number',
   'back',
+  'torch',
+  'scan_code',
   'not_available',
   'edit_personal_info',
   'name_validation',

@@ -37,7 +37,7 @@ export const FETCH_PRODUCT_FAILED = 'حدث خطأ ما، يرجى المحاو�
  * Reads a list reply element by element into `into`: what was read before a bad element stays,
  * the rest is dropped, and the failure is logged.
  */
-async function readListInto<T>(
+export async function readListInto<T>(
   into: T[],
   call: () => Promise<unknown>,
   read: (json: unknown) => T,
