@@ -1,18 +1,21 @@
-import { AdsViewModel } from '../ads/view_model/ads_view_model';
-import { ChatViewModel } from '../chat/view_model/chat_view_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
-import { ProductFactoryModel } from './model/product_factory_model';
-import { FactoryHomeViewModel } from './view_model/factory_home_view_model';
+import type { ProductFactoryModel } from './model/product_factory_model';
 
-/** The required "product" argument: a factory product record, or the caller's error. */
-function productArgument(args: RouteArguments): ProductFactoryModel {
-  const product = args.product;
-  if (!(product instanceof ProductFactoryModel)) {
-    throw new TypeError('Route argument "product" must be a factory product');
-  }
-  return product;
+/**
+ * The required "product" argument: a factory product record, or the caller's error. The record's
+ * code comes with the page's, so that the route table does not carry it into the first bundle.
+ */
+async function productArgument(): Promise<(args: RouteArguments) => ProductFactoryModel> {
+  const model = await import('./model/product_factory_model');
+  return (args) => {
+    const product = args.product;
+    if (!(product instanceof model.ProductFactoryModel)) {
+      throw new TypeError('Route argument "product" must be a factory product');
+    }
+    return product;
+  };
 }
 
 /** The factory workspace's rows of the route table. */
@@ -20,7 +23,12 @@ export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory/home',
     keptName: '/factory/home',
-    onRoute: () => {
+    onRoute: async () => {
+      const [{ ChatViewModel }, { FactoryHomeViewModel }, { AdsViewModel }] = await Promise.all([
+        import('../chat/view_model/chat_view_model'),
+        import('./view_model/factory_home_view_model'),
+        import('../ads/view_model/ads_view_model'),
+      ]);
       registry.put(new ChatViewModel());
       registry.put(new FactoryHomeViewModel(new AdsViewModel()));
     },
@@ -44,15 +52,17 @@ export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory/products/show',
     load: () =>
-      import('./view/product/show_product_factory_view').then((m) => (args) => (
-        <m.ShowProductFactoryView product={productArgument(args)} />
-      )),
+      Promise.all([import('./view/product/show_product_factory_view'), productArgument()]).then(
+        ([m, product]) =>
+          (args) => <m.ShowProductFactoryView product={product(args)} />,
+      ),
   },
   {
     name: '/factory/products/edit',
     load: () =>
-      import('./view/product/edit_product_factory_view').then((m) => (args) => (
-        <m.EditProductFactoryView product={productArgument(args)} />
-      )),
+      Promise.all([import('./view/product/edit_product_factory_view'), productArgument()]).then(
+        ([m, product]) =>
+          (args) => <m.EditProductFactoryView product={product(args)} />,
+      ),
   },
 ];
