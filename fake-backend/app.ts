@@ -8,6 +8,7 @@ import { type BackendEnv, bearerToken, type Feature } from './api.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
@@ -49,6 +50,7 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  factoryWorkspaceFeature,
 ];
 
 setUnreadChats(hasUnreadChats);
