@@ -8,6 +8,7 @@ import { type BackendEnv, bearerToken, type Feature } from './api.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoryItemsFeature } from './factory_items.ts';
 import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
@@ -51,6 +52,7 @@ const features: readonly Feature[] = [
   shellFeature,
   chatFeature,
   factoryWorkspaceFeature,
+  factoryItemsFeature,
 ];
 
 setUnreadChats(hasUnreadChats);

@@ -89,7 +89,7 @@ export function factoryWorkspaceFeature(api: Api, state: () => State): void {
     c: Context<BackendEnv>,
   ): { account: Account; factoryId: number } | Response => {
     const account = c.get('account');
-    if (!account || account.type !== 'factory' || account.factoryId === null) {
+    if (account?.type !== 'factory' || account.factoryId === null) {
       return fail(c, 403, says.factoriesOnly);
     }
     return { account, factoryId: account.factoryId };

@@ -1,0 +1,40 @@
+import { Controller } from '../../framework/controller';
+import { logger } from '../../helpers/logger';
+import { ProductFactoryModel } from '../model/product_factory_model';
+import { ProductFactoryRepository } from '../repositories/product_factory_repository';
+
+/**
+ * One loaded list of the signed-in factory's products. Owners that create it load it themselves;
+ * the registered instance loads once, when it is registered.
+ */
+export class ProductFactoryViewModel extends Controller {
+  readonly repository = new ProductFactoryRepository();
+  /** Until the first list has arrived; never set back. */
+  isLoading = true;
+  /** The send-offer dialog's request is running. */
+  isDialogLoading = false;
+  products: ProductFactoryModel[] = [];
+
+  override onInit(): void {
+    this.fetchAllProducts().catch((error: unknown) => {
+      logger.error('Error in fetchAllProducts', error);
+    });
+  }
+
+  /**
+   * Replaces the list with the factory's products; it does not notify. A failed request or a
+   * record that cannot be read fails the call and leaves the list empty and the flag as it was.
+   */
+  async fetchAllProducts(): Promise<void> {
+    const answer = await this.repository.getProducts();
+    this.products.length = 0;
+    if (!Array.isArray(answer)) throw new TypeError('the product list must be a list');
+    for (const entry of answer) this.products.push(ProductFactoryModel.fromJson(entry));
+    this.isLoading = false;
+    logger.debug(`Products Length: ${this.products.length}`);
+  }
+
+  async addProductsToShop(shopId: number, itemIds: number[]): Promise<void> {
+    await this.repository.addProductsToShop(shopId, itemIds);
+  }
+}
