@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime, tap } from '../../../auth/view/test_helpers';
+import { tap } from '../../../auth/view/test_helpers';
 import { FakePickers, setPickers } from '../../../platform/pickers';
 import { stackNames, textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
