@@ -40,11 +40,18 @@ export const test = base.extend({
 
 export { expect };
 
+/** Opens the app and waits, past the splash, for the login screen in Arabic. */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
 /** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
 export async function signInAsBuyer(page: Page) {
-  await page.goto('/');
+  await openLogin(page);
   const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
   const form = page.locator('[data-route="/login_view"]');
   await form
     .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
@@ -58,7 +65,10 @@ interface AppHooks {
   navigator: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     stack: readonly unknown[];
+    back(result?: unknown): void;
+    subscribe(listener: () => void): () => void;
   };
+  openVideo(address: string): Promise<void>;
 }
 
 declare global {

@@ -171,7 +171,7 @@ describe('stand-in factory registration', () => {
     expect(registered.status).toBe(200);
     expect(JSON.stringify(registered.json)).not.toContain(STAND_IN_OTP);
     expect((await call('POST', '/factory/verify', { otp: '9999', email: base.email })).status).toBe(
-      400,
+      422,
     );
     expect(
       (await call('POST', '/factory/verify', { otp: STAND_IN_OTP, email: base.email })).status,
@@ -188,7 +188,7 @@ describe('stand-in factory registration', () => {
 describe('stand-in account rules', () => {
   it.each([
     ['/checkOtp', 422, { email: 'new@example.com' }],
-    ['/factory/verify', 400, { email: 'new-factory@example.com' }],
+    ['/factory/verify', 422, { email: 'new-factory@example.com' }],
   ])('%s allows five wrong codes, then only a fresh code lets in', async (path, status, who) => {
     const { backend, call } = client();
     if (path === '/factory/verify') {
@@ -324,3 +324,45 @@ function signedIn(backend: ReturnType<typeof createBackend>, accountId: number):
   backend.state().tokens.set(token, accountId);
   return token;
 }
+
+describe('stand-in profile update', () => {
+  async function buyerSession() {
+    const c = client();
+    const login = await c.call('POST', '/login', {
+      email: 'buyer@example.com',
+      password: 'Buyer#2026',
+    });
+    return { ...c, token: String(login.json.result.token) };
+  }
+
+  it('changes only the caller’s own record and answers it, the picture as a storage address', async () => {
+    const { backend, call, token } = await buyerSession();
+    backend.state().uploads.set('uploads/me.png', { type: 'image/png', bytes: new Uint8Array(4) });
+    const reply = await call(
+      'PUT',
+      '/updateUser',
+      { name: 'Lina H', phone: '0791112223', image: 'uploads/me.png', id: 2 },
+      token,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.json.result).toMatchObject({ id: 1, name: 'Lina H', phone: '0791112223' });
+    expect(String(reply.json.result.image)).toMatch(/^https?:\/\/.+\/storage\/uploads\/me\.png$/);
+    expect(backend.state().accounts.find((a) => a.id === 2)?.name).not.toBe('Lina H');
+    expect((await call('PUT', '/updateUser', { name: 'x' })).status).toBe(401);
+  });
+
+  it.each([
+    [{ name: '', email: 'a@b.example' }, 'name'],
+    [{ name: 'A', email: 'not-an-address' }, 'email'],
+    [{ name: 'A', email: 'factory@example.com' }, 'email'],
+    [{ name: 'A', phone: '07x' }, 'phone'],
+    [{ name: 'A', phone: '0781234567' }, 'phone'],
+    [{ name: 'A', email: 'a@b.example', image: '../seed/secret.png' }, 'image'],
+    [{ name: 'A', email: 'a@b.example', image: 'uploads/never-uploaded.png' }, 'image'],
+  ])('refuses %j with an error under "%s"', async (body, fieldName) => {
+    const { call, token } = await buyerSession();
+    const reply = await call('PUT', '/updateUser', body, token);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.errors as object)).toContain(fieldName);
+  });
+});

@@ -19,6 +19,17 @@ export const MIN_BUILD_NUMBER = 1;
 
 type Body = Record<string, unknown>;
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+const PHONE_DIGITS: Wording = {
+  en: 'The phone must be 10 to 15 digits.',
+  ar: 'يجب أن يتكون الهاتف من 10 إلى 15 رقماً.',
+};
+const NOT_UPLOADED: Wording = {
+  en: 'The image must be an uploaded file.',
+  ar: 'يجب أن تكون الصورة ملفاً مرفوعاً.',
+};
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Each factory's national number, which registration checks with its membership number. */
@@ -271,7 +282,8 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
     const account = findByIdentity(state(), text(data.email), text(data.phone));
     const factoryAccount = account?.type === 'factory' ? account : undefined;
     const refused = useCode(factoryAccount, text(data.otp));
-    if (refused || !factoryAccount) return fail(c, 400, refused ?? says.codeInvalid);
+    // Refused as a rejected form, so the app can tell a wrong code from a lost request.
+    if (refused || !factoryAccount) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     factoryAccount.status = 'active';
     return ok(c, true);
   });
@@ -281,22 +293,31 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
     return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
   });
 
+  // The buyer's own record only: the token names the account that is changed.
   api.put('/updateUser', requireAccount, async (c) => {
     const data = await jsonBody(c);
     const account = c.get('account') as Account;
     const name = text(data.name);
     const email = text(data.email).toLowerCase();
     const phone = text(data.phone);
+    const image = typeof data.image === 'string' ? data.image.trim() : '';
     const errors: FieldErrors = {
       ...nameErrors(name),
       ...takenContacts(state(), email, phone, (a) => a !== account),
     };
+    if (email && !EMAIL.test(email)) errors.email = [says.validEmail('email')];
+    if (phone && !/^\d{10,15}$/.test(phone)) errors.phone = [PHONE_DIGITS];
+    // Only a picture uploaded to this stand-in can become the profile picture.
+    if (image && !(image.startsWith('uploads/') && state().uploads.has(image))) {
+      errors.image = [NOT_UPLOADED];
+    }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     account.name = name;
     if (email) account.email = email;
     if (phone) account.phone = phone;
-    if (typeof data.image === 'string') account.image = data.image;
-    return ok(c, { user: userReply(state(), account.id, replyContext(c)), type: account.type });
+    if (image) account.image = image;
+    // The updated record itself, which the profile editor reads as the buyer.
+    return ok(c, userReply(state(), account.id, replyContext(c)));
   });
 
   api.post('/logout', requireAccount, (c) => {

@@ -94,7 +94,14 @@ export function userReply(
       : null;
   if (!user) return null;
   const { id, name, email, phone, image, chat_status, factoryId } = user;
-  const reply: Record<string, unknown> = { id, name, email, phone, image, chat_status };
+  const reply: Record<string, unknown> = {
+    id,
+    name,
+    email,
+    phone,
+    image: image ? storageAddress(context.origin, image) : null,
+    chat_status,
+  };
   if (factoryId !== null) {
     const factory = state.catalogue.factories.find((entry) => entry.id === factoryId);
     reply.factory_details = factory ? factoryDetailsReply(factory, context) : null;

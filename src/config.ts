@@ -22,8 +22,8 @@ export const config = {
   /** The backend's base address; requests go to it followed by "/api" and the path. */
   backendBase,
   apiBase: `${backendBase}${API_PATH}`,
-  /** Pictures and files named by relative paths are read from here. */
-  storageBase: `${withoutTrailingSlash(setting(env.VITE_STORAGE_URL, `${origin()}${STORAGE_PATH}`))}/`,
+  /** Pictures and files named by relative paths are read from here; the backend's own by default. */
+  storageBase: `${withoutTrailingSlash(setting(env.VITE_STORAGE_URL, `${backendBase}${STORAGE_PATH}`))}/`,
   /** The fixed key of the "x-api-key" header: 32 lower-case letters and digits. */
   apiKey: setting(env.VITE_API_KEY, DEFAULT_API_KEY),
   /** Push service application id; push stays off without one. */

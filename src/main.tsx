@@ -13,7 +13,15 @@ if (!root) throw new Error('The page has no #root element');
 
 // End-to-end builds expose the navigator and registry, so tests can reach states no screen leads to yet.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  Object.assign(window, { __app: { navigator: appNavigator, registry } });
+  Object.assign(window, {
+    __app: {
+      navigator: appNavigator,
+      registry,
+      // No screen plays a video yet: the player is reached through its dialog.
+      openVideo: (address: string) =>
+        import('./utils/banner_content').then((m) => m.openVideoDialog(address)),
+    },
+  });
 }
 
 // Errors anywhere in the run go to the crash report log from here on.

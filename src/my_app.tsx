@@ -1,14 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BlankErrorView } from './framework/blank_error_view';
 import { type AppNavigator, appNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
 import { LocaleString, useLocale } from './localization/locale_string';
+import { fullScreenPages } from './reelix/src/full_screen_pages';
 import { RouteGenerator } from './route_generator';
 
 export const INITIAL_ROUTE = '/splashView';
 
-/** Covers the app while a phone is held sideways: the app is laid out for upright use only. */
-function PortraitOnly() {
+/**
+ * Covers the app while a phone is held sideways: the app is laid out for upright use only.
+ * A video's full-screen page is meant for sideways use, so the layer keeps away while one is up.
+ */
+export function PortraitOnly() {
+  const videoFullScreen = useSyncExternalStore(
+    fullScreenPages.subscribe,
+    fullScreenPages.isUp,
+    fullScreenPages.isUp,
+  );
+  if (videoFullScreen) return null;
   return (
     <div className="portrait-only" aria-hidden="true">
       <svg viewBox="0 0 48 48" width="72" height="72" aria-hidden="true">

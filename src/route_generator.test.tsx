@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AnyRoutes, AppNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
-import { RouteGenerator, type RouteRow } from './route_generator';
+import { registry } from './framework/registry';
+import { NetworkController } from './helpers/network_controller';
+import { type ConnectivityKind, FakeConnectivity } from './platform/connectivity';
+import { RouteGenerator, type RouteRow, staleBuild } from './route_generator';
 import { globals } from './utils/globals';
 
 const events: string[] = [];
@@ -24,6 +28,14 @@ const table: RouteRow[] = [
     },
   },
 ];
+
+/** A navigator whose only page is the route given. */
+function pageNavigator(route: ReturnType<typeof RouteGenerator.generateRoute>) {
+  const nav = new AppNavigator<AnyRoutes>();
+  nav.setRouteFactory(() => route);
+  nav.start('/');
+  return nav;
+}
 
 function mount(first: string) {
   const nav = new AppNavigator<AnyRoutes>();
@@ -56,6 +68,8 @@ describe('RouteGenerator.generateRoute', () => {
       table,
     );
     expect(route.keptName).toBe('/main_page');
+    render(<NavigatorHost navigator={pageNavigator(route)} />);
+    expect(await screen.findByText('main page {"orderId":7}')).toBeInTheDocument();
     expect(() =>
       RouteGenerator.generateRoute({ name: '/main_page', arguments: [7] }, table),
     ).toThrow(TypeError);
@@ -82,5 +96,73 @@ describe('RouteGenerator.generateRoute', () => {
   it('shows a blank white view in place of a page that fails to build', async () => {
     mount('/categories');
     expect(await screen.findByTestId('blank-error-view')).toHaveStyle({ background: '#ffffff' });
+  });
+});
+
+/** A row whose module cannot be fetched the first `failures` times. */
+function flakyRow(failures: number): { row: RouteRow; attempts: () => number } {
+  let attempts = 0;
+  const row: RouteRow = {
+    name: '/favorite',
+    load: async () => {
+      attempts++;
+      if (attempts <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>favourites</p>;
+    },
+  };
+  return { row, attempts: () => attempts };
+}
+
+function mountRow(row: RouteRow, kind: ConnectivityKind) {
+  const connectivity = new FakeConnectivity(kind);
+  registry.put(new NetworkController(connectivity));
+  const nav = new AppNavigator<AnyRoutes>();
+  nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, [row]));
+  nav.start('/favorite');
+  render(<NavigatorHost navigator={nav} />);
+  return connectivity;
+}
+
+describe('a screen whose code cannot be fetched', () => {
+  afterEach(() => {
+    window.sessionStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('offline, shows the error view and loads by itself when the connection returns', async () => {
+    const reload = vi.spyOn(staleBuild, 'reload').mockImplementation(() => {});
+    const { row, attempts } = flakyRow(1);
+    const connectivity = mountRow(row, 'none');
+    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
+
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByText('favourites')).toBeInTheDocument();
+    expect(attempts()).toBe(2);
+  });
+
+  it('online, reloads the page once for a stale build, then offers a retry', async () => {
+    const reload = vi.spyOn(staleBuild, 'reload').mockImplementation(() => {});
+    const { row, attempts } = flakyRow(2);
+    mountRow(row, 'wifi');
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // The page came back after the reload and the screen still fails: no second reload.
+    cleanup();
+    registry.reset();
+    expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBe('/favorite');
+    const again = flakyRow(1);
+    mountRow(again.row, 'wifi');
+    expect(await screen.findByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('favourites')).toBeInTheDocument();
+    expect(again.attempts()).toBe(2);
+    expect(attempts()).toBe(1);
+    // Once it has loaded, a later stale build may reload again.
+    expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBeNull();
   });
 });

@@ -1,12 +1,18 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { commonRoutes } from './common/common_routes';
+import { consumerRoutes } from './consumer/consumer_routes';
 import { factoryRoutes } from './factory/factory_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
+import { registry } from './framework/registry';
+import { logger } from './helpers/logger';
+import { NetworkController } from './helpers/network_controller';
+import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
 import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
+import { LoadFailedView } from './widgets/load_failed_view';
 
 /** A row of the route table: the page's module is loaded when the route is first built. */
 export interface RouteRow {
@@ -24,6 +30,7 @@ export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
   ...authRoutes,
+  ...consumerRoutes,
   ...factoryRoutes,
   ...rfqRoutes,
 ];
@@ -37,13 +44,114 @@ export function readArguments(value: unknown): RouteArguments {
   return value as RouteArguments;
 }
 
+type PageBuilder = (args: RouteArguments) => ReactNode;
+
+const RELOAD_KEY = 'bazlet.staleBuildReload';
+
+/**
+ * A module that cannot be fetched while the device is online most likely belongs to an older
+ * build whose files the server no longer has: loading the page again fetches the new build.
+ * That is tried once per screen, so a module that is missing for another reason shows the
+ * error view instead of reloading for ever.
+ */
+export const staleBuild = {
+  reload: () => window.location.reload(),
+  /** Reloads the page, unless that was tried already for this screen; true when it reloads. */
+  reloadOnce(name: string): boolean {
+    try {
+      if (window.sessionStorage.getItem(RELOAD_KEY) === name) return false;
+      window.sessionStorage.setItem(RELOAD_KEY, name);
+    } catch {
+      // No session storage: never reload, as no loop could be told apart.
+      return false;
+    }
+    staleBuild.reload();
+    return true;
+  },
+  loaded(name: string): void {
+    try {
+      if (window.sessionStorage.getItem(RELOAD_KEY) === name) {
+        window.sessionStorage.removeItem(RELOAD_KEY);
+      }
+    } catch {
+      // Nothing was stored.
+    }
+  },
+};
+
+function connectivity(): ConnectivitySource {
+  return registry.maybeFind(NetworkController)?.connectivity ?? browserConnectivity;
+}
+
+type LoadState = { readonly build: PageBuilder } | 'loading' | 'offline' | 'failed';
+
+/**
+ * Loads the row's module on first use. A failed load shows the error view with a retry, and
+ * tries again by itself when the connection comes back.
+ */
+function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
+  const [state, setState] = useState<LoadState>('loading');
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  const load = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setState('loading');
+    try {
+      const build = await row.load();
+      staleBuild.loaded(row.name);
+      if (mounted.current) setState({ build });
+    } catch (error) {
+      logger.error(`Error in loading ${row.name}`, error);
+      const kind = await connectivity()
+        .check()
+        .catch(() => 'none' as const);
+      if (kind !== 'none' && staleBuild.reloadOnce(row.name)) return;
+      if (mounted.current) setState(kind === 'none' ? 'offline' : 'failed');
+    } finally {
+      loading.current = false;
+    }
+  };
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  // A page's row never changes: its module is loaded once per mount.
+  useEffect(() => {
+    mounted.current = true;
+    void latestLoad.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const failed = state === 'offline' || state === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return connectivity().onChange((kind) => {
+      if (kind !== 'none') void latestLoad.current();
+    });
+  }, [failed]);
+
+  if (state === 'loading') return null;
+  if (failed) {
+    return (
+      <>
+        <AppBar />
+        <LoadFailedView offline={state === 'offline'} onRetry={() => latestLoad.current()} />
+      </>
+    );
+  }
+  return state.build(args);
+}
+
 function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
   row.onRoute?.();
-  const Page = lazy(async () => {
-    const build = await row.load();
-    return { default: () => build(args) };
-  });
-  return { keptName: row.keptName ?? null, transition: 'fade', build: () => <Page /> };
+  return {
+    keptName: row.keptName ?? null,
+    transition: 'fade',
+    build: () => <LazyPage row={row} args={args} />,
+  };
 }
 
 function ErrorPage() {

@@ -10,7 +10,7 @@ import { OneSignalHandler } from './helpers/one_signal_handler';
 import { PreferenceUtils } from './helpers/preference_utils';
 import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
-import { openExternal } from './platform/launcher';
+import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
@@ -85,7 +85,7 @@ function CheckVersionWidget() {
     <div className={styles.prompt}>
       <img className={styles.logo} src={assetUrl('assets/images/Logo.png')} alt="" />
       <p className={styles.message}>{tr('version_msg')}</p>
-      <CustomButton text={tr('update')} onPressed={() => openExternal(storeAddress())} />
+      <CustomButton text={tr('update')} onPressed={() => openWebsite(storeAddress())} />
     </div>
   );
 }

@@ -117,6 +117,14 @@ describe('AppNavigator stack operations', () => {
     await expect(below).resolves.toBeUndefined();
   });
 
+  it('off replaces a kept-name route by a fresh one of the same name', () => {
+    const nav = makeNavigator('/main_page', '/setting');
+    const before = nav.top?.id;
+    void nav.off('/setting');
+    expect(names(nav)).toEqual(['/main_page', '/setting']);
+    expect(nav.top?.id).not.toBe(before);
+  });
+
   it('finds only kept names: an anonymous route pushed with the same name is popped past', () => {
     const nav = makeNavigator('/splashView', '/main_page', '/product');
     void nav.pushPage({ build: () => null });

@@ -160,13 +160,15 @@ export class AppNavigator<M extends object = RouteMap> extends Notifier {
     item?.complete(result);
   }
 
-  /** Replaces the top route by a named one (the new route is built first). */
+  /**
+   * Replaces the top route by a named one (the new route is built first). Unlike a push it also
+   * replaces a route by a fresh one of the same name (a screen rebuilt in a new language).
+   */
   off<N extends NameOf<M>, T = unknown>(
     name: N,
     args?: M[N],
     result?: unknown,
   ): Promise<T | undefined> {
-    if (this.top?.keptName === name) return Promise.resolve(undefined);
     const route = this.named(name, args);
     const removed = this.items.pop();
     const promise = this.place<T>('page', route, {}, {});

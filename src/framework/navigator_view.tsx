@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   Suspense,
@@ -207,20 +208,24 @@ function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   if (!current) return null;
   const { options } = current;
   const top = options.position === 'top';
+  const body: CSSProperties & Record<'--snackbar-ms', string | undefined> = {
+    background: options.background ?? colors.snackbar,
+    color: options.color ?? colors.white,
+    borderRadius: options.radius ?? 0,
+    '--snackbar-ms': options.animationMs === undefined ? undefined : `${options.animationMs}ms`,
+  };
   return (
     <div
       key={current.id}
       className={`${styles.snackbar} ${top ? styles.snackbarTop : styles.snackbarBottom}`}
+      style={options.margin === undefined ? undefined : { paddingInline: options.margin }}
       role="status"
       aria-live="polite"
     >
       <div
-        className={styles.snackbarBody}
-        style={{
-          background: options.background ?? colors.snackbar,
-          color: options.color ?? colors.white,
-          borderRadius: options.radius ?? 0,
-        }}
+        className={`${styles.snackbarBody} ${current.leaving ? styles.snackbarLeaving : ''}`}
+        data-leaving={current.leaving || undefined}
+        style={body}
       >
         <div className={styles.snackbarText}>{options.content}</div>
         {options.showClose ? (

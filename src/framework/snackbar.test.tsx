@@ -83,4 +83,38 @@ describe('snackbar queue', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(screen.getByRole('status')).toHaveTextContent('third');
   });
+
+  it('a notice with an animation comes in and goes over its time, 10 from the sides, before the next', () => {
+    const queue = setup();
+    const closed: string[] = [];
+    act(() => {
+      queue.show({
+        content: 'wrong',
+        durationMs: 3000,
+        animationMs: 1500,
+        margin: 10,
+        onClose: () => closed.push('wrong'),
+      });
+      queue.show({ content: 'next' });
+    });
+    const status = screen.getByRole('status');
+    expect(status).toHaveStyle({ paddingInline: '10px' });
+    const body = screen.getByText('wrong').parentElement;
+    expect(body?.style.getPropertyValue('--snackbar-ms')).toBe('1500ms');
+    expect(body).not.toHaveAttribute('data-leaving');
+
+    act(() => vi.advanceTimersByTime(3000));
+    // Going: still there, animating out, and the next one waits.
+    expect(screen.getByText('wrong').parentElement).toHaveAttribute('data-leaving', 'true');
+    expect(screen.getByText('wrong').parentElement).toHaveClass('snackbarLeaving');
+    expect(screen.queryByText('next')).toBeNull();
+    expect(closed).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByText('wrong')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('wrong')).toBeNull();
+    expect(closed).toEqual(['wrong']);
+    expect(screen.getByRole('status')).toHaveTextContent('next');
+  });
 });

@@ -12,12 +12,21 @@ export interface SnackbarOptions {
   readonly radius?: number;
   /** Shows a close icon that dismisses the notice. */
   readonly showClose?: boolean;
+  /** The space between the notice and the screen's sides, in pixels (12 unless told otherwise). */
+  readonly margin?: number;
+  /**
+   * How long the notice takes to come in and to go, in milliseconds, with an ease-out curve.
+   * With it, a notice that goes animates out before the next one shows.
+   */
+  readonly animationMs?: number;
   readonly onClose?: () => void;
 }
 
 export interface Snackbar {
   readonly id: number;
   readonly options: SnackbarOptions;
+  /** Its time is up and it is animating out. */
+  readonly leaving?: boolean;
 }
 
 export const DEFAULT_SNACKBAR_MS = 4000;
@@ -62,12 +71,18 @@ export class SnackbarQueue extends Notifier {
 
   private dismiss(id: number): void {
     if (this.shown?.id === id) {
+      if (this.shown.leaving) return;
       if (this.timer) clearTimeout(this.timer);
       this.timer = null;
       const closed = this.shown;
-      this.shown = null;
-      closed.options.onClose?.();
-      this.advance();
+      const exitMs = closed.options.animationMs ?? 0;
+      if (exitMs > 0) {
+        this.shown = { ...closed, leaving: true };
+        this.timer = setTimeout(() => this.finish(closed), exitMs);
+        this.notify();
+        return;
+      }
+      this.finish(closed);
       return;
     }
     const index = this.waiting.findIndex((s) => s.id === id);
@@ -75,6 +90,14 @@ export class SnackbarQueue extends Notifier {
       const [dropped] = this.waiting.splice(index, 1);
       dropped?.options.onClose?.();
     }
+  }
+
+  /** The notice is gone: its owner hears of it and the next one shows. */
+  private finish(closed: Snackbar): void {
+    this.timer = null;
+    this.shown = null;
+    closed.options.onClose?.();
+    this.advance();
   }
 
   private advance(): void {

@@ -49,12 +49,28 @@ describe('NetworkController', () => {
       borderRadius: '12px',
     });
 
-    // One second later it is gone; a later switch back to Wi-Fi shows it again.
+    // One second later it is gone; a switch of link while online is no return.
     act(() => vi.advanceTimersByTime(1000));
     expect(notice()).toBeNull();
     act(() => connectivity.set('wifi'));
     expect(controller.connectionType).toBe(1);
+    expect(notice()).toBeNull();
+
+    // A second outage ends with the notice again.
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
     expect(notice()).toBe('عاد الإتصال بالإنترنت');
+  });
+
+  it('a change of quality while online (the same kind again) shows no notice, even after an outage', async () => {
+    const { connectivity } = mount('mobile');
+    await act(async () => {});
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('mobile'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(notice()).toBeNull();
+    act(() => connectivity.set('mobile'));
+    expect(notice()).toBeNull();
   });
 
   it('two returns within the notice’s second show it once', async () => {

@@ -11,6 +11,8 @@ export class NetworkController extends Controller {
   connectionType = 0;
   /** No outage has been seen in this run. */
   firstState = true;
+  /** The last kind applied was "none": the next connected one ends an outage. */
+  private inOutage = false;
   private subscription: (() => void) | null = null;
 
   constructor(readonly connectivity: ConnectivitySource = browserConnectivity) {
@@ -41,13 +43,16 @@ export class NetworkController extends Controller {
   private updateState(kind: ConnectivityKind): void {
     if (kind === 'none') {
       this.firstState = false;
+      this.inOutage = true;
       this.connectionType = 0;
       this.update();
       return;
     }
     // Every connected link counts, not only Wi-Fi and mobile data: a wired or tethered
-    // device is online too.
-    if (!this.firstState) UI.alertBackInternetConnection();
+    // device is online too. The connection's change event also fires for a change of quality
+    // (4g to 3g) or of link while online: only the end of an outage is "back online".
+    if (this.inOutage) UI.alertBackInternetConnection();
+    this.inOutage = false;
     this.connectionType = kind === 'mobile' ? 2 : 1;
     this.update();
   }

@@ -10,6 +10,7 @@ import { unchecked } from '../route_names';
 import { globals } from '../utils/globals';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog, logValue } from './debug_log';
+import { logger } from './logger';
 import { PreferenceUtils } from './preference_utils';
 
 /** The chat list gets this long to show before the conversation opens over it. */
@@ -44,8 +45,13 @@ export class OneSignalHandler {
     return id;
   }
 
+  /** Opts the subscription in or out; a push service that fails leaves the app without pushes. */
   async updateNotificationSetting(enabled: boolean): Promise<void> {
-    await pushService().setSubscribed(enabled);
+    try {
+      await pushService().setSubscribed(enabled);
+    } catch (error) {
+      logger.error('Error in updateNotificationSetting', error);
+    }
   }
 
   addClickNotificationListener(): void {
@@ -100,7 +106,12 @@ export class OneSignalHandler {
     const factory = new FactoryRfqViewModel();
     const rfqs = registry.put(new RfqViewModel());
     if (typeof data.status !== 'string') {
-      if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      // The list opens whatever the load gave: it shows what the view model holds.
+      try {
+        if (typeof data.id === 'number') await rfqs.viewRfqDetails(data.id);
+      } catch (error) {
+        logger.error('Error in rfqOffer', error);
+      }
       void appNavigator.push('/all_rfq');
       return;
     }

@@ -7,7 +7,7 @@ import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { RouteGenerator } from '../route_generator';
-import { tokenFor } from '../test/backend';
+import { answer, tokenFor } from '../test/backend';
 import { globals } from '../utils/globals';
 import { CHAT_TAP_DELAY_MS, OneSignalHandler } from './one_signal_handler';
 import { PreferenceUtils } from './preference_utils';
@@ -65,6 +65,26 @@ describe('a tapped push notification', () => {
     await tap({ type: 'RfqOffer', id: 1 });
     expect(top().name).toBe('/all_rfq');
     expect(registry.find(RfqViewModel).rfq?.id).toBe(1);
+  });
+
+  it.each([
+    ['an id that is no number', { type: 'RfqOffer', id: 'one' }, () => {}],
+    [
+      'a request the backend fails',
+      { type: 'RfqOffer', id: 1 },
+      () => answer('get', '/RFQ/customer/view/1', 500),
+    ],
+    [
+      'a load that throws',
+      { type: 'RfqOffer', id: 1 },
+      () => vi.spyOn(RfqViewModel.prototype, 'viewRfqDetails').mockRejectedValue(new Error('boom')),
+    ],
+  ])('an offer for the buyer with %s still opens the offers list', async (_, payload, fault) => {
+    await signedIn(buyer);
+    fault();
+    await tap(payload);
+    expect(top().name).toBe('/all_rfq');
+    expect(registry.find(RfqViewModel).rfq).toBeNull();
   });
 
   it.each([

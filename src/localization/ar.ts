@@ -464,5 +464,13 @@ export const ar: Readonly<Record<string, string>> = {
   alert_content: 'للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول',
   go_to_signin: 'الذهاب لتسجيل الدخول',
   rfq_customer: 'طلبات عروض الأسعار',
+  language_change_failed: 'تعذر تغيير اللغة',
+  clear_cache_failed: 'تعذر مسح ذاكرة التخزين المؤقت',
+  delete_account_failed: 'تعذر حذف الحساب',
+  contactus_send_failed: 'تعذر إرسال الرسالة',
+  image_upload_failed: 'تعذر رفع صورة الملف الشخصي',
+  profile_update_failed: 'تعذر تحديث الملف الشخصي',
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  load_failed: 'تعذّر تحميل هذه الصفحة',
+  retry: 'إعادة المحاولة',
 };

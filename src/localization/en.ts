@@ -466,5 +466,13 @@ export const en: Readonly<Record<string, string>> = {
   alert_content: 'To access this feature, you must register or log in',
   go_to_signin: 'Go to Sign in',
   rfq_customer: 'Requests for quotation',
+  language_change_failed: 'The language could not be changed',
+  clear_cache_failed: 'The cache could not be cleared',
+  delete_account_failed: 'The account could not be deleted',
+  contactus_send_failed: 'The message could not be sent',
+  image_upload_failed: 'The profile picture could not be uploaded',
+  profile_update_failed: 'The profile could not be updated',
   action_failed: 'Something went wrong, please try again',
+  load_failed: 'This page could not be loaded',
+  retry: 'Retry',
 };

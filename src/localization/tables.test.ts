@@ -401,7 +401,15 @@ const tableKeys = [
   'alert_content',
   'go_to_signin',
   'rfq_customer',
+  'language_change_failed',
+  'clear_cache_failed',
+  'delete_account_failed',
+  'contactus_send_failed',
+  'image_upload_failed',
+  'profile_update_failed',
   'action_failed',
+  'load_failed',
+  'retry',
 ];
 
 const tables = [

@@ -62,12 +62,16 @@ beforeEach(() => {
 afterEach(() => setDebugSink(null));
 
 describe('firebaseGoogleSignIn', () => {
-  it('loads the SDK only once a sign-in starts, and never without complete settings', async () => {
+  it('loads the SDK only when the login screen preloads it or a sign-in starts, never without complete settings', async () => {
     const unset = firebaseGoogleSignIn({ ...settings, appId: '' });
     expect(unset.isAvailable).toBe(false);
+    unset.preload();
     expect(await unset.signIn()).toBeNull();
     const google = firebaseGoogleSignIn(settings);
     expect(sdk.loaded).toBe(0);
+    // Fetched ahead of the tap, so the chooser opens right after it.
+    google.preload();
+    await vi.waitFor(() => expect(sdk.loaded).toBe(1));
     const result = google.signIn();
     (await popupOpened()).reject({ code: 'auth/popup-closed-by-user' });
     await result;

@@ -17,6 +17,11 @@ export interface GoogleSignIn {
    * chooser only from a tap, so call it from the tap's own handler.
    */
   signIn(): Promise<GoogleAccount | null>;
+  /**
+   * Starts fetching what sign-in needs, so a later tap opens the chooser at once: a chooser
+   * opened after a long download may be blocked as a popup no tap asked for.
+   */
+  preload(): void;
 }
 
 export interface FirebaseSettings {
@@ -35,20 +40,34 @@ function errorCode(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type FirebaseSdk = [typeof import('firebase/app'), typeof import('firebase/auth')];
+
 /**
- * Firebase Authentication's web SDK with Google's popup. The SDK is loaded on the first sign-in
- * only, so a start of the app never fetches it.
+ * Firebase Authentication's web SDK with Google's popup. The SDK is loaded when the login screen
+ * shows (or at the first sign-in), so a start of the app never fetches it.
  */
 export function firebaseGoogleSignIn(settings: FirebaseSettings): GoogleSignIn {
   const isAvailable = complete(settings);
   let open = false;
+  let sdk: Promise<FirebaseSdk> | null = null;
+  const loadSdk = (): Promise<FirebaseSdk> => {
+    sdk ??= Promise.all([import('firebase/app'), import('firebase/auth')]);
+    // A failed download may succeed at the next tap.
+    sdk.catch(() => {
+      sdk = null;
+    });
+    return sdk;
+  };
   return {
     isAvailable,
+    preload() {
+      if (isAvailable) void loadSdk().catch(() => {});
+    },
     async signIn() {
       if (!isAvailable || open) return null;
       open = true;
       try {
-        const [app, auth] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+        const [app, auth] = await loadSdk();
         const firebase = app.getApps()[0] ?? app.initializeApp({ ...settings });
         const result = await auth.signInWithPopup(
           auth.getAuth(firebase),
@@ -78,6 +97,12 @@ export class FakeGoogleSignIn implements GoogleSignIn {
     public email: string | null = 'buyer@example.com',
     readonly isAvailable = true,
   ) {}
+
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   signIn(): Promise<GoogleAccount | null> {
     this.calls++;

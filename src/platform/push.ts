@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { PUSH_LOAD_TIMEOUT_MS, PUSH_WORKER_PATH, PUSH_WORKER_SCOPE } from './push_worker';
 
 /** The push service as the app uses it. */
 export interface PushService {
@@ -22,6 +23,12 @@ export const noPush: PushService = {
   onClick: () => {},
 };
 
+/** The browser's notification permission prompt, where it has not been answered yet. */
+function askPermission(): Promise<NotificationPermission> | null {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return null;
+  return Notification.requestPermission();
+}
+
 type OneSignalSdk = typeof import('react-onesignal').default;
 
 /**
@@ -32,7 +39,13 @@ export function oneSignalPush(appId: string): PushService {
   let sdk: Promise<OneSignalSdk> | null = null;
   const ready = (): Promise<OneSignalSdk> => {
     sdk ??= import('react-onesignal').then(async ({ default: OneSignal }) => {
-      await OneSignal.init({ appId, allowLocalhostAsSecureOrigin: true });
+      await OneSignal.init({
+        appId,
+        allowLocalhostAsSecureOrigin: true,
+        // The SDK takes the worker's path relative to the site's root.
+        serviceWorkerPath: PUSH_WORKER_PATH.slice(1),
+        serviceWorkerParam: { scope: PUSH_WORKER_SCOPE },
+      });
       return OneSignal;
     });
     return sdk;
@@ -47,15 +60,27 @@ export function oneSignalPush(appId: string): PushService {
   return {
     start: () => later(() => {}),
     async subscriptionId() {
+      // The start-up and the profile load wait for this: a script that never arrives counts as none.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), PUSH_LOAD_TIMEOUT_MS);
+      });
       try {
-        return (await ready()).User.PushSubscription.id ?? '';
+        const s = await Promise.race([ready(), timeout]);
+        return s?.User.PushSubscription.id ?? '';
       } catch {
         return '';
+      } finally {
+        clearTimeout(timer);
       }
     },
     setLanguage: (code) => later((s) => s.User.setLanguage(code)),
     async setSubscribed(enabled) {
+      // Asked here, in the tap that switched notifications on, before anything is awaited:
+      // the browser only shows its prompt while the user's gesture is still fresh.
+      const asked = enabled ? askPermission() : null;
       const s = await ready();
+      if (asked && (await asked) !== 'granted') return;
       await (enabled ? s.User.PushSubscription.optIn() : s.User.PushSubscription.optOut());
     },
     onClick: (listener) =>

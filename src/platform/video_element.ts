@@ -550,12 +550,23 @@ export class FakeVideoController implements PlatformVideoController {
 }
 
 export class FakeFullScreen implements VideoFullScreen {
-  /** "enter landscape", "exit", … in order. */
+  /** "enter landscape", "exit", … in order ("entered" when a held entry completes). */
   readonly calls: string[] = [];
+  /** Entries wait for `completeEntry`, as a browser's full-screen request may. */
+  holdEntries = false;
   private readonly listeners = new Set<() => void>();
+  private readonly held: Array<() => void> = [];
 
   async enter(_element: Element | null, orientation: FullScreenOrientation): Promise<void> {
     this.calls.push(`enter ${orientation}`);
+    if (!this.holdEntries) return;
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    this.calls.push('entered');
+  }
+
+  /** The browser completes the held entries. */
+  completeEntry(): void {
+    for (const resolve of this.held.splice(0)) resolve();
   }
 
   async exit(): Promise<void> {

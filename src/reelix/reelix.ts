@@ -1,4 +1,5 @@
 // The video player: a controller over one platform video, and the view that shows it.
+export { fullScreenPages } from './src/full_screen_pages';
 export { AdaptiveControls } from './src/helpers/adaptive_controls';
 export { formatDuration } from './src/helpers/utils';
 export { MaterialControls } from './src/material/material_controls';

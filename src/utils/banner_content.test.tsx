@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
 import { type FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
 import { ANDROID_AGENT, useAgent, useFakeVideoPlatform } from '../reelix/src/test_player';
 import { anyNavigator } from '../test/navigator';
-import { openVideoDialog, sliderContent } from './banner_content';
+import { openImageDialog, openVideoDialog, sliderContent } from './banner_content';
 
 const VIDEO = 'https://cdn.example.com/ads/promo.mp4';
 
@@ -39,6 +40,33 @@ describe('sliderContent', () => {
 
   it.each(['gif', '', 'Image'])('gives nothing for the type %j', (type) => {
     expect(sliderContent('https://cdn.example.com/x.png', type, () => {})).toBeNull();
+  });
+});
+
+describe('openImageDialog', () => {
+  it('shows the picture in a dialog, loading until it has arrived, and a tap outside closes it', async () => {
+    appNavigator.setRouteFactory(() => ({ build: () => <p>home</p> }));
+    anyNavigator.start('/home');
+    render(<NavigatorHost />);
+    let closed = false;
+    act(() => {
+      void openImageDialog(`${config.storageBase}ads/banner_offers.svg`).then(() => {
+        closed = true;
+      });
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const picture = await waitFor(() => {
+      const img = dialog.querySelector('img');
+      if (!img) throw new Error('no picture yet');
+      return img;
+    });
+    fireEvent.load(picture);
+    expect(within(dialog).queryByRole('progressbar')).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByTestId('barrier')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(closed).toBe(true));
   });
 });
 

@@ -126,6 +126,18 @@ describe('CustomTextFeild validation', () => {
     }
   });
 
+  it('keeps the line breaks of a message of several lines', () => {
+    const rule =
+      'The password must contain:\n* At least one uppercase letter\n* At least one number';
+    const { form, input } = renderField({ validator: () => rule }, 'Password');
+    act(() => {
+      form.validate();
+    });
+    const message = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    expect(message?.textContent).toBe(rule);
+    expect(message).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
   it('shows the server errors a view model puts into its list before validating again', async () => {
     const user = userEvent.setup();
     // As a view model does with a 422 reply: empty the list, add one map per field, validate.

@@ -200,7 +200,8 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
         ) : null}
       </div>
       {error ? (
-        <p id={errorId} className={styles.error}>
+        // A message of several lines (the password rule) keeps its line breaks.
+        <p id={errorId} className={styles.error} style={{ whiteSpace: 'pre-line' }}>
           {error}
         </p>
       ) : null}

@@ -3,10 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import type { ShellState } from '../bottom_bar/shell_state';
+import { AppController } from '../controllers/app_controller';
 import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { NetworkController } from '../helpers/network_controller';
 import { LocaleString } from '../localization/locale_string';
+import { FakeConnectivity } from '../platform/connectivity';
 import { anyNavigator } from '../test/navigator';
 import { assetUrl } from '../utils/images';
 import { MyAppBar } from './my_app_bar';
@@ -90,6 +93,22 @@ describe('MyAppBar', () => {
     shell.hasUnreadNotifications = false;
     act(() => shell.update());
     expect(bellTint()).toBeNull();
+  });
+
+  it.each([
+    ['the profile page', {}],
+    ['the notifications screen', { hasLeading: true, screen: 'notification' }],
+  ])('on %s tints the bell from the registered shell', (_, props) => {
+    signIn();
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+    const app = new AppController();
+    app.onInit = () => {};
+    registry.put(app);
+    render(<MyAppBar {...props} />);
+    expect(bellTint()).toBeNull();
+    app.generalViewModel.general = true;
+    act(() => app.update());
+    expect(bellTint()).toBe('#CF2127');
   });
 
   it.each([

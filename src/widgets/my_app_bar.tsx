@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import type { ShellState } from '../bottom_bar/shell_state';
+import { AppController } from '../controllers/app_controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { tr, useLocale } from '../localization/locale_string';
@@ -21,7 +22,10 @@ export interface MyAppBarProps {
   readonly onLeadingTap?: () => void;
   /** The screen that builds the bar: on "notification" the bell, on "favorite" the heart, does nothing. */
   readonly screen?: 'notification' | 'favorite' | (string & {});
-  /** The main shell, whose unread notifications tint the bell; without it the bell stays plain. */
+  /**
+   * The main shell, whose unread notifications tint the bell: the registered one unless told
+   * otherwise, so the bell is tinted wherever the bar shows it (null: never tinted).
+   */
   readonly shell?: ShellState | null;
 }
 
@@ -47,8 +51,9 @@ function useNotifications(
 export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: MyAppBarProps) {
   useLocale();
   const auth = registry.maybeFind(AuthViewModel);
+  const unread: ShellState | null = shell === undefined ? registry.maybeFind(AppController) : shell;
   useNotifications(auth);
-  useNotifications(shell);
+  useNotifications(unread);
   const signedIn = auth?.user != null;
 
   const onBack = () => {
@@ -95,7 +100,7 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
                   src={assetUrl('assets/icons/ringing.png')}
                   alt=""
                   size={ACTION_ICON_SIZE}
-                  color={shell?.hasUnreadNotifications ? UNREAD_TINT : undefined}
+                  color={unread?.hasUnreadNotifications ? UNREAD_TINT : undefined}
                 />
               </button>
               <button

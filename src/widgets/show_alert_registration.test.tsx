@@ -40,7 +40,10 @@ describe('showAlertRegistration', () => {
       'src',
       assetUrl('assets/images/Logo.png'),
     );
-    expect(dialog.getByRole('button', { name: 'Go to Sign in' })).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'Go to Sign in' })).toHaveStyle({
+      paddingBlock: '2px',
+      paddingInline: '2px',
+    });
   });
 
   it('stays open on a tap outside it', async () => {

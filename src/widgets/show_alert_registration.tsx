@@ -42,6 +42,7 @@ function RegistrationPrompt() {
       <div className={styles.actions}>
         <CustomButton
           text={tr('go_to_signin')}
+          padding={{ horizontal: 2, vertical: 2 }}
           onPressed={() => {
             void navigator.offAll('/login_view');
           }}

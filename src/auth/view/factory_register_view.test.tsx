@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, recordRequests, server } from '../../test/backend';
 import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
@@ -87,7 +89,11 @@ describe('FactoryRegisterView', () => {
     await fillAndVerify({ ...factoryTwo, national: '900000003' });
     expect(notice()).toContain('Please check the factory number and the national number');
     expect(screen.getByRole('status').className).toMatch(/snackbarTop/);
+    // 10 from the screen's sides, in and out over 1.5 s.
+    expect(screen.getByRole('status')).toHaveStyle({ paddingInline: '10px' });
     await passTime(3000);
+    expect(notice()).toContain('Please check the factory number');
+    await passTime(1500);
     expect(notice()).toBeNull();
   });
 
@@ -125,6 +131,13 @@ describe('FactoryRegisterView', () => {
       { otp: '9999', email: 'owner@factory2.example', phone: '0790000002' },
     ]);
     expect(screen.getByRole('dialog')).toHaveTextContent('Wrong OTP');
+
+    // No answer at all: the dialog stays open, and says nothing of a wrong code.
+    server.use(http.post(`${config.apiBase}/factory/verify`, () => HttpResponse.error()));
+    await tap('Confirm');
+    expect(screen.getByRole('dialog')).not.toHaveTextContent('Wrong OTP');
+    expect(notice()).toBeNull();
+    server.resetHandlers();
 
     typeInto(field('OTP'), '1234');
     await tap('Confirm');

@@ -131,6 +131,9 @@ describe('Google sign-in', () => {
     setGoogleSignIn(google);
     const sent = recordRequests();
     await openAccountRoute('/login_view');
+    // The SDK is on its way as soon as the screen shows, before any tap.
+    expect(google.preloads).toBeGreaterThan(0);
+    expect(google.calls).toBe(0);
     await tap('Google', 300);
     await tap('Google', 300);
     await tap('Google', 300);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
@@ -112,6 +112,7 @@ LoginView.register = function Register() {
 
 /** The "or log in with" rule and the Google button. */
 function SocialBuild() {
+  useEffect(() => googleSignIn().preload(), []);
   // Started by the tap itself, before the button's own delay: browsers block a chooser opened later.
   const started = useRef<Promise<GoogleAccount | null> | null>(null);
   const onTap = () => {

@@ -4,7 +4,7 @@ import { appNavigator, type PushArguments, type RouteName } from '../../framewor
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
-import { openExternal } from '../../platform/launcher';
+import { openWebsite } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
 import { storeAddress, storeListingAddress } from '../../platform/store';
 import {
@@ -59,7 +59,7 @@ function logIn(): void {
 
 function tryOpen(address: string): void {
   try {
-    openExternal(address);
+    openWebsite(address);
   } catch {
     // Nothing to report when the platform cannot open it.
   }

@@ -214,6 +214,21 @@ describe('AuthViewModel.deleteAccount', () => {
     expect(routeNames()).toEqual(['/login_view']);
     await vi.waitFor(() => expect(PreferenceUtils.getString('token')).toBeNull());
   });
+
+  it('a refusal (HTTP 422 with its message) keeps the account signed in where it is', async () => {
+    start();
+    const token = tokenFor(1);
+    await PreferenceUtils.setString('token', token);
+    const vm = registry.put(new AuthViewModel());
+    await act(() => vm.fetchProfile());
+    void appNavigator.push('/setting');
+    answer('get', '/deleteProfile', 422, { status: false, message: 'Open orders remain.' });
+    expect(await act(() => vm.deleteAccount())).toBe(false);
+    expect(vm.user?.id).toBe(1);
+    expect(routeNames()).toEqual(['/login_view', '/setting']);
+    expect(PreferenceUtils.getString('token')).toBe(token);
+    expect(registry.find(AuthViewModel)).toBe(vm);
+  });
 });
 
 describe('a change of account', () => {

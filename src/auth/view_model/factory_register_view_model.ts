@@ -22,6 +22,9 @@ import {
 
 /** How long the registration's error notice stays. */
 export const FACTORY_NOTICE_MS = 3000;
+/** It slides in and out over 1.5 s, 10 pixels from the screen's sides. */
+export const FACTORY_NOTICE_ANIMATION_MS = 1500;
+export const FACTORY_NOTICE_MARGIN = 10;
 
 /** The factory registration form and its code dialog; owned by its screen, never registered. */
 export class FactoryRegisterViewModel extends Controller implements ContactRequirement {
@@ -136,9 +139,7 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
   async confirmOtp(close: () => void): Promise<void> {
     this.otpError = null;
     if (!this.otpFormKey.validate()) return;
-    if (await this.accountVerification(close)) return;
-    this.otpError = tr('wrong_otp');
-    this.otpFormKey.validate();
+    await this.accountVerification(close);
   }
 
   /** Sends the typed code; true when the backend verified the account. */
@@ -149,8 +150,16 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
     const outcome = await outcomeOf(() => this.profileRepository.verifyAccount(body), {
       what: 'accountVerification',
     });
-    // A refused code comes back as the server's message text, which is no verification.
-    if (outcome.kind !== 'success') return false;
+    if (outcome.kind === 'failure') {
+      // No answer: the dialog stays as it is, without a message.
+      return false;
+    }
+    if (outcome.kind !== 'success') {
+      // A refused code comes back as the server's message text, which is no verification.
+      this.otpError = tr('wrong_otp');
+      this.otpFormKey.validate();
+      return false;
+    }
     close();
     showMessage(tr('register_success'));
     return true;
@@ -173,5 +182,7 @@ function showFactoryNotice(message: string): void {
     durationMs: FACTORY_NOTICE_MS,
     background: colors.primary,
     radius: 15,
+    margin: FACTORY_NOTICE_MARGIN,
+    animationMs: FACTORY_NOTICE_ANIMATION_MS,
   });
 }

@@ -1,12 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../fake-backend/app';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
+import { NetworkController } from '../../helpers/network_controller';
 import { LocaleString } from '../../localization/locale_string';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { RouteGenerator } from '../../route_generator';
-import { answer, recordRequests } from '../../test/backend';
+import { answer, recordRequests, server } from '../../test/backend';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatModel } from '../model/chat_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -61,6 +65,10 @@ beforeEach(async () => {
   await signInOn(mine, 1);
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 const tiles = () => screen.queryAllByRole('listitem');
 
 function tileOf(name: string): HTMLElement {
@@ -76,6 +84,13 @@ async function shown(chats: unknown[] = CHATS): Promise<void> {
 }
 
 describe('NavChatView tiles', () => {
+  it('puts only the start of a huge last message into the page', async () => {
+    await shown([chat(1, 'Al-Nakheel', { type: 'text', message: 'x'.repeat(740_000) })]);
+    const text = tileOf('Al-Nakheel').textContent ?? '';
+    expect(text.length).toBeLessThan(400);
+    expect(text).toContain('…');
+  });
+
   it.each([
     ['ar', 'ملف'],
     ['en', 'File'],
@@ -155,12 +170,53 @@ describe('NavChatView list states', () => {
     expect(tiles()).toHaveLength(5);
   });
 
+  it('keeps the ring after a failed first load and offers a retry, never "no chats"', async () => {
+    await LocaleString.changeLanguage('en');
+    answer('get', '/chat/getChat', 500, { message: 'Server error.' });
+    render(<NavChatView />);
+    expect(await screen.findByText('This page could not be loaded')).toBeInTheDocument();
+    expect(screen.queryByText('There is no chats available')).toBeNull();
+
+    server.resetHandlers();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+  });
+
+  it('offline, the failed first load says so', async () => {
+    await LocaleString.changeLanguage('en');
+    registry.put(new NetworkController(new FakeConnectivity('none')));
+    server.use(http.get(`${config.apiBase}/chat/getChat`, () => HttpResponse.error()));
+    render(<NavChatView />);
+    expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+
   it('keeps the tiles when a later fetch fails', async () => {
     await shown();
     answer('get', '/chat/getChat', 500, { message: 'Server error.' });
     await registry.find(ChatViewModel).fetchChats();
     expect(tiles()).toHaveLength(5);
     expect(screen.queryByText('لا توجد محادثات')).not.toBeInTheDocument();
+  });
+});
+
+describe('NavChatView keys', () => {
+  it('tells a user and a factory with the same id apart, also when the list is reordered', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const factorySeven = chat(7, 'Factory Seven', { type: 'text', message: 'from the factory' });
+    const userSeven = chat(7, 'User Seven', {
+      type: 'text',
+      message: 'from the user',
+      sender_type: USER,
+    });
+    await shown([factorySeven, userSeven]);
+    answer('get', '/chat/getChat', 200, { result: [userSeven, factorySeven] });
+    await act(() => registry.find(ChatViewModel).fetchChats());
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
+      'User Sevenfrom the user7 min',
+      'Factory Sevenfrom the factory7 min',
+    ]);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 });
 

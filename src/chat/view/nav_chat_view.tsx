@@ -2,12 +2,16 @@ import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
+import { registry } from '../../framework/registry';
+import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import type { ChatModel } from '../model/chat_model';
 import { MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -126,12 +130,16 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
 }
 
 function ChatList({ viewModel }: { readonly viewModel: ChatViewModel }) {
-  if (viewModel.isLoading) return <CenteredProgress />;
+  if (viewModel.isLoading) {
+    if (!viewModel.loadFailed) return <CenteredProgress />;
+    const offline = registry.maybeFind(NetworkController)?.connectionType === 0;
+    return <LoadFailedView offline={offline} onRetry={() => viewModel.retry()} />;
+  }
   if (viewModel.chats.length === 0) return <EmptyList />;
   return (
     <ul className={styles.list}>
-      {viewModel.filteredChats.map((chat, index) => (
-        <ChatTile key={chat.id ?? `at-${index}`} chat={chat} viewModel={viewModel} />
+      {viewModel.filteredChats.map((chat) => (
+        <ChatTile key={viewModel.partyKey(chat)} chat={chat} viewModel={viewModel} />
       ))}
     </ul>
   );
@@ -170,7 +178,7 @@ function ChatTile({
 }) {
   const read = viewModel.isReaded(chat);
   const own = viewModel.isOwnMessage(chat.message);
-  const text = preview(chat);
+  const text = clipText(preview(chat));
   return (
     <li>
       <button

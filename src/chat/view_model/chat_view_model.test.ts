@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../fake-backend/app';
 import { registry } from '../../framework/registry';
+import { setDebugSink } from '../../helpers/debug_log';
 import { LocaleString } from '../../localization/locale_string';
-import { answer, recordRequests, type SentRequest } from '../../test/backend';
+import { answer, recordRequests, type SentRequest, server } from '../../test/backend';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatModel } from '../model/chat_model';
 import { MessageModel } from '../model/message_model';
@@ -73,11 +74,7 @@ describe('ChatViewModel.fetchChats', () => {
     ['the backend fails', () => answer('get', '/chat/getChat', 500, { message: 'x' })],
     ['the call throws', () => answer('get', '/chat/getChat', 204)],
     ['the reply is not a list', () => answer('get', '/chat/getChat', 200, { result: { id: 1 } })],
-    [
-      'a conversation cannot be read',
-      () => answer('get', '/chat/getChat', 200, { result: [{ id: 9, name: 'New' }, { id: '2' }] }),
-    ],
-  ])('keeps the list as it was when %s, and stops loading', async (_, arrange) => {
+  ])('keeps the list as it was when %s; still loading, it offers a retry', async (_, arrange) => {
     await signedIn(1);
     const vm = new ChatViewModel();
     await vm.fetchChats();
@@ -90,7 +87,25 @@ describe('ChatViewModel.fetchChats', () => {
     await vm.fetchChats();
     expect(vm.chats).toBe(before);
     expect(vm.chats).toHaveLength(3);
-    expect([vm.isLoading, notified]).toEqual([false, 1]);
+    // No list arrived: the ring stays, with the retry.
+    expect([vm.isLoading, vm.loadFailed, notified]).toEqual([true, true, 1]);
+
+    server.resetHandlers();
+    await vm.retry();
+    expect([vm.isLoading, vm.loadFailed, vm.chats.length]).toEqual([false, false, 3]);
+  });
+
+  it('skips a conversation that cannot be read and lists the rest, logging it', async () => {
+    await signedIn(1);
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    answer('get', '/chat/getChat', 200, { result: [{ id: 9, name: 'New' }, { id: '2' }] });
+    const vm = new ChatViewModel();
+    await vm.fetchChats();
+    expect(vm.chats.map((chat) => chat.id)).toEqual([9]);
+    expect([vm.isLoading, vm.loadFailed]).toEqual([false, false]);
+    expect(lines.some((line) => line.startsWith('Error in fetchChats'))).toBe(true);
+    setDebugSink('default');
   });
 });
 

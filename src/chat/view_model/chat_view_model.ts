@@ -25,6 +25,8 @@ export class ChatViewModel extends Controller {
   isChatTabActive = false;
   /** No list has arrived yet. */
   isLoading = true;
+  /** The last fetch failed while no list had arrived: the tab offers a retry. */
+  loadFailed = false;
   /** As last fetched, in the backend's order. */
   chats: ChatModel[] = [];
   /** 1 connected, 0 not; read from the user once, then changed by the menu only. */
@@ -92,12 +94,42 @@ export class ChatViewModel extends Controller {
     const reply = await this.chatRepository.getAllchats();
     try {
       if (!Array.isArray(reply)) throw new TypeError('the chat list is not a list');
-      this.chats = reply.map((entry) => ChatModel.fromJson(entry));
+      // One record that cannot be read must not hide every other conversation.
+      const chats: ChatModel[] = [];
+      for (const entry of reply) {
+        try {
+          chats.push(ChatModel.fromJson(entry));
+        } catch (error) {
+          logger.error('Error in fetchChats: a conversation record', error);
+        }
+      }
+      this.chats = chats;
+      this.isLoading = false;
+      this.loadFailed = false;
     } catch (error) {
       logger.error('Error in fetchChats', error);
+      // Until a list has arrived the ring stays, with a retry: "no chats" would be untrue.
+      if (this.isLoading) this.loadFailed = true;
     }
-    this.isLoading = false;
     this.update();
+  }
+
+  /** The tab's retry after a failed first load. */
+  async retry(): Promise<void> {
+    this.loadFailed = false;
+    this.update();
+    await this.fetchChats();
+  }
+
+  /**
+   * A conversation's key in the list: users and factories are numbered apart, so the other
+   * party's kind (from the last message) goes with its id.
+   */
+  partyKey(chat: ChatModel): string {
+    const last = chat.message;
+    if (last === null) return `party-${chat.id}`;
+    const kind = this.isOwnMessage(last) ? last.receiverType : last.senderType;
+    return `${kind}-${chat.id}`;
   }
 
   async updateChatStatus(status: number): Promise<void> {

@@ -10,7 +10,7 @@ import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { type ConnectivityKind, FakeConnectivity } from '../../platform/connectivity';
 import { RouteGenerator } from '../../route_generator';
-import { tokenFor } from '../../test/backend';
+import { recordRequests, tokenFor } from '../../test/backend';
 import { MainPage } from './main_page';
 
 /** The app at the main page, for a guest or a seed account, online or not. */
@@ -64,6 +64,11 @@ describe('the main page', () => {
 
     expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(routeNames()).toEqual(['/main_page']);
+
+    // The page runs on behind the bar, to the screen's end; lists are told the bar's height.
+    const body = screen.getByTestId('shell-body');
+    expect(body.style.paddingBlockEnd).toBe('');
+    expect(body.style.getPropertyValue('--shell-bar-space')).toBe('75px');
   });
 
   it('switches tabs on a tap, setting the chat list’s polling flag only on the chat tab', async () => {
@@ -121,5 +126,16 @@ describe('the main page', () => {
     });
     expect(registry.isRegistered(AppController)).toBe(false);
     expect(shell.generalViewModel.timer).toBeNull();
+  });
+
+  it('a guest’s shell never polls: no unread flags, no chats, no favourites', async () => {
+    const sent = recordRequests();
+    const shell = await openShell(null);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    expect(shell.generalViewModel.timer).toBeNull();
+    expect(registry.isRegistered(ChatViewModel)).toBe(false);
+    expect(sent.map((r) => r.path)).toEqual([]);
   });
 });

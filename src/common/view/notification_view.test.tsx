@@ -43,6 +43,24 @@ async function openList(account: 1 | 2) {
 const names = () => appNavigator.stack.map((e) => e.settings.name);
 
 describe('the notification list', () => {
+  it('puts only the start of a huge message into the page', async () => {
+    answer('get', '/getNotifications', 200, {
+      status: true,
+      result: [
+        {
+          id: 'n-huge',
+          message: 'ي'.repeat(740_000),
+          data: null,
+          created_at: '2026-12-01 10:00',
+          read_at: null,
+        },
+      ],
+    });
+    await openList(1);
+    const item = screen.getByRole('button', { name: /^ي+…/ });
+    expect((item.textContent ?? '').length).toBeLessThan(400);
+  });
+
   it('marks everything read once on opening; the bell clears when that answers, items keep their tint', async () => {
     const { shell, sent } = await openList(1);
     await waitFor(() => expect(shell.generalViewModel.general).toBe(false));

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../framework/controller';
 import { useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -47,7 +48,9 @@ function NotificationList() {
             className={notification.isRead ? styles.item : `${styles.item} ${styles.unread}`}
             onClick={() => void viewModel.clickNotification(index)}
           >
-            <span className={styles.message}>{notification.message}</span>
+            <span className={styles.message} dir="auto">
+              {clipText(notification.message)}
+            </span>
             <span className={styles.time}>{String(notification.createdAt ?? '')}</span>
           </button>
         ))}

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { BAR_HEIGHT, ShellBottomBar } from '../../widgets/ui_bottom_bar';
 import styles from './shell_scaffold.module.css';
+
+/** The room the bar takes at the body's end; scrolling lists add it after their last item. */
+export const SHELL_BAR_SPACE = '--shell-bar-space';
 
 interface Props {
   readonly appBar?: ReactNode;
@@ -19,7 +22,12 @@ export function ShellScaffold({ appBar, children, showCenterButton = true, shell
   return (
     <div className={styles.scaffold}>
       {appBar}
-      <div className={styles.body} style={{ paddingBlockEnd: controller ? BAR_HEIGHT : 0 }}>
+      {/* The body runs on behind the bar (its notch shows the page); lists keep their end clear. */}
+      <div
+        className={styles.body}
+        data-testid="shell-body"
+        style={{ [SHELL_BAR_SPACE]: `${controller ? BAR_HEIGHT : 0}px` } as CSSProperties}
+      >
         {children}
       </div>
       {controller ? <Bar shell={controller} showCenterButton={showCenterButton} /> : null}

@@ -1,11 +1,13 @@
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeConnectivity } from '../../platform/connectivity';
-import { recordRequests, tokenFor } from '../../test/backend';
+import { answer, recordRequests, server, tokenFor } from '../../test/backend';
 import { testFileCache } from '../../test/file_cache';
 import { ProductModel } from '../model/product_model';
 import { FavoriteViewModel } from './favorite_view_model';
@@ -51,6 +53,23 @@ describe('FavoriteViewModel', () => {
     const offline = await new FavoriteViewModel(cache).fetchFavoriteProducts();
     expect(ids(offline)).toEqual([1, 6, 14]);
     expect(sent.filter((r) => r.path === '/favourite')).toEqual([]);
+  });
+
+  it('connected but the backend fails: the list loads empty and the empty copy replaces the cached one', async () => {
+    await signIn(true);
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
+    answer('get', '/favourite', 500, { message: 'down' });
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([]);
+    expect(JSON.parse((await cache.getFileCache()) ?? 'null')).toEqual([]);
+  });
+
+  it('offline with no cached copy: it asks the backend, and a failed request gives an empty list', async () => {
+    await signIn(false);
+    server.use(http.get(`${config.apiBase}/favourite`, () => HttpResponse.error()));
+    const sent = recordRequests();
+    expect(await cache.getFileCache()).toBeNull();
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([]);
+    expect(calls(sent)).toEqual(['GET null']);
   });
 
   it('toggling a held product (another object, same id) deletes it; a new one is put and cached', async () => {

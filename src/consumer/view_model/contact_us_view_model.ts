@@ -1,5 +1,7 @@
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
+import { tr } from '../../localization/locale_string';
+import { showMessage } from '../../widgets/show_message';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
 
 /** The contact form's sending state; registered at start-up and kept for the whole run. */
@@ -24,6 +26,7 @@ export class ContactUsViewModel extends Controller {
     );
     // Only a result counts: a failure gives null and a rejected form its message text.
     if (outcome.kind === 'success') this.isSent = true;
+    else showMessage(outcome.kind === 'refused' ? outcome.message : tr('contactus_send_failed'));
     this.isLoading = false;
     this.update();
     return value;

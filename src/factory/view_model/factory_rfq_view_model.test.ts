@@ -45,6 +45,24 @@ describe('FactoryRfqViewModel', () => {
     ]);
   });
 
+  it.each([
+    ['a refusal (the server’s message text)', 422, { status: false, message: 'Not yours.' }],
+    ['a failed call', 500, { message: 'down' }],
+    ['a reply without the request', 200, { status: true, result: { other: 1 } }],
+  ])('fetchRFQById answers null after %s', async (_, status, body) => {
+    answer('get', '/RFQ/factory/view/5', status, body);
+    expect(await new FactoryRfqViewModel().fetchRFQById(5)).toBeNull();
+  });
+
+  it('fetchRFQById reads the request of the reply', async () => {
+    answer('get', '/RFQ/factory/view/5', 200, {
+      status: true,
+      result: { RFQ: { id: 5, item_name: 'Olive oil', offers: [] } },
+    });
+    const rfq = await new FactoryRfqViewModel().fetchRFQById(5);
+    expect([rfq?.id, rfq?.itemName]).toEqual([5, 'Olive oil']);
+  });
+
   it('sends an offer with its four keys in order', async () => {
     answer('post', '/RFQ/factory/sendOffer', 200, { status: true, result: true });
     const sent = recordRequests();

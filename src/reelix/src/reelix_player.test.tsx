@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
+import { PortraitOnly } from '../../my_app';
 import { type FakeVideoPlatform, setVideoPlatform } from '../../platform/video_element';
 import type { ReelixController } from './reelix_controller';
 import { Reelix } from './reelix_player';
@@ -94,6 +95,44 @@ describe('Reelix full screen', () => {
       expect(appNavigator.stack).toHaveLength(1);
     },
   );
+
+  it('a page closed while the browser is still entering full screen leaves it once the entry completes', async () => {
+    platform.fullScreen.holdEntries = true;
+    const controller = makeController(fakeVideo());
+    renderPlayer(controller);
+    await act(async () => controller.enterFullScreen());
+    expect(fullScreenPage()).not.toBeNull();
+    await act(async () => void appNavigator.maybePop());
+    await flush();
+    expect(fullScreenPage()).toBeNull();
+    // Leaving now would find no full screen to leave, and the entry would land after it.
+    expect(platform.fullScreen.calls).toEqual(['enter landscape']);
+
+    await act(async () => platform.fullScreen.completeEntry());
+    await flush();
+    expect(platform.fullScreen.calls).toEqual(['enter landscape', 'entered', 'exit']);
+  });
+
+  it('keeps the hold-it-upright layer away while the full-screen page is up', async () => {
+    const controller = makeController(fakeVideo());
+    renderPage(() => (
+      <>
+        <div style={{ width: 390, height: 220 }}>
+          <Reelix controller={controller} />
+        </div>
+        <PortraitOnly />
+      </>
+    ));
+    const layer = () => document.querySelector('.portrait-only');
+    expect(layer()).not.toBeNull();
+    await act(async () => controller.enterFullScreen());
+    expect(fullScreenPage()).not.toBeNull();
+    expect(layer()).toBeNull();
+    await act(async () => controller.exitFullScreen());
+    await flush();
+    expect(fullScreenPage()).toBeNull();
+    expect(layer()).not.toBeNull();
+  });
 
   it('goes to full screen and back again as often as asked', async () => {
     const controller = makeController(fakeVideo());

@@ -5,6 +5,7 @@ import {
   type VideoSize,
   videoPlatform,
 } from '../../platform/video_element';
+import { fullScreenPages } from './full_screen_pages';
 import { PlayerNotifier, PlayerNotifierContext } from './notifiers/player_notifier';
 import { PlayerWithControls } from './player_with_controls';
 import { type ReelixController, ReelixControllerContext } from './reelix_controller';
@@ -53,7 +54,7 @@ export function Reelix({ controller }: { controller: ReelixController }) {
         transition: 'none' as const,
         build: () => <FullScreenPage controller={controller} notifier={notifier} />,
       };
-      void fullScreen.enter(
+      const entering = fullScreen.enter(
         fullScreenTarget(root.current),
         fullScreenOrientation(video.value.size),
       );
@@ -67,7 +68,10 @@ export function Reelix({ controller }: { controller: ReelixController }) {
       stopWatching();
       isFullScreen.current = false;
       controller.exitFullScreen();
-      // Bars back, and the app's own portrait orientation, not the device's rotation.
+      // Bars back, and the app's own portrait orientation, not the device's rotation. A page
+      // closed while the browser was still entering full screen waits for that entry, or the
+      // document would stay in full screen (and locked sideways) with the page gone.
+      await entering.catch(() => {});
       await fullScreen.exit();
     };
 
@@ -105,6 +109,7 @@ function FullScreenPage({
   controller: ReelixController;
   notifier: PlayerNotifier;
 }) {
+  useEffect(() => fullScreenPages.add(), []);
   return (
     <div className={styles.fullScreenPage} data-testid="reelix-full-screen">
       <ReelixControllerProvider controller={controller}>

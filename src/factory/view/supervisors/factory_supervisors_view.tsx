@@ -5,7 +5,7 @@ import { appNavigator } from '../../../framework/navigator';
 import { useNavigator } from '../../../framework/navigator_view';
 import { useOwnedController } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { openExternal } from '../../../platform/launcher';
+import { makePhoneCall, sendEmail } from '../../../platform/launcher';
 import { assetUrl } from '../../../utils/images';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
@@ -98,10 +98,10 @@ export function FactorySupervisorsView() {
   );
 }
 
-/** Opens the telephone or mail application; a device that has none says so. */
-function launch(address: string): void {
+/** Opens the telephone or mail application; one that cannot be opened says so. */
+function launch(open: () => void): void {
   try {
-    openExternal(address);
+    open();
   } catch {
     showMessage(tr('action_failed'));
   }
@@ -141,7 +141,7 @@ function SupervisorTile({
                 <button
                   type="button"
                   className={styles.contact}
-                  onClick={() => launch(`tel:${supervisor.phone}`)}
+                  onClick={() => launch(() => makePhoneCall(supervisor.phone ?? ''))}
                 >
                   {`${tr('phone_hint')}: `}
                   <bdi dir="ltr">{supervisor.phone}</bdi>
@@ -151,7 +151,7 @@ function SupervisorTile({
                 <button
                   type="button"
                   className={styles.contact}
-                  onClick={() => launch(`mailto:${supervisor.email}`)}
+                  onClick={() => launch(() => sendEmail(supervisor.email ?? ''))}
                 >
                   {`${tr('email_hint')}: `}
                   <bdi dir="ltr">{supervisor.email}</bdi>

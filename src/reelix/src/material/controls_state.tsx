@@ -188,8 +188,9 @@ export function useControlsState(seekToStartWhenFinished: boolean): ControlsStat
     isFullScreen: reelix.isFullScreen,
     onRootTap: () => timers.cancelAndRestartTimer(),
     onRootPointerMove: (event) => {
-      // Only a mouse hovers; a finger's tap must not count as a second interaction.
-      if (event.pointerType === 'mouse') timers.cancelAndRestartTimer();
+      // Only a mouse hovers; a finger's tap must not count as a second interaction, nor does
+      // a drag (a move with a button held), which the progress bar reports on its own.
+      if (event.pointerType === 'mouse' && event.buttons === 0) timers.cancelAndRestartTimer();
     },
     onHitAreaTap: () => {
       if (!controller.value.isPlaying) {

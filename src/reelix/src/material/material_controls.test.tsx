@@ -4,6 +4,7 @@ import { setVideoPlatform } from '../../../platform/video_element';
 import {
   ANDROID_AGENT,
   fakeVideo,
+  LINUX_AGENT,
   makeController,
   renderPlayer,
   useAgent,
@@ -128,6 +129,26 @@ function expectShown(shown: boolean | undefined): void {
   if (shown) expect(muteButton()).toBeVisible();
   else expect(muteButton()).not.toBeVisible();
 }
+
+describe('MaterialDesktopControls hovering', () => {
+  it.each([
+    ['a mouse hovering keeps the overlay 3 s more', 0, true],
+    ['a mouse drag (a move with the button held) does not', 1, false],
+  ])('%s', async (_, buttons, keeps) => {
+    useAgent(LINUX_AGENT);
+    renderPlayer(makeController(fakeVideo({ playing: true })));
+    await flush();
+    await advance(200);
+    expectShown(true);
+    await advance(2000);
+    fireEvent.pointerMove(overlay(), { pointerType: 'mouse', buttons });
+    // The hide timer that the start set runs out at 3 s.
+    await advance(1000);
+    expectShown(keeps);
+    await advance(2000);
+    expectShown(false);
+  });
+});
 
 describe('MaterialControls buttons', () => {
   it.each([

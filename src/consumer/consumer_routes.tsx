@@ -1,0 +1,51 @@
+import { CustomerModel } from '../auth/model/user_model';
+import { AuthViewModel } from '../auth/view_model/auth_view_model';
+import type { RouteArguments } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import type { RouteRow } from '../route_generator';
+
+function requiredText(args: RouteArguments, key: string): string {
+  const value = args[key];
+  if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
+  return value;
+}
+
+/** The profile editor is for the signed-in buyer only; anyone else is the caller's error. */
+function signedInCustomer(): CustomerModel {
+  const user = registry.find(AuthViewModel).user;
+  if (!(user instanceof CustomerModel)) {
+    throw new TypeError('The profile editor needs a signed-in customer');
+  }
+  return user;
+}
+
+/** The buyer's own screens: settings, profile editing, contact and the static pages. */
+export const consumerRoutes: readonly RouteRow[] = [
+  {
+    name: '/setting',
+    keptName: '/setting',
+    load: () => import('./view/setting_view').then((m) => () => <m.SettingView />),
+  },
+  {
+    name: '/setting/edit_profile',
+    load: () =>
+      import('./view/edit_customer_view').then((m) => () => (
+        <m.EditCustomerView customer={signedInCustomer()} />
+      )),
+  },
+  {
+    name: '/about_us',
+    load: () => import('./view/aboutus_view').then((m) => () => <m.AboutusView />),
+  },
+  {
+    name: '/contact_us',
+    load: () => import('./view/contact_us_view').then((m) => () => <m.ContactUsView />),
+  },
+  {
+    name: '/html_view',
+    load: () =>
+      import('./view/html_view').then((m) => (args) => (
+        <m.HtmlView content={requiredText(args, 'content')} />
+      )),
+  },
+];

@@ -1,0 +1,22 @@
+import { tr, useLocale } from '../localization/locale_string';
+import { CustomButton } from './custom_button';
+import styles from './load_failed_view.module.css';
+
+interface Props {
+  /** The device was offline when the load failed. */
+  readonly offline: boolean;
+  readonly onRetry: () => unknown;
+}
+
+/** What shows where something could not be loaded: why, and a button that tries again. */
+export function LoadFailedView({ offline, onRetry }: Props) {
+  useLocale();
+  return (
+    <div className={styles.view} role="alert">
+      <p className={styles.text} dir="auto">
+        {tr(offline ? 'no_internet_connection' : 'load_failed')}
+      </p>
+      <CustomButton text={tr('retry')} width={160} onPressed={onRetry} />
+    </div>
+  );
+}
