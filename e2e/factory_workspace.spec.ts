@@ -49,7 +49,8 @@ async function secondPage(browser: Browser, baseURL: string | undefined): Promis
   return context.newPage();
 }
 
-const card = (page: Page, text: string) => top(page).getByRole('listitem').filter({ hasText: text });
+const card = (page: Page, text: string) =>
+  top(page).getByRole('listitem').filter({ hasText: text });
 
 test('a buyer request reaches the factory, which offers; once the buyer accepts, the contact is readable', async ({
   page,

@@ -13,7 +13,7 @@ import styles from './profile_factory.module.css';
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <p className={styles.line} dir="auto">
-      <span className={styles.label}>{label}</span> {value}
+      <span className={styles.label}>{label}</span> <bdi>{value}</bdi>
     </p>
   );
 }

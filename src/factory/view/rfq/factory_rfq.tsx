@@ -61,7 +61,7 @@ export function FactoryRfq() {
   const key = RFQ_STATUS_KEYS[selected] ?? 'new';
   const rfqs = viewModel.rfqs.get(key) ?? [];
   return (
-    <ShellScaffold appBar={<AppBar title={tr('price_offers')} centerTitle />}>
+    <ShellScaffold appBar={<AppBar title={<strong>{tr('price_offers')}</strong>} centerTitle />}>
       <div className={styles.tabs} role="tablist">
         {RFQ_STATUS_KEYS.map((status, index) => (
           <button

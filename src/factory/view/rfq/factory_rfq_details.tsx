@@ -25,7 +25,7 @@ export function FactoryRfqDetails({ rfq }: { rfq: RfqModel }) {
   const chip = offer ? statusChip(offer) : null;
   const price = (value: number | null) => (value === null ? tr('not_available') : priceText(value));
   return (
-    <RfqScreen appBar={<AppBar title={tr('order_details_2')} centerTitle />}>
+    <RfqScreen appBar={<AppBar title={<strong>{tr('order_details_2')}</strong>} centerTitle />}>
       <ExpandableSection title={tr('price_offer_details')} initiallyOpen>
         {offer ? (
           <DetailRows>

@@ -92,7 +92,7 @@ export function FactoryRfqRequestDetailsView({ id }: { id: number | null }) {
 
   return (
     <ShellScaffold>
-      <RfqScreen appBar={<AppBar title={tr('rfq_details_2')} centerTitle />}>
+      <RfqScreen appBar={<AppBar title={<strong>{tr('rfq_details_2')}</strong>} centerTitle />}>
         {state.loading ? (
           <div className={styles.loading}>
             <CenteredProgress />

@@ -53,6 +53,23 @@ describe('FactoryRfq', () => {
     expect(appArguments()).toMatchObject({ id: 5 });
   });
 
+  it.each([
+    ['en', 300, 100, 'Accepted'],
+    ['en', 100, 300, 'New'],
+    ['ar', 100, 300, 'مقبولة'],
+  ] as const)(
+    'in %s a swipe from x=%i to x=%i turns to the tab %s',
+    async (language, from, to, tab) => {
+      await openFactoryRoute('/factory_rfq', undefined, { language });
+      const page = screen.getByRole('tabpanel');
+      act(() => {
+        fireEvent.touchStart(page, { touches: [{ clientX: from, clientY: 200 }] });
+        fireEvent.touchEnd(page, { changedTouches: [{ clientX: to, clientY: 210 }] });
+      });
+      expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(tab);
+    },
+  );
+
   it('shows the empty state on every tab after a failed load', async () => {
     answer('get', '/RFQ/factory/getByStatus', 500, { status: false, message: '', result: null });
     await openFactoryRoute('/factory_rfq');
