@@ -7,8 +7,8 @@ import { appNavigator } from '../../../framework/navigator';
 import { useNavigator, useRoute } from '../../../framework/navigator_view';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { failureText } from '../../../rfq/view/rfq_texts';
-import { assetUrl } from '../../../utils/images';
 import { CenteredProgress } from '../../../widgets/circular_progress';
+import { EmptyState } from '../../../widgets/empty_state';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator';
 import { showMessage } from '../../../widgets/show_message';
 import type {
@@ -16,6 +16,7 @@ import type {
   PurchaseOrderStatus,
 } from '../../view_model/factory_purchase_orders_view_model';
 import { FactoryPicture } from '../../widget/factory_picture';
+import common from '../factory_common.module.css';
 import styles from './factory_purchase_orders_view.module.css';
 
 /** The statuses of an accepted order, in the badge menu's order. */
@@ -51,19 +52,12 @@ export function FactoryPurchaseOrdersView({ orderId, viewModel }: Props) {
   }, []);
 
   return (
-    <div className={styles.screen}>
+    <div className={common.screen}>
       <AppBar title={<strong>{tr('in_purchase_orders')}</strong>} centerTitle />
       {vm.isLoading ? (
         <CenteredProgress />
       ) : vm.orders.length === 0 ? (
-        <div className={styles.empty}>
-          <img
-            className={styles.emptyIcon}
-            src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-            alt=""
-          />
-          <p className={styles.emptyText}>{tr('no_orders')}</p>
-        </div>
+        <EmptyState text={tr('no_orders')} tone="light" />
       ) : (
         <RefreshIndicator
           onRefresh={() => {
@@ -260,7 +254,7 @@ function ConfirmationDialog({
   };
 
   return (
-    <section className={styles.dialog} aria-labelledby={titleId}>
+    <section className={common.dialog} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.dialogTitle}>
         {tr('confirm_status')}
       </h2>

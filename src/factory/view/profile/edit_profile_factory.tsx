@@ -14,6 +14,7 @@ import { showMessage } from '../../../widgets/show_message';
 import { EditFactoryProfileViewModel } from '../../view_model/edit_factory_profile_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
+import common from '../factory_common.module.css';
 import styles from './profile_factory.module.css';
 
 /** The factory's profile form: account, logo, link and descriptions. */
@@ -78,7 +79,7 @@ function EditForm({ user }: { user: FactoryModel }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus away
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className={styles.screen} onClick={dropFocus}>
+    <div className={common.screen} onClick={dropFocus}>
       <div className={styles.body}>
         <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
           <h2 className={styles.heading}>{tr('account_info')}</h2>

@@ -8,6 +8,7 @@ import { dateText } from '../../../rfq/view/rfq_texts';
 import { assetUrl } from '../../../utils/images';
 import { colors } from '../../../utils/tokens';
 import { CenteredProgress } from '../../../widgets/circular_progress';
+import { EmptyState } from '../../../widgets/empty_state';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryRfqViewModel, RFQ_STATUS_KEYS } from '../../view_model/factory_rfq_view_model';
 import styles from './factory_rfq.module.css';
@@ -89,14 +90,7 @@ export function FactoryRfq() {
         {viewModel.isLoading ? (
           <CenteredProgress />
         ) : rfqs.length === 0 ? (
-          <div className={styles.empty}>
-            <img
-              className={styles.emptyIcon}
-              src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-              alt=""
-            />
-            <p className={styles.emptyText}>{tr('no_rfqs')}</p>
-          </div>
+          <EmptyState text={tr('no_rfqs')} gap={10} />
         ) : (
           <ul className={styles.list}>
             {rfqs.map((rfq) => (

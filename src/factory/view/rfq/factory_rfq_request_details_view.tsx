@@ -19,6 +19,7 @@ import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { showMessage } from '../../../widgets/show_message';
 import { FactoryRfqViewModel } from '../../view_model/factory_rfq_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
+import common from '../factory_common.module.css';
 import styles from './factory_rfq_request_details_view.module.css';
 import {
   Chip,
@@ -191,7 +192,7 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
   };
 
   return (
-    <section className={styles.dialog} aria-labelledby={titleId}>
+    <section className={common.dialog} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.dialogTitle}>
         {tr('send_price_offer')}
       </h2>

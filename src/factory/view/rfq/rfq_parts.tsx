@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { tr } from '../../../localization/locale_string';
 import { ChevronDownIcon } from '../../../widgets/icons';
+import common from '../factory_common.module.css';
 import styles from './rfq_parts.module.css';
 
 export type ChipTone = 'pending' | 'accepted' | 'rejected';
@@ -110,7 +111,7 @@ export const orNotAvailable = (value: string | number | null): string =>
 /** A screen's column: its bar, then the body that scrolls. */
 export function RfqScreen({ appBar, children }: { appBar: ReactNode; children: ReactNode }) {
   return (
-    <div className={styles.screen}>
+    <div className={common.screen}>
       {appBar}
       <div className={styles.body}>{children}</div>
     </div>

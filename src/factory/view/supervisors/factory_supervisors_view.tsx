@@ -16,6 +16,7 @@ import { showMessage } from '../../../widgets/show_message';
 import { SupervisorViewModel } from '../../view_model/supervisor_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
+import common from '../factory_common.module.css';
 import styles from './factory_supervisors_view.module.css';
 
 const logo = () => <img className={styles.logo} src={assetUrl('assets/images/Logo.png')} alt="" />;
@@ -69,7 +70,7 @@ export function FactorySupervisorsView() {
   );
   return (
     <ShellScaffold appBar={<FactoryAppbar title={tr('supervisors_screen')} showBack />}>
-      <div className={styles.screen}>
+      <div className={common.screen}>
         {viewModel.isLoading ? (
           <CenteredProgress />
         ) : viewModel.supervisors.length === 0 ? (
