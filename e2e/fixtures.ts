@@ -48,17 +48,25 @@ export async function openLogin(page: Page) {
   });
 }
 
-/** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
-export async function signInAsBuyer(page: Page) {
+/** Opens the app and signs a seed account in from the login screen, in Arabic. */
+export async function signIn(page: Page, identity: string, password: string) {
   await openLogin(page);
   const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   const form = page.locator('[data-route="/login_view"]');
-  await form
-    .locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]')
-    .fill('buyer@example.com');
-  await form.locator('input[aria-label="كلمة السر"]').fill('Buyer#2026');
+  await form.locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]').fill(identity);
+  await form.locator('input[aria-label="كلمة السر"]').fill(password);
   await login.click();
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
+export function signInAsBuyer(page: Page) {
+  return signIn(page, 'buyer@example.com', 'Buyer#2026');
+}
+
+/** Opens the app and signs the seed factory in from the login screen, in Arabic. */
+export function signInAsFactory(page: Page) {
+  return signIn(page, 'factory@example.com', 'Factory#2026');
 }
 
 interface AppHooks {

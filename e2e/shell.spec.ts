@@ -9,8 +9,12 @@ test('a signed-in buyer lands on the home tab with the centre button, and each t
 }) => {
   await signInAsBuyer(page);
   const shell = page.locator('[data-route="/main_page"]');
-  // The centre button joins the bar a second after the shell starts.
-  await expect(shell.getByRole('button')).toHaveCount(7, { timeout: 5_000 });
+  // The centre button joins the bar's four tabs a second after the shell starts.
+  // The bar: the nearest box around the tabs that holds a button besides them.
+  const bar = shell
+    .getByRole('navigation')
+    .locator('xpath=ancestor::div[.//button[not(ancestor::nav)]][1]');
+  await expect(bar.getByRole('button')).toHaveCount(5, { timeout: 5_000 });
 
   await tab(page, 'الملف الشخصي').tap();
   await expect(shell.getByText('تسجيل الخروج')).toBeVisible();

@@ -5,10 +5,11 @@ import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
 import { adsFeature } from './ads.ts';
 import { type BackendEnv, bearerToken, type Feature } from './api.ts';
+import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
-import { factoryItemsFeature } from './factory_items.ts';
+import { factoryProductsFeature } from './factory_products.ts';
 import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
@@ -51,8 +52,9 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  catalogueFeature,
+  factoryProductsFeature,
   factoryWorkspaceFeature,
-  factoryItemsFeature,
 ];
 
 setUnreadChats(hasUnreadChats);

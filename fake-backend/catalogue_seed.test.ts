@@ -71,7 +71,7 @@ describe('the catalogue seed reads through the app’s own readers, in both lang
 });
 
 describe('the catalogue seed holds together', () => {
-  it('has five main categories of two or three sub-categories each', () => {
+  it('has five main categories of three sub-categories each', () => {
     expect(catalogue.mainCategories.map((c) => c.name)).toEqual([
       'Food',
       'Cosmetics',
@@ -81,8 +81,7 @@ describe('the catalogue seed holds together', () => {
     ]);
     for (const main of catalogue.mainCategories) {
       const subs = catalogue.subCategories.filter((s) => s.main_category_id === main.id);
-      expect(subs.length).toBeGreaterThanOrEqual(2);
-      expect(subs.length).toBeLessThanOrEqual(3);
+      expect(subs).toHaveLength(3);
     }
   });
 
@@ -99,8 +98,10 @@ describe('the catalogue seed holds together', () => {
     }
   });
 
-  it('has twenty products with valid barcodes, one with the seed video, each picture on disk', () => {
-    expect(catalogue.products).toHaveLength(20);
+  it('has sixty-one products with unique valid barcodes, one with the seed video, each picture on disk', () => {
+    expect(catalogue.products).toHaveLength(61);
+    expect(new Set(catalogue.products.map((p) => p.barcode)).size).toBe(61);
+    expect(new Set(catalogue.products.map((p) => p.id)).size).toBe(61);
     expect(catalogue.products.filter((p) => p.video !== null).map((p) => p.video)).toEqual([
       'ads/seed.mp4',
     ]);

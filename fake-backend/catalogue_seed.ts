@@ -4,6 +4,8 @@
  * the request's language. Pictures are storage paths under fake-backend/media.
  */
 
+import { MORE_SUB_CATEGORIES, moreProductRows } from './catalogue_more_seed.ts';
+
 export interface SeedGovernate {
   id: number;
   name: string;
@@ -414,7 +416,7 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
 ];
 
 /** The product rows before the factory and the categories are joined in. */
-type ProductRow = Pick<
+export type ProductRow = Pick<
   SeedProduct,
   | 'id'
   | 'factory_id'
@@ -1100,30 +1102,37 @@ function categoryRef(category: SeedMainCategory | SeedSubCategory): SeedCategory
   return { id: category.id, name: category.name, name_ar: category.name_ar };
 }
 
+/** The factory as a product record carries it. */
+export function productFactory(factory: SeedFactory): SeedProduct['factory'] {
+  const { id, user_id, name, name_ar, logo, description, description_ar } = factory;
+  const { industry, industry_ar, email, phone, factory_link } = factory;
+  return {
+    id,
+    user_id,
+    name,
+    name_ar,
+    logo,
+    description,
+    description_ar,
+    industry,
+    industry_ar,
+    email,
+    phone,
+    factory_link,
+  };
+}
+
 function productOf(row: ProductRow): SeedProduct {
   const { sub_category_id, ...fields } = row;
   const factory = byId(FACTORIES, row.factory_id);
-  const sub = byId(SUB_CATEGORIES, sub_category_id);
+  const sub = byId([...SUB_CATEGORIES, ...MORE_SUB_CATEGORIES], sub_category_id);
   const main = byId(MAIN_CATEGORIES, sub.main_category_id);
   return {
     ...fields,
     is_favourite: false,
     item_link: `https://bazlet.example/products/${row.id}`,
     factory_link: factory.factory_link,
-    factory: {
-      id: factory.id,
-      user_id: factory.user_id,
-      name: factory.name,
-      name_ar: factory.name_ar,
-      logo: factory.logo,
-      description: factory.description,
-      description_ar: factory.description_ar,
-      industry: factory.industry,
-      industry_ar: factory.industry_ar,
-      email: factory.email,
-      phone: factory.phone,
-      factory_link: factory.factory_link,
-    },
+    factory: productFactory(factory),
     main_category: categoryRef(main),
     sub_category: categoryRef(sub),
     phone: factory.phone,
@@ -1138,10 +1147,10 @@ export function catalogueSeed(): Catalogue {
     governates: GOVERNATES,
     industries: INDUSTRIES,
     mainCategories: MAIN_CATEGORIES,
-    subCategories: SUB_CATEGORIES,
+    subCategories: [...SUB_CATEGORIES, ...MORE_SUB_CATEGORIES],
     factories: FACTORIES,
     factoryOwners: FACTORY_OWNERS,
-    products: PRODUCT_ROWS.map(productOf),
+    products: [...PRODUCT_ROWS, ...moreProductRows()].map(productOf),
     markets: MARKET_ROWS.map(({ governate_id, item_ids: _, ...market }) => ({
       ...market,
       governate: byId(GOVERNATES, governate_id),

@@ -8,6 +8,8 @@ const say = (en: string, ar: string): Wording => ({ en, ar });
 /** Form fields as the messages name them. */
 const FIELDS = {
   'ad id': say('ad id', 'الإعلان'),
+  barcode: say('barcode', 'الرمز'),
+  'category id': say('category id', 'الفئة'),
   'category ids': say('category ids', 'الفئات'),
   'chat status': say('chat status', 'حالة الدردشة'),
   'contact email': say('contact email', 'البريد الإلكتروني للتواصل'),
@@ -17,16 +19,23 @@ const FIELDS = {
   email: say('email', 'البريد الإلكتروني'),
   file: say('file', 'الملف'),
   id: say('id', 'المعرّف'),
+  image: say('image', 'الصورة'),
+  images: say('images', 'الصور'),
+  'is available': say('is available', 'التوفر'),
   item: say('item', 'المنتج'),
   'item id': say('item id', 'المنتج'),
+  'item ids': say('item ids', 'المنتجات'),
   'item name': say('item name', 'اسم المنتج'),
   limit: say('limit', 'عدد النتائج'),
+  'max quantity': say('max quantity', 'الحد الأعلى للكمية'),
   message: say('message', 'الرسالة'),
   name: say('name', 'الاسم'),
+  'min quantity': say('min quantity', 'الحد الأدنى للكمية'),
   'order id': say('order id', 'الطلب'),
   page: say('page', 'الصفحة'),
   'payment terms': say('payment terms', 'شروط الدفع'),
   phone: say('phone', 'الهاتف'),
+  price: say('price', 'السعر'),
   'price from': say('price from', 'السعر من'),
   'price to': say('price to', 'السعر إلى'),
   'price unit': say('price unit', 'وحدة السعر'),
@@ -34,10 +43,12 @@ const FIELDS = {
   quantity: say('quantity', 'الكمية'),
   'quantity units': say('quantity units', 'وحدة الكمية'),
   receiver: say('receiver', 'المستلم'),
+  'shop id': say('shop id', 'المتجر'),
   'receiver type': say('receiver type', 'نوع المستلم'),
   status: say('status', 'الحالة'),
   title: say('title', 'العنوان'),
   type: say('type', 'النوع'),
+  video: say('video', 'الفيديو'),
 } as const;
 
 export type Field = keyof typeof FIELDS;
@@ -106,6 +117,21 @@ export const says = {
     'يجب أن يكون السعر إلى أكبر من السعر من أو مساوياً له.',
   ),
   categoriesList: say('The category ids must be a list.', 'يجب أن تكون الفئات قائمة.'),
+  productNotFound: say('Item not found.', 'المنتج غير موجود.'),
+  productAdded: say('Item added successfully.', 'تمت إضافة المنتج بنجاح.'),
+  productUpdated: say('Item updated successfully.', 'تم تعديل المنتج بنجاح.'),
+  shopNotFound: say('Shop not found.', 'المتجر غير موجود.'),
+  itemsAddedToShop: say('Items added to the shop.', 'تمت إضافة المنتجات إلى المتجر.'),
+  quantityRange: say(
+    'The max quantity must be greater than or equal to the min quantity.',
+    'يجب أن يكون الحد الأعلى للكمية أكبر من الحد الأدنى أو مساوياً له.',
+  ),
+  storedFilesOnly: (field: Field) =>
+    about(
+      field,
+      (name) => `The ${name} must be files uploaded to this server.`,
+      (name) => `يجب أن تكون ${name} ملفات مرفوعة إلى هذا الخادم.`,
+    ),
   notificationNotFound: say('No such notification.', 'الإشعار غير موجود.'),
   factoriesOnly: say('Only factories have an inbox.', 'صندوق الطلبات للمصانع فقط.'),
 

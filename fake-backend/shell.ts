@@ -124,6 +124,11 @@ function slice(state: State): ShellSlice {
   return found;
 }
 
+/** The ids of an account's favourite products. */
+export function favouriteIds(state: State, accountId: number): readonly number[] {
+  return slice(state).favourites.get(accountId) ?? [];
+}
+
 /** Whether the account has unread conversations; the chat endpoints tell it once they are there. */
 export type UnreadChats = (state: State, account: Account) => boolean;
 let unreadChats: UnreadChats = () => false;

@@ -42,3 +42,16 @@ export function standInClient(backend: Backend, origin = 'http://127.0.0.1') {
   };
   return { call };
 }
+
+/** The body of "/getItems" as the app sends a first page with no sort (Food, Oils & Olives). */
+export function itemsBody(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    main_category: 1,
+    sub_category: 1,
+    page: 1,
+    limit: 21,
+    order_by_price: null,
+    order_by_date: null,
+    ...fields,
+  };
+}

@@ -18,14 +18,19 @@ function withoutTrailingSlash(address: string): string {
 
 const backendBase = withoutTrailingSlash(setting(env.VITE_BACKEND_URL, origin()));
 
+// The backend's own storage by default.
+const storageBase = `${withoutTrailingSlash(setting(env.VITE_STORAGE_URL, `${backendBase}${STORAGE_PATH}`))}/`;
+
 export const config = {
   /** The backend's base address; requests go to it followed by "/api" and the path. */
   backendBase,
   apiBase: `${backendBase}${API_PATH}`,
-  /** Pictures and files named by relative paths are read from here; the backend's own by default. */
-  storageBase: `${withoutTrailingSlash(setting(env.VITE_STORAGE_URL, `${backendBase}${STORAGE_PATH}`))}/`,
+  /** Pictures and files named by relative paths are read from here. */
+  storageBase,
   /** The fixed key of the "x-api-key" header: 32 lower-case letters and digits. */
   apiKey: setting(env.VITE_API_KEY, DEFAULT_API_KEY),
+  /** The picture an advertisement of an unknown type shows in the home header. */
+  adPlaceholderUrl: setting(env.VITE_AD_PLACEHOLDER_URL, `${storageBase}placeholder.svg`),
   /** Push service application id; push stays off without one. */
   pushAppId: setting(env.VITE_ONESIGNAL_APP_ID, ''),
   /** Google Places web service key and the fixed session token (10 digits) sent with it. */

@@ -29,10 +29,10 @@ export interface RouteRow {
 export const routes: readonly RouteRow[] = [
   { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
   ...commonRoutes,
-  ...authRoutes,
   ...consumerRoutes,
-  ...factoryRoutes,
+  ...authRoutes,
   ...rfqRoutes,
+  ...factoryRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */

@@ -2,11 +2,9 @@ import type { ChatModel } from './chat/model/chat_model';
 import type { CatalogueFactoryModel } from './common/model/catalogue_factory_model';
 import type { MarketModel } from './common/model/market_model';
 import type { ProductModel } from './common/model/product_model';
+import type { ProductFactoryModel } from './factory/model/product_factory_model';
 import type { OfferModel } from './rfq/model/offer_model';
 import type { RfqModel } from './rfq/model/rfq_model';
-
-/** A factory's own product as its screens pass it; the factory product record takes its place. */
-export type FactoryProductArgument = object;
 
 /**
  * Every route name of the app with its arguments (undefined: none). The route table's rows and
@@ -43,8 +41,8 @@ export interface AppRoutes {
   '/factory/edit_market': { readonly market: MarketModel };
   '/factory/products': undefined;
   '/factory/products/add': undefined;
-  '/factory/products/show': { readonly product: FactoryProductArgument };
-  '/factory/products/edit': { readonly product: FactoryProductArgument };
+  '/factory/products/show': { readonly product: ProductFactoryModel };
+  '/factory/products/edit': { readonly product: ProductFactoryModel };
   '/messages':
     | {
         readonly chat?: ChatModel | null;

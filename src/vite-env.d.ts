@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_STORAGE_URL?: string;
+  readonly VITE_AD_PLACEHOLDER_URL?: string;
   readonly VITE_API_KEY?: string;
   readonly VITE_ONESIGNAL_APP_ID?: string;
   readonly VITE_PLACES_API_KEY?: string;

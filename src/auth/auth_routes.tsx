@@ -1,4 +1,5 @@
 import { ChatViewModel } from '../chat/view_model/chat_view_model';
+import { HomeViewModel } from '../consumer/view_model/home_view_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
@@ -17,6 +18,7 @@ function optionalText(args: RouteArguments, key: string): string | null {
  */
 export function onLoginRoute(): void {
   registry.delete(ChatViewModel);
+  registry.delete(HomeViewModel);
 }
 
 /** The account screens' rows of the route table. */

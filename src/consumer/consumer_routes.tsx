@@ -4,6 +4,15 @@ import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import type { RouteRow } from '../route_generator';
 
+/** A required whole-number argument; missing or of another type is the caller's error. */
+function requiredInt(args: RouteArguments, key: string): number {
+  const value = args[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Route argument "${key}" must be a whole number`);
+  }
+  return value;
+}
+
 function requiredText(args: RouteArguments, key: string): string {
   const value = args[key];
   if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
@@ -19,8 +28,22 @@ function signedInCustomer(): CustomerModel {
   return user;
 }
 
-/** The buyer's own screens: settings, profile editing, contact and the static pages. */
+/** The buyer's screens: the category browsing, settings, profile editing, contact and the static pages. */
 export const consumerRoutes: readonly RouteRow[] = [
+  {
+    name: '/sub_categories',
+    load: () =>
+      import('./view/sub_categories_view').then((m) => (args) => (
+        <m.SubCategoriesView mainId={requiredInt(args, 'mainId')} />
+      )),
+  },
+  {
+    name: '/categories',
+    load: () =>
+      import('./view/categories_view').then((m) => (args) => (
+        <m.CategoriesView mainId={requiredInt(args, 'mainId')} />
+      )),
+  },
   {
     name: '/setting',
     keptName: '/setting',

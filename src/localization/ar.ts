@@ -343,6 +343,8 @@ export const ar: Readonly<Record<string, string>> = {
   video_added: 'تمت إضافة الفيديو بنجاح',
   video_wait: 'يرجى الانتظار حتى يتم رفع الفيديو',
   product_added: 'تم اضافة منتج بنجاح',
+  product_save_failed: 'تعذّر حفظ المنتج',
+  upload_failed: 'تعذّر رفع الملف',
   purchase_orders: 'طلبات الشراء',
   accept: 'قبول',
   reject: 'رفض',

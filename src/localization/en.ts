@@ -343,6 +343,8 @@ export const en: Readonly<Record<string, string>> = {
   video_added: 'Video added successfully',
   video_wait: 'Please wait until the video is uploaded',
   product_added: 'Product added successfully',
+  product_save_failed: 'The product could not be saved',
+  upload_failed: 'The file could not be uploaded',
   purchase_orders: 'Purchase Orders',
   accept: 'Accept',
   reject: 'Reject',

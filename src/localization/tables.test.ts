@@ -280,6 +280,8 @@ const tableKeys = [
   'video_added',
   'video_wait',
   'product_added',
+  'product_save_failed',
+  'upload_failed',
   'purchase_orders',
   'accept',
   'reject',

@@ -130,14 +130,14 @@ export class FileCache {
     });
   }
 
-  /** The file under `url`, downloading it when it is missing or out of date. */
-  async getSingleFile(url: string): Promise<Uint8Array> {
+  /** The file under `url`, downloading it (at the priority asked) when it is missing or out of date. */
+  async getSingleFile(url: string, priority?: RequestPriority): Promise<Uint8Array> {
     const entry = await this.getFileFromCache(url);
     if (entry && entry.validTill > this.now()) {
       const bytes = await this.readFile(entry);
       if (bytes) return bytes;
     }
-    const response = await fetch(url);
+    const response = await fetch(url, priority ? { priority } : undefined);
     if (!response.ok) throw new Error(`Could not load ${url}: status ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const extension = /\.([a-z0-9]{1,5})(?:[?#]|$)/i.exec(url)?.[1] ?? 'file';

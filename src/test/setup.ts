@@ -11,6 +11,7 @@ import { LocaleString } from '../localization/locale_string';
 import { globals } from '../utils/globals';
 import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
+import './dom_stubs';
 
 const initialGlobals = { ...globals };
 

@@ -6,7 +6,8 @@ import { NavigatorHost } from '../framework/navigator_view';
 import { type FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
 import { ANDROID_AGENT, useAgent, useFakeVideoPlatform } from '../reelix/src/test_player';
 import { anyNavigator } from '../test/navigator';
-import { openImageDialog, openVideoDialog, sliderContent } from './banner_content';
+import { openImageDialog, sliderContent } from './banner_content';
+import { openVideoDialog } from './video_dialog';
 
 const VIDEO = 'https://cdn.example.com/ads/promo.mp4';
 

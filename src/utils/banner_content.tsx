@@ -1,11 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
-import { networkVideoController } from '../platform/video_element';
-import { useVideoValue } from '../reelix/src/helpers/use_video_value';
-import { Icon } from '../reelix/src/material/icons';
-import { ReelixController } from '../reelix/src/reelix_controller';
-import { Reelix } from '../reelix/src/reelix_player';
 import { useCachedImage } from '../widgets/cached_image';
+import { PlayIcon } from '../widgets/icons';
 import styles from './banner_content.module.css';
 import { colors } from './tokens';
 
@@ -13,8 +9,16 @@ import { colors } from './tokens';
  * A picture at an address, read through the shared file cache. Where the cache cannot be used
  * (no IndexedDB in a private window), the browser loads the address itself.
  */
-function CachedPicture({ address, className }: { address: string; className?: string }) {
-  const source = useCachedImage(address);
+function CachedPicture({
+  address,
+  className,
+  priority = false,
+}: {
+  address: string;
+  className?: string;
+  priority?: boolean;
+}) {
+  const source = useCachedImage(address, priority ? 'high' : undefined);
   const [loadedOf, setLoadedOf] = useState<string | null>(null);
   const loaded = loadedOf === address;
   const setLoaded = () => setLoadedOf(address);
@@ -27,6 +31,7 @@ function CachedPicture({ address, className }: { address: string; className?: st
           alt=""
           className={className}
           draggable={false}
+          fetchPriority={priority ? 'high' : 'auto'}
           onLoad={setLoaded}
           onError={setLoaded}
         />
@@ -49,25 +54,27 @@ export function sliderContent(
   media: string,
   type: string,
   onPressed?: () => void,
+  /** The first slide a screen shows: its picture is fetched ahead of everything else. */
+  priority = false,
 ): ReactNode | null {
   if (type === 'image') {
     return (
       <button type="button" className={styles.imageSlide} onClick={() => onPressed?.()}>
-        <CachedPicture address={media} className={styles.picture} />
+        <CachedPicture address={media} className={styles.picture} priority={priority} />
       </button>
     );
   }
   if (type === 'video') {
     return (
       <div className={styles.videoSlide}>
-        <CachedPicture address={media} className={styles.picture} />
+        <CachedPicture address={media} className={styles.picture} priority={priority} />
         <button
           type="button"
           className={styles.playCircle}
           aria-label="Play"
           onClick={() => onPressed?.()}
         >
-          <Icon name="play" size={42} color={colors.primary} />
+          <PlayIcon size={42} color={colors.primary} />
         </button>
       </div>
     );
@@ -91,38 +98,11 @@ export function openImageDialog(address: string): Promise<void> {
     .then(() => undefined);
 }
 
-function VideoDialog({ controller }: { controller: ReelixController }) {
-  const { aspectRatio } = useVideoValue(controller.videoPlayerController);
-  return (
-    <div className={styles.dialog}>
-      <div className={styles.dialogVideo} style={{ aspectRatio }}>
-        <Reelix controller={controller} />
-      </div>
-    </div>
-  );
-}
-
 /**
- * Plays one video, looping, in a dialog that a tap outside closes. The player lives as long as
- * the dialog: however it closes, the video is released. A video that cannot be prepared opens
- * no dialog, and the failure goes to the caller.
+ * Plays one video, looping, in a dialog that a tap outside closes (see video_dialog.tsx). The
+ * player's code is loaded only when a video is opened, not with the first page.
  */
 export async function openVideoDialog(address: string): Promise<void> {
-  const video = networkVideoController(address);
-  try {
-    await video.initialize();
-  } catch (error) {
-    void video.dispose();
-    throw error;
-  }
-  const controller = new ReelixController(video, true, true, { autoInitialize: true });
-  void controller.play();
-  try {
-    await appNavigator.showDialog(() => <VideoDialog controller={controller} />, {
-      barrierDismissible: true,
-    });
-  } finally {
-    void video.dispose();
-    controller.dispose();
-  }
+  const { openVideoDialog: open } = await import('./video_dialog');
+  return open(address);
 }

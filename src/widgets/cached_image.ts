@@ -20,7 +20,7 @@ export function pictureType(address: string): string {
  * The source to show a network picture from: its bytes read through the shared file cache, or the
  * address itself where the cache cannot be used (no IndexedDB in a private window). Null while loading.
  */
-export function useCachedImage(address: string | null): string | null {
+export function useCachedImage(address: string | null, priority?: RequestPriority): string | null {
   const [shown, setShown] = useState<{ of: string; source: string } | null>(null);
 
   useEffect(() => {
@@ -28,7 +28,7 @@ export function useCachedImage(address: string | null): string | null {
     let live = true;
     let objectUrl: string | null = null;
     sharedFileCache()
-      .getSingleFile(address)
+      .getSingleFile(address, priority)
       .then(
         (bytes) => {
           if (!live) return;
@@ -45,7 +45,7 @@ export function useCachedImage(address: string | null): string | null {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address]);
+  }, [address, priority]);
 
   return address && shown?.of === address ? shown.source : null;
 }

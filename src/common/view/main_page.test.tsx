@@ -136,6 +136,7 @@ describe('the main page', () => {
     });
     expect(shell.generalViewModel.timer).toBeNull();
     expect(registry.isRegistered(ChatViewModel)).toBe(false);
-    expect(sent.map((r) => r.path)).toEqual([]);
+    // The home tab loads the catalogue once; nothing account-bound goes out, then or later.
+    expect(sent.map((r) => r.path).sort()).toEqual(['/ads', '/getMainCategories']);
   });
 });

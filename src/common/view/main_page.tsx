@@ -1,23 +1,17 @@
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
+import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
+import { FactoryHomeView } from '../../factory/view/home/factory_home_view';
 import { useController } from '../../framework/controller';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { dropFocus } from '../../widgets/drop_focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
-
-const CONTROLS = 'input, textarea, select, button, a, [role="button"], [contenteditable="true"]';
-
-/** A tap outside any control takes the keyboard away. */
-function dropFocus(event: PointerEvent) {
-  if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-}
 
 /** The tab pages in tab order; a tab whose screen is not there yet shows an empty page. */
 function buildScreens(shell: AppController): Array<() => ReactNode> {
@@ -26,8 +20,8 @@ function buildScreens(shell: AppController): Array<() => ReactNode> {
     empty,
     empty,
     () => <NavChatView />,
-    shell.isFactory ? empty : () => <NavProfileView />,
-    empty,
+    shell.isFactory ? () => <FactoryHomeView /> : () => <NavProfileView />,
+    () => <NavHomeView />,
   ];
 }
 

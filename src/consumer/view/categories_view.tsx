@@ -1,0 +1,171 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import type { ProductModel } from '../../common/model/product_model';
+import type { SubCategoryModel } from '../../common/model/sub_category_model';
+import { ShellScaffold } from '../../common/view/shell_scaffold';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { debugLog } from '../../helpers/debug_log';
+import { tr, useLocale } from '../../localization/locale_string';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
+import { CustomProduct } from '../../widgets/custom_product';
+import { FilterIcon } from '../../widgets/icons';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { SubCategoryTile } from '../widget/category_tile';
+import { SliderChips } from '../widget/slider_chips';
+import styles from './categories_view.module.css';
+import { SortSheet } from './sort_sheet';
+
+/** A further page is asked for only at the bottom of a list longer than the screen. */
+export const MIN_PAGING_OFFSET = 50;
+/** Tiles past this many are fetched as they come near the view. */
+const EAGER_TILES = 9;
+
+/** The paging counters of the product list on show. */
+interface Paging {
+  page: number;
+  hasNextPage: boolean;
+}
+
+/** A main category: its chips, then its sub-categories or the chosen one's paged products. */
+export function CategoriesView({ mainId }: { mainId: number }) {
+  useLocale();
+  const [homeViewModel] = useState(() => registry.find(HomeViewModel));
+  useController(homeViewModel);
+  const paging = useRef<Paging>({ page: 0, hasNextPage: true });
+  const listening = useRef(false);
+  const mounted = useRef(true);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+
+  const restartPaging = () => {
+    paging.current = { page: 0, hasNextPage: true };
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
+  useEffect(() => {
+    mounted.current = true;
+    homeViewModel.clearProducts();
+    void homeViewModel.fetchSubCategories(mainId).then(() => {
+      listening.current = true;
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scrollListener = async (event: UIEvent<HTMLElement>) => {
+    if (!listening.current) return;
+    const area = event.currentTarget;
+    const atEdge =
+      area.scrollTop <= 0 || area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+    if (!atEdge || area.scrollTop < MIN_PAGING_OFFSET) return;
+    const counters = paging.current;
+    debugLog(`hasNextPage ${counters.hasNextPage}`);
+    // One further page at a time, so that pages are appended in order.
+    if (!counters.hasNextPage || isLoadingMore) return;
+    const before = homeViewModel.products.length;
+    setIsLoadingMore(true);
+    counters.page += 1;
+    await homeViewModel.getMoreProducts(mainId, counters.page);
+    if (homeViewModel.products.length === before) counters.hasNextPage = false;
+    if (mounted.current) setIsLoadingMore(false);
+  };
+
+  const onBack = () => {
+    if (homeViewModel.selectedSubCategoryId === null) {
+      appNavigator.back();
+      return;
+    }
+    homeViewModel.unSelectSubCategoreis();
+    restartPaging();
+  };
+
+  const openSort = () => {
+    void appNavigator.showBottomSheet(
+      () => <SortSheet homeViewModel={homeViewModel} mainId={mainId} onReload={restartPaging} />,
+      { background: 'var(--color-surface)', radius: 12, isScrollControlled: true },
+    );
+  };
+
+  const loadingBox = (
+    <div className={styles.box}>
+      <CenteredProgress />
+    </div>
+  );
+
+  const gridSubCategoreis = (subCategories: SubCategoryModel[]) =>
+    homeViewModel.isLoading ? (
+      loadingBox
+    ) : (
+      <div className={styles.scroll}>
+        <div className={`${styles.grid} ${columns}`}>
+          {subCategories.map((sub, index) => (
+            <SubCategoryTile
+              key={sub.id ?? `i${index}`}
+              sub={sub}
+              lines={3}
+              lazy={index >= EAGER_TILES}
+              onTap={() => {
+                restartPaging();
+                void homeViewModel.changeSubCategory(index, mainId);
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    );
+
+  const filterProducts = () => (
+    <button type="button" className={styles.sortBar} onClick={openSort}>
+      <FilterIcon size={18} />
+      <span className={styles.sortText}>{tr('sort_by')}</span>
+    </button>
+  );
+
+  const gridProducts = (products: ProductModel[]) => {
+    if (homeViewModel.isLoading) return loadingBox;
+    if (products.length === 0) {
+      return (
+        <div className={`${styles.box} ${styles.empty}`}>
+          <span>{tr('no_products_found')}</span>
+        </div>
+      );
+    }
+    return (
+      <div className={styles.scroll} onScroll={scrollListener} data-testid="product-scroll">
+        {filterProducts()}
+        <div className={`${styles.grid} ${styles.productGrid} ${columns}`}>
+          {products.map((product, index) => (
+            <CustomProduct
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a product; only appended to
+              key={`${index}:${product.id}`}
+              product={product}
+              replaceRoute={false}
+              showFactory
+              lazy={index >= EAGER_TILES}
+            />
+          ))}
+        </div>
+        {isLoadingMore ? (
+          <div className={styles.more}>
+            <CircularProgress />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  return (
+    <ShellScaffold appBar={<MyAppBar hasLeading onLeadingTap={onBack} />}>
+      <div className={styles.body}>
+        <SliderChips mainId={mainId} onChange={restartPaging} />
+        {homeViewModel.selectedSubCategoryId === null
+          ? gridSubCategoreis(homeViewModel.subCategories)
+          : gridProducts(homeViewModel.products)}
+      </div>
+    </ShellScaffold>
+  );
+}

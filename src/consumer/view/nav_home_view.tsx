@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { useRegistered } from '../../framework/owned';
+import { debugLog } from '../../helpers/debug_log';
+import { tr, useLocale } from '../../localization/locale_string';
+import { assetUrl } from '../../utils/images';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { SearchIcon } from '../../widgets/icons';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { HomeViewModel } from '../view_model/home_view_model';
+import { AdsCarousel } from '../widget/ads_carousel';
+import styles from './nav_home_view.module.css';
+
+/** A category picture's reserved size before it arrives. */
+const TILE_PICTURE = 300;
+/** The first rows of tiles are on the first screen; the rest are fetched as they come near. */
+const EAGER_TILES = 4;
+
+/** The home tab: the advertisements, the way into search, and the main categories. */
+export function NavHomeView() {
+  useLocale();
+  const homeViewModel = useController(useRegistered(HomeViewModel, () => new HomeViewModel()));
+  const mobile = ResponsiveBuilder.isMobile();
+
+  useEffect(() => {
+    const log = () => debugLog(`AppLifecycleState: ${document.visibilityState}`);
+    document.addEventListener('visibilitychange', log);
+    return () => document.removeEventListener('visibilitychange', log);
+  }, []);
+
+  const openSearch = () => void appNavigator.push('/search', { searchTerm: '' });
+  const ads = homeViewModel.adsViewModel;
+
+  return (
+    <div className={styles.home}>
+      <div className={styles.header}>
+        {ads.ads.length === 0 ? (
+          <img
+            className={styles.headerPicture}
+            src={assetUrl('assets/images/header_home.png')}
+            alt=""
+            width={342}
+            height={200}
+            fetchPriority="high"
+            draggable={false}
+          />
+        ) : (
+          <AdsCarousel ads={ads} />
+        )}
+      </div>
+      {/* Read only: every tap opens the search screen with an empty term. */}
+      <label className={styles.search}>
+        <SearchIcon size={20} className={styles.searchIcon} />
+        <input
+          className={styles.searchInput}
+          readOnly
+          type="text"
+          placeholder={tr('search_home')}
+          aria-label={tr('search_home')}
+          dir="auto"
+          onClick={openSearch}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') openSearch();
+          }}
+        />
+        <img
+          className={styles.scanner}
+          src={assetUrl('assets/icons/scanner.png')}
+          alt=""
+          height={20}
+          width={20}
+          draggable={false}
+        />
+      </label>
+      <div className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}>
+        {homeViewModel.mainCategories.map((category, index) => (
+          <button
+            type="button"
+            key={category.id ?? `i${index}`}
+            className={styles.tile}
+            onClick={() => {
+              if (category.id !== null)
+                void appNavigator.push('/categories', { mainId: category.id });
+            }}
+          >
+            <NetworkPicture
+              address={category.logo === null ? null : category.getLogo}
+              width={TILE_PICTURE}
+              height={TILE_PICTURE}
+              lazy={index >= EAGER_TILES}
+            />
+            <span className={styles.scrim}>
+              <span className={styles.tileName} dir="auto">
+                {category.name ?? ''}
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.gap} />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { AdsViewModel } from '../../../ads/view_model/ads_view_model';
+import { AuthViewModel } from '../../../auth/view_model/auth_view_model';
+import { useController } from '../../../framework/controller';
+import { appNavigator } from '../../../framework/navigator';
+import { useRegistered } from '../../../framework/owned';
+import { tr, useLocale } from '../../../localization/locale_string';
+import { assetUrl } from '../../../utils/images';
+import { colors } from '../../../utils/tokens';
+import { SettingsIcon } from '../../../widgets/icons';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { FactoryHomeViewModel } from '../../view_model/factory_home_view_model';
+import { FactoryAppbar } from '../../widget/factory_appbar';
+import styles from './factory_home_view.module.css';
+
+interface HomeTile {
+  readonly titleKey: string;
+  readonly icon: string;
+  readonly open: () => void;
+}
+
+/** The factory's areas of work, in order; each opens its route on top of the shell. */
+export const HOME_TILES: readonly HomeTile[] = [
+  {
+    titleKey: 'personal_info',
+    icon: 'assets/factory_icons/profile.png',
+    open: () => void appNavigator.push('/factory/profile'),
+  },
+  {
+    titleKey: 'products',
+    icon: 'assets/factory_icons/product.png',
+    open: () => void appNavigator.push('/factory/products'),
+  },
+  {
+    titleKey: 'out_purchase_orders',
+    icon: 'assets/factory_icons/cart.png',
+    open: () => void appNavigator.push('/purchase_requests'),
+  },
+  {
+    titleKey: 'in_purchase_orders',
+    icon: 'assets/factory_icons/order.png',
+    open: () => void appNavigator.push('/factory_purchase_requests'),
+  },
+  {
+    titleKey: 'rfq',
+    icon: 'assets/factory_icons/market.png',
+    open: () => void appNavigator.push('/rfq'),
+  },
+  {
+    titleKey: 'price_offers',
+    icon: 'assets/factory_icons/shopping-bag.png',
+    open: () => void appNavigator.push('/factory_rfq'),
+  },
+  {
+    titleKey: 'stores',
+    icon: 'assets/factory_icons/store.png',
+    open: () => void appNavigator.push('/factory/markets'),
+  },
+];
+
+/** A factory account's home: its name and picture, the settings icon and the seven tiles. */
+export function FactoryHomeView() {
+  useLocale();
+  useRegistered(FactoryHomeViewModel, () => new FactoryHomeViewModel(new AdsViewModel()));
+  // Rebuilt when the profile arrives after start-up.
+  const { user } = useController(useRegistered(AuthViewModel, () => new AuthViewModel()));
+  return (
+    <div className={styles.page}>
+      <FactoryAppbar
+        title={user?.name ?? ''}
+        image={user?.image ?? null}
+        showBack={false}
+        actions={
+          <button
+            type="button"
+            className={styles.settings}
+            aria-label={tr('settings')}
+            onClick={() => void appNavigator.push('/profile_view')}
+          >
+            <SettingsIcon size={26} color={colors.primary} />
+          </button>
+        }
+      />
+      <div className={styles.scroll}>
+        <div className={styles.wrap}>
+          {HOME_TILES.map((tile) => (
+            <button key={tile.titleKey} type="button" className={styles.tile} onClick={tile.open}>
+              <TintedImage src={assetUrl(tile.icon)} alt="" size={48} color={colors.primary} />
+              <span className={styles.title}>{tr(tile.titleKey)}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useReducer, useState } from 'react';
+import { appNavigator } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { logger } from '../../../helpers/logger';
+import { tr, useLocale } from '../../../localization/locale_string';
+import { assetUrl } from '../../../utils/images';
+import { ResponsiveBuilder } from '../../../utils/responsive_builder';
+import { CenteredProgress } from '../../../widgets/circular_progress';
+import { AddIcon } from '../../../widgets/icons';
+import { showMessage } from '../../../widgets/show_message';
+import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
+import { AddProductViewModel } from '../../view_model/add_product_view_model';
+import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
+import { FactoryAppbar } from '../../widget/factory_appbar';
+import { FactoryPicture } from '../../widget/factory_picture';
+import styles from './products_factory_view.module.css';
+
+function ProductCard({ product }: { product: ProductFactoryModel }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => void appNavigator.push('/factory/products/show', { product })}
+    >
+      <span className={styles.square}>
+        <FactoryPicture address={product.image} fit="contain" />
+      </span>
+      <span className={styles.name} dir="auto">
+        {product.name}
+      </span>
+      <span className={styles.category} dir="auto">
+        {shownText(product.mainCategory.name)}
+      </span>
+    </button>
+  );
+}
+
+/** The factory's own products in a grid; loaded once per screen. */
+export function ProductsFactoryView() {
+  useLocale();
+  const [viewModel] = useState(() => new ProductFactoryViewModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // Every visit to the add form from this list starts empty.
+    registry.delete(AddProductViewModel);
+    let live = true;
+    viewModel.fetchAllProducts().then(
+      () => {
+        if (live) rebuild();
+      },
+      (error: unknown) => {
+        logger.error('Error in fetchAllProducts', error);
+        if (live) showMessage(tr('wrong'));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [viewModel]);
+
+  const onAdd = () => {
+    registry.delete(AddProductViewModel);
+    void appNavigator.push('/factory/products/add');
+  };
+
+  const columns = ResponsiveBuilder.isMobile() ? 3 : 5;
+  return (
+    <div className={styles.page}>
+      <FactoryAppbar
+        title={tr('factory_products')}
+        showBack
+        actions={
+          <button
+            type="button"
+            className={styles.add}
+            aria-label={tr('add_new_product')}
+            onClick={onAdd}
+          >
+            <AddIcon size={28} />
+          </button>
+        }
+      />
+      {viewModel.isLoading ? (
+        <CenteredProgress />
+      ) : viewModel.products.length === 0 ? (
+        <div className={styles.empty}>
+          <img
+            className={styles.emptyIcon}
+            src={assetUrl('assets/icons/primaryIcon-transparent.png')}
+            alt=""
+            draggable={false}
+          />
+          <p>{tr('no_products')}</p>
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+            {viewModel.products.map((product) => (
+              <ProductCard key={product.id} product={product} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

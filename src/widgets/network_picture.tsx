@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCachedImage } from './cached_image';
+import { customShimmer } from './custom_shimmer';
+import { errorImage } from './error_image';
+import styles from './network_picture.module.css';
+
+export interface NetworkPictureProps {
+  /** The picture's address; none shows the error picture. */
+  readonly address: string | null;
+  /** The picture's intrinsic size: the box is reserved before it arrives. */
+  readonly width: number;
+  readonly height: number;
+  readonly fit?: 'cover' | 'contain';
+  /** Below the first screen: the picture is fetched only when it comes near the view. */
+  readonly lazy?: boolean;
+  /** Fetched ahead of everything else (the first picture a screen shows). */
+  readonly priority?: boolean;
+  readonly className?: string;
+}
+
+/** Starts as true, or once the element comes within a screen's reach of the view. */
+function useNearView(element: React.RefObject<HTMLElement | null>, lazy: boolean): boolean {
+  const [near, setNear] = useState(!lazy || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
+
+/**
+ * A catalogue picture read through the shared file cache: the loading shimmer until its first
+ * frame, the error picture when it cannot be loaded.
+ */
+export function NetworkPicture({
+  address,
+  width,
+  height,
+  fit = 'cover',
+  lazy = false,
+  priority = false,
+  className,
+}: NetworkPictureProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNearView(box, lazy);
+  const source = useCachedImage(near ? address : null, priority ? 'high' : undefined);
+  const [state, setState] = useState<{ of: string | null; kind: 'loaded' | 'failed' } | null>(null);
+  const shown = state?.of === source ? state.kind : null;
+  const failed = address === null || shown === 'failed';
+
+  return (
+    <span ref={box} className={`${styles.box} ${className ?? ''}`}>
+      {source && !failed ? (
+        <img
+          className={styles.picture}
+          style={{ objectFit: fit, opacity: shown === 'loaded' ? 1 : 0 }}
+          src={source}
+          alt=""
+          width={width}
+          height={height}
+          loading={lazy ? 'lazy' : 'eager'}
+          fetchPriority={priority ? 'high' : 'auto'}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState({ of: source, kind: 'loaded' })}
+          onError={() => setState({ of: source, kind: 'failed' })}
+        />
+      ) : null}
+      {failed ? (
+        <span className={styles.layer}>{errorImage()}</span>
+      ) : shown === 'loaded' ? null : (
+        <span className={styles.layer}>{customShimmer()}</span>
+      )}
+    </span>
+  );
+}
