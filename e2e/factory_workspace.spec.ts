@@ -33,7 +33,22 @@ async function signIn(page: Page, who: keyof typeof ACCOUNTS, lang: Lang) {
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
 }
 
-/** A screen that no tile leads to yet, opened through the end-to-end hook. */
+const SERVICES = { en: 'Services', ar: 'الخدمات' } as const;
+
+/** Opens a home tile of the factory's services tab. */
+async function tile(page: Page, lang: Lang, title: string, route: string) {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: SERVICES[lang], exact: true })
+    .tap();
+  await page
+    .getByRole('button', { name: title, exact: true })
+    .and(page.locator(':not([aria-label])'))
+    .tap();
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/** A screen that no tile or menu leads to, opened through the end-to-end hook. */
 async function open(page: Page, route: string) {
   await page.evaluate((name) => void window.__app.navigator.push(name), route);
   await expect(top(page)).toHaveAttribute('data-route', route);
@@ -75,7 +90,7 @@ test('a buyer request reaches the factory, which offers; once the buyer accepts,
   // The factory finds it under "New" and answers it; the buyer's details stay out of the page.
   const factory = await secondPage(browser, baseURL);
   await signIn(factory, 'factory', 'en');
-  await open(factory, '/factory_rfq');
+  await tile(factory, 'en', 'Incoming RFQ', '/factory_rfq');
   const request = card(factory, 'Extra Virgin Olive Oil, 1 L');
   await expect(request).toContainText('Quantity: 90 bottle');
   await request.getByRole('button', { name: /^Request Details/ }).tap();
@@ -103,7 +118,9 @@ test('a buyer request reaches the factory, which offers; once the buyer accepts,
   await expect(page.getByText('Price Offer Accepted Successfully')).toBeVisible();
 
   // The factory sees it accepted, with the contact now readable.
-  await open(factory, '/factory_rfq');
+  await factory.goBack();
+  await factory.goBack();
+  await tile(factory, 'en', 'Incoming RFQ', '/factory_rfq');
   await top(factory).getByRole('tab', { name: 'Accepted' }).tap();
   await card(factory, 'Extra Virgin Olive Oil, 1 L')
     .getByRole('button', { name: /^Offer Details/ })
@@ -173,7 +190,7 @@ test('a supervisor is checked, added by e-mail and removed', async ({ page }) =>
 
 test('the factory edits its profile with a new logo (Arabic)', async ({ page }) => {
   await signIn(page, 'factory', 'ar');
-  await open(page, '/factory/profile');
+  await tile(page, 'ar', 'المعلومات الشخصية', '/factory/profile');
   await top(page).getByRole('button', { name: 'تعديل ملف المصنع' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/factory/profile/edit');
   const png = Buffer.from(
