@@ -163,6 +163,29 @@ test('the factory answers received purchase orders from its notifications (Arabi
   await expect(fresh.getByRole('button', { name: 'مكتمل' })).toBeVisible();
 });
 
+test('a request announced by a notification is answered in Arabic, the form first asking for what is missing', async ({
+  page,
+}) => {
+  await signIn(page, 'factory', 'ar');
+  await page.getByRole('button', { name: 'الإشعارات' }).first().tap();
+  await top(page).getByText('وصل طلب عرض سعر جديد').tap();
+  await expect(top(page)).toHaveAttribute('data-route', '/factory_rfq_request_details');
+  await expect(top(page).getByText('Labneh for a restaurant chain')).toBeVisible();
+  await expect(top(page)).not.toContainText('buyer@example.com');
+  await top(page).getByRole('button', { name: 'إرسال عرض سعر' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'إرسال', exact: true }).tap();
+  for (const text of ['يرجى اختيار منتج', 'يرجى إضافة السعر', 'يرجى إضافة وصف']) {
+    await expect(dialog.getByText(text)).toBeVisible();
+  }
+  await dialog.getByRole('combobox').selectOption({ label: 'لبنة، 500 غ' });
+  await dialog.getByLabel('السعر', { exact: true }).fill('2');
+  await dialog.getByLabel('تفاصيل إضافية').fill('توصيل أسبوعي');
+  await dialog.getByRole('button', { name: 'إرسال', exact: true }).tap();
+  await expect(page.getByText('تم إرسال عرض السعر بنجاح')).toBeVisible();
+  await expect(top(page).getByText('تم تقديم العرض')).toBeVisible();
+});
+
 test('a supervisor is checked, added by e-mail and removed', async ({ page }) => {
   await signIn(page, 'factory', 'en');
   await open(page, '/factory_supervisors');
