@@ -77,6 +77,8 @@ interface AppHooks {
     subscribe(listener: () => void): () => void;
   };
   openVideo(address: string): Promise<void>;
+  /** Model readers, for arguments of routes that no built screen opens yet. */
+  models: Record<'CatalogueFactoryModel' | 'ProductModel', { fromJson(json: unknown): unknown }>;
 }
 
 declare global {

@@ -80,7 +80,7 @@ describe('stand-in backend frame', () => {
     });
     expect(response.status).toBe(200);
     expect(backend.state().tokens.size).toBe(0);
-    expect(backend.state().accounts).toHaveLength(4);
+    expect(backend.state().accounts).toHaveLength(5);
   });
 
   it.each([

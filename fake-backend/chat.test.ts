@@ -5,7 +5,7 @@ import { MessageModel } from '../src/chat/model/message_model.ts';
 import type { ProductModel } from '../src/common/model/product_model.ts';
 import { createBackend } from './app.ts';
 import { chatFeature, MESSAGE_MAX } from './chat.ts';
-import { CHAT_MEDIA } from './chat_seed.ts';
+import { CHAT_MEDIA, chatSeed, LONG_CONVERSATION } from './chat_seed.ts';
 import { standInClient } from './test_client.ts';
 
 const backend = createBackend({ features: [chatFeature] });
@@ -214,7 +214,7 @@ describe('POST /chat/send', () => {
     });
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.errors as object)).toEqual([field]);
-    expect(backend.state().chat.messages).toHaveLength(17);
+    expect(backend.state().chat.messages).toHaveLength(chatSeed().messages.length);
   });
 
   it('takes a text of exactly the cap', async () => {
@@ -286,5 +286,24 @@ describe('the seed chat files', () => {
   it('names only files the storage has', () => {
     const files = backend.state().chat.messages.filter((m) => m.type === 'file');
     expect(new Set(files.map((m) => m.body))).toEqual(new Set(Object.values(CHAT_MEDIA)));
+  });
+});
+
+describe('the long conversation of the benchmark', () => {
+  const BENCH = LONG_CONVERSATION.account.id;
+
+  it('is its buyer’s only conversation and pages through all of its messages', async () => {
+    expect((await chats(BENCH)).map((chat) => chat.id)).toEqual([LONG_CONVERSATION.factoryId]);
+    const path = `factory/${LONG_CONVERSATION.factoryId}?perPage=100`;
+    const first = await messages(BENCH, `${path}&page=0`);
+    const last = await messages(BENCH, `${path}&page=50`);
+    expect(first.total).toBe(LONG_CONVERSATION.length);
+    expect([first.data.length, last.data.length]).toEqual([100, 100]);
+    expect(first.data[0]?.message).toMatch(/\(5000\)$/);
+    expect(last.data.at(-1)?.message).toMatch(/\(1\)$/);
+  });
+
+  it('stays out of the seed accounts’ lists', async () => {
+    expect((await chats(BUYER)).map((chat) => chat.id)).toEqual([1, 2, 3]);
   });
 });

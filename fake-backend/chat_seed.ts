@@ -5,6 +5,8 @@
  * Times are minutes before the seed is made, so the list reads as recent after every reset.
  */
 
+import type { Account } from './seed.ts';
+
 export type ChatPartyType = 'customer' | 'factory';
 
 export interface ChatParty {
@@ -89,5 +91,64 @@ export function chatSeed(now: number = Date.now()): ChatData {
       read_at: read ? at(Math.max(minutesAgo - 1, 0)) : null,
     }),
   );
-  return { messages, nextMessageId: messages.length + 1 };
+  const all = [...messages, ...longConversation(messages.length + 1, now)];
+  return { messages: all, nextMessageId: all.length + 1 };
+}
+
+/** The long conversation of the benchmark: a buyer of its own and Zarqa Textile Mills. */
+export const LONG_CONVERSATION = {
+  account: { id: 5, email: 'bench@example.com', password: 'Bench#2026' },
+  factoryId: 4,
+  length: 5_000,
+} as const;
+
+/** The benchmark's buyer; nobody else talks with it, so no other list grows. */
+export function longConversationAccount(): Account {
+  const { id, email, password } = LONG_CONVERSATION.account;
+  return {
+    id,
+    type: 'customer',
+    name: 'Huda Saleh',
+    email,
+    phone: '0795555005',
+    password,
+    status: 'active',
+    image: null,
+    chatStatus: 1,
+    factoryId: null,
+    otp: null,
+    wrongCodes: 0,
+  };
+}
+
+const LINES = [
+  'Do you have the cotton towels in navy blue?',
+  'Yes, in three sizes. The large one is 70 by 140.',
+  'How many can you deliver by the end of the month?',
+  'Up to 400 pieces, packed in tens.\nWe can print your shop name on the label too.',
+  'Good. Please send the price list again.',
+  'Sure, one moment.',
+  'نعم، التوصيل إلى الزرقاء مجاني للطلبات الكبيرة.',
+  'شكراً لكم، سأؤكد الطلب غداً صباحاً إن شاء الله.',
+];
+
+/** Its messages, one a minute, the newest a day before the seed is made; all read. */
+export function longConversation(firstId: number, now: number): SeedMessage[] {
+  const buyer: ChatParty = { type: 'customer', id: LONG_CONVERSATION.account.id };
+  const mills: ChatParty = { type: 'factory', id: LONG_CONVERSATION.factoryId };
+  const messages: SeedMessage[] = [];
+  for (let index = 0; index < LONG_CONVERSATION.length; index++) {
+    const fromBuyer = index % 3 !== 1;
+    const sentAt = new Date(now - (24 * 60 + LONG_CONVERSATION.length - index) * 60_000);
+    messages.push({
+      id: firstId + index,
+      sender: fromBuyer ? buyer : mills,
+      receiver: fromBuyer ? mills : buyer,
+      type: 'text',
+      body: `${LINES[index % LINES.length]} (${index + 1})`,
+      sent_at: sentAt.toISOString(),
+      read_at: sentAt.toISOString(),
+    });
+  }
+  return messages;
 }

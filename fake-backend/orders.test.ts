@@ -15,6 +15,23 @@ const { call } = standInClient(backend, 'http://127.0.0.1:8787');
 const statusOf = (id: number) =>
   backend.state().catalogue.purchaseOrders.find((o) => o.id === id)?.status;
 
+describe('GET /order/list', () => {
+  it.each([
+    ['the buyer', 1, [1, 6, 2, 3, 5]],
+    ['the factory user, buying as itself', 2, [7]],
+    ['an account that sent none', 3, []],
+  ])('lists the orders %s sent, newest first', async (_, account, ids) => {
+    const reply = await call('GET', '/order/list', { account });
+    expect(reply.status).toBe(200);
+    const orders = (reply.result as unknown[]).map((entry) => OrderModel.fromJson(entry));
+    expect(orders.map((order) => order.id)).toEqual(ids);
+  });
+
+  it('needs an account', async () => {
+    expect((await call('GET', '/order/list')).status).toBe(401);
+  });
+});
+
 describe('GET /order/received', () => {
   it("lists the factory's received orders, newest first, in every status, each readable as an OrderModel", async () => {
     const reply = await call('GET', '/order/received', { account: 2 });

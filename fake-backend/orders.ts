@@ -45,6 +45,20 @@ export function ordersFeature(api: Api, state: () => State): void {
   const origin = (c: Context<BackendEnv>) => new URL(c.req.url).origin;
   const language = (c: Context<BackendEnv>) => replyLanguage(c.req.header('accept-language'));
 
+  // The orders the signed-in account has sent as a buyer; a factory user buys as its user.
+  api.get('/order/list', requireAccount, (c) => {
+    const account = c.get('account');
+    const orders = state()
+      .catalogue.purchaseOrders.filter(
+        (order) => order.user_id === account?.id && order.user_type === account.type,
+      )
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    return ok(
+      c,
+      orders.map((order) => orderReply(state(), order, origin(c), language(c))),
+    );
+  });
+
   api.get('/order/received', requireAccount, (c) => {
     const factoryId = factoryOf(c);
     if (factoryId instanceof Response) return factoryId;

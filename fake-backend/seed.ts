@@ -1,5 +1,5 @@
 import { type Catalogue, catalogueSeed } from './catalogue_seed.ts';
-import { type ChatData, chatSeed } from './chat_seed.ts';
+import { type ChatData, chatSeed, longConversationAccount } from './chat_seed.ts';
 import type { ContactMessage } from './contact.ts';
 
 /** A signed-up account of the stand-in backend. */
@@ -110,6 +110,7 @@ export function seed(): State {
         otp: null,
         wrongCodes: 0,
       },
+      longConversationAccount(),
     ],
     tokens: new Map(),
     uploads: new Map(),

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CatalogueFactoryModel } from './common/model/catalogue_factory_model';
+import { ProductModel } from './common/model/product_model';
 import './utils/theme.css';
 import './app.css';
 import { appNavigator } from './framework/navigator';
@@ -20,6 +22,7 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
       // No screen plays a video yet: the player is reached through its dialog.
       openVideo: (address: string) =>
         import('./utils/banner_content').then((m) => m.openVideoDialog(address)),
+      models: { CatalogueFactoryModel, ProductModel },
     },
   });
 }

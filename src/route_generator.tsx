@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { MessagesViewModel } from './chat/view_model/messages_view_model';
 import { commonRoutes } from './common/common_routes';
 import { consumerRoutes } from './consumer/consumer_routes';
 import { factoryRoutes } from './factory/factory_routes';
@@ -33,6 +35,7 @@ export const routes: readonly RouteRow[] = [
   ...authRoutes,
   ...rfqRoutes,
   ...factoryRoutes,
+  ...chatRoutes,
 ];
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
@@ -178,6 +181,8 @@ export const RouteGenerator = {
     table: readonly RouteRow[] = routes,
   ): PageRoute {
     globals.currentView = settings.name;
+    // Whatever opens next, the open conversation ends (its refresh stops), even for "/messages".
+    registry.delete(MessagesViewModel);
     const args = readArguments(settings.arguments);
     const row = table.find((r) => r.name === settings.name);
     return row ? pageRoute(row, args) : RouteGenerator.errorRoute();

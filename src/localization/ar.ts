@@ -475,4 +475,6 @@ export const ar: Readonly<Record<string, string>> = {
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   load_failed: 'تعذّر تحميل هذه الصفحة',
   retry: 'إعادة المحاولة',
+  message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
+  file_not_sent: 'تعذر إرسال الملف',
 };

@@ -477,4 +477,6 @@ export const en: Readonly<Record<string, string>> = {
   action_failed: 'Something went wrong, please try again',
   load_failed: 'This page could not be loaded',
   retry: 'Retry',
+  message_not_sent: 'Not sent. Tap to retry',
+  file_not_sent: 'The file could not be sent',
 };

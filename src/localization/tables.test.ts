@@ -412,6 +412,8 @@ const tableKeys = [
   'action_failed',
   'load_failed',
   'retry',
+  'message_not_sent',
+  'file_not_sent',
 ];
 
 const tables = [

@@ -1,6 +1,7 @@
 import { CustomerModel, UserModel } from '../../auth/model/user_model';
+import { logger } from '../../helpers/logger';
 import { LocaleString } from '../../localization/locale_string';
-import { asMap, type JsonMap, optInt, optString, reqString } from '../../utils/json';
+import { asMap, isJsonMap, type JsonMap, optInt, optString, reqString } from '../../utils/json';
 import { asReceived, optMap } from './json_fields';
 import { ProductModel } from './product_model';
 
@@ -56,4 +57,21 @@ export class OrderModel {
     }
     return json;
   }
+}
+
+/**
+ * The orders of a list reply that carry an item, in reply order; an entry that cannot be read is
+ * logged under `what` and left out, and a reply that is not a list gives none.
+ */
+export function ordersWithItems(reply: unknown, what: string): OrderModel[] {
+  const orders: OrderModel[] = [];
+  for (const entry of Array.isArray(reply) ? reply : []) {
+    if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
+    try {
+      orders.push(OrderModel.fromJson(entry));
+    } catch (error) {
+      logger.error(`Error in ${what}`, error);
+    }
+  }
+  return orders;
 }

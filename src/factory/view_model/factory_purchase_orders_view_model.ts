@@ -1,9 +1,7 @@
 import { accountEpoch } from '../../auth/account_epoch';
-import { OrderModel } from '../../common/model/order_model';
+import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
 import { type Outcome, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../helpers/logger';
-import { isJsonMap } from '../../utils/json';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
 /** The order statuses a factory sends. */
@@ -42,15 +40,7 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
     const epoch = accountEpoch();
     const reply = await this.repository.getReceivedOrders();
     if (epoch !== accountEpoch()) return;
-    const next: OrderModel[] = [];
-    for (const entry of Array.isArray(reply) ? reply : []) {
-      if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
-      try {
-        next.push(OrderModel.fromJson(entry));
-      } catch (error) {
-        logger.error('Error in fetchFactoryOrdersList()', error);
-      }
-    }
+    const next = ordersWithItems(reply, 'fetchFactoryOrdersList()');
     // One step, so that overlapping loads never leave a half-filled list.
     this.orders.splice(0, this.orders.length, ...next);
     this.update();

@@ -1,0 +1,120 @@
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, signIn, signInAsBuyer, test } from './fixtures';
+
+const MEDIA = join(import.meta.dirname, '..', 'fake-backend', 'media', 'chat');
+const NAKHEEL = { id: 1, name: 'مصانع النخيل للصناعات الغذائية' };
+const OLIVES = 'زيتون أخضر مرصوص، 900 غ';
+
+/** The page on top of the stack (the pages below stay mounted, hidden). */
+const topPage = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** A second phone: its own browser context, as the first one is set up. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-AE',
+  });
+  return context.newPage();
+}
+
+function signInAsFactory(page: Page): Promise<void> {
+  return signIn(page, 'factory@example.com', 'Factory#2026');
+}
+
+/** The chat tab's conversation with `name`, opened. */
+async function openConversation(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('navigation').getByRole('button', { name: 'الدردشة', exact: true }).tap();
+  await page.getByRole('button', { name: new RegExp(name) }).tap();
+  const conversation = page.locator('[data-route="/messages"]');
+  await expect(conversation.getByRole('heading', { name })).toBeVisible();
+  return conversation;
+}
+
+/** Attaches a file through the sheet's entry and confirms it. */
+async function sendFile(page: Page, entry: string, file: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'رفع ملف', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).tap();
+  await (await chooser).setFiles(join(MEDIA, file));
+  await page.getByRole('dialog').getByRole('button', { name: 'إرسال', exact: true }).tap();
+}
+
+test('buyer and factory talk: product first, then text, a picture and a PDF whose first page renders', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const factory = await secondPhone(browser);
+  await signInAsFactory(factory);
+  const factorySide = await openConversation(factory, 'Lina Haddad');
+
+  // The buyer writes from a product of Al-Nakheel.
+  await signInAsBuyer(page);
+  await page.evaluate(
+    ({ maker, productId }) => {
+      const { CatalogueFactoryModel, ProductModel } = window.__app.models;
+      const factory = CatalogueFactoryModel.fromJson(maker);
+      const product = ProductModel.fromJson({ id: productId, images: [], factory: maker });
+      void window.__app.navigator.push('/messages', { factory, product });
+    },
+    { maker: NAKHEEL, productId: 2 },
+  );
+  const buyerSide = page.locator('[data-route="/messages"]');
+  await expect(buyerSide.getByRole('heading', { name: NAKHEEL.name })).toBeVisible();
+  await expect(buyerSide.getByText(OLIVES)).toBeVisible();
+  await buyerSide
+    .getByRole('textbox', { name: 'اكتب رسالة' })
+    .fill('  أريد 30 عبوة، متى التوصيل؟  ');
+  await buyerSide.getByRole('button', { name: 'إرسال', exact: true }).tap();
+  const sent = buyerSide
+    .getByTestId('own-message')
+    .filter({ hasText: 'أريد 30 عبوة، متى التوصيل؟' });
+  await expect(sent).toBeVisible();
+
+  // The factory sees both within one refresh, the product first, on the other party's side.
+  const product = factorySide.getByTestId('their-message').filter({ hasText: OLIVES });
+  const text = factorySide.getByTestId('their-message').filter({ hasText: 'أريد 30 عبوة' });
+  await expect(text).toBeVisible({ timeout: 7_000 });
+  await expect(product).toBeVisible();
+  const [productBox, textBox] = [await product.boundingBox(), await text.boundingBox()];
+  expect(productBox?.y ?? 0).toBeLessThan(textBox?.y ?? 0);
+
+  // It answers with a picture and a PDF; both stand on its own (right) side.
+  await sendFile(factory, 'رفع صورة', 'olive-oil-label.png');
+  await sendFile(factory, 'رفع ملف PDF', 'price-list.pdf');
+  const ownPicture = factorySide.getByTestId('own-message').locator('img').last();
+  await expect(ownPicture).toBeVisible({ timeout: 10_000 });
+
+  // The buyer sees both, and the PDF preview draws its first page.
+  const picture = buyerSide.getByTestId('their-message').locator('img[src^="blob:"]').last();
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  const preview = buyerSide.getByTestId('pdf-preview').last();
+  await expect(preview).toHaveAttribute('data-state', 'ready', { timeout: 10_000 });
+  await expect(preview.getByText('price-list.pdf')).toBeVisible();
+  const canvas = preview.locator('canvas').first();
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const context = element.getContext('2d');
+        if (!context || element.width === 0) return 0;
+        const { data } = context.getImageData(0, 0, element.width, element.height);
+        let inked = 0;
+        for (let at = 0; at < data.length; at += 4) if ((data[at + 3] ?? 0) > 0) inked++;
+        return inked;
+      }),
+    )
+    .toBeGreaterThan(0);
+
+  // Own bubbles stand at the right edge, the other party's at the left, in Arabic too.
+  const bubble = (side: Locator) => side.locator(':scope > *').first();
+  const mine = await bubble(sent).boundingBox();
+  const theirs = await bubble(buyerSide.getByTestId('their-message').last()).boundingBox();
+  expect((mine?.x ?? 0) + (mine?.width ?? 0)).toBeGreaterThan(300);
+  expect(theirs?.x ?? 390).toBeLessThan(30);
+  await factory.context().close();
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
+import { appNavigator } from '../../framework/navigator';
+import { NavigatorHost } from '../../framework/navigator_view';
+import { registry } from '../../framework/registry';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { LocaleString } from '../../localization/locale_string';
+import { FakePickers, setPickers } from '../../platform/pickers';
+import { RouteGenerator } from '../../route_generator';
+import { answer, recordRequests } from '../../test/backend';
+import { chatBackend, signInOn } from '../chat_test_backend';
+import { ChatViewModel } from '../view_model/chat_view_model';
+import { MessagesViewModel } from '../view_model/messages_view_model';
+
+const USER = 'App\\Models\\User';
+const FACTORY = 'App\\Models\\Factory';
+
+let pickers: FakePickers;
+
+beforeEach(async () => {
+  await signInOn(chatBackend(), 1);
+  await PreferenceUtils.setString('user_type', 'customer');
+  pickers = new FakePickers();
+  setPickers(pickers);
+  appNavigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
+  appNavigator.start('/splashView');
+});
+
+// jsdom lays nothing out: the list gets a phone's height and each message a line's.
+const layout = { clientHeight: 700, clientWidth: 390, offsetHeight: 60 };
+const saved = Object.keys(layout).map(
+  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+);
+beforeEach(() => {
+  for (const [key, value] of Object.entries(layout)) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
+});
+
+afterEach(() => {
+  setPickers(null);
+  for (const [key, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+    else Reflect.deleteProperty(HTMLElement.prototype, key);
+  }
+});
+
+function page(messages: Record<string, unknown>[]) {
+  answer('get', '/chat/getMessages/factory/4', 200, {
+    status: true,
+    message: '',
+    result: { total: messages.length, data: messages },
+  });
+}
+
+const line = (id: number, body: string, fromBuyer: boolean) => ({
+  message_id: id,
+  message: body,
+  type: 'text',
+  sender_id: fromBuyer ? 1 : 4,
+  sender_type: fromBuyer ? USER : FACTORY,
+  receiver_id: fromBuyer ? 4 : 1,
+  receiver_type: fromBuyer ? FACTORY : USER,
+  message_time: '1 min',
+  read_at: null,
+});
+
+async function openFromFactory() {
+  render(<NavigatorHost />);
+  const factory = new CatalogueFactoryModel(
+    4,
+    'Zarqa Textile Mills',
+    null,
+    null,
+    null,
+    null,
+    null,
+    12,
+  );
+  act(() => {
+    void appNavigator.push('/messages', { factory });
+  });
+  return screen.findByRole('heading', { name: 'Zarqa Textile Mills' }, { timeout: 5_000 });
+}
+
+describe('MessagesView', () => {
+  it.each([['ar'], ['en']])(
+    'in %s, shows own messages on the own side, links as links and no HTML',
+    async (code) => {
+      await LocaleString.changeLanguage(code);
+      page([
+        line(3, 'See https://example.com/list or mail sales@example.com', false),
+        line(2, '<b>not bold</b>', true),
+      ]);
+      await openFromFactory();
+      const theirs = await screen.findByTestId('their-message', {}, { timeout: 5_000 });
+      const mine = screen.getByTestId('own-message');
+      expect(mine).toHaveTextContent('<b>not bold</b>');
+      expect(mine.querySelector('b')).toBeNull();
+      const links = within(theirs).getAllByRole('link');
+      expect(links.map((link) => link.getAttribute('href'))).toEqual([
+        'https://example.com/list',
+        'mailto:sales@example.com',
+      ]);
+      expect(links[0]).toHaveAttribute('rel', 'noopener noreferrer');
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      fireEvent.click(links[0] as HTMLElement);
+      expect(open).toHaveBeenCalledWith(
+        'https://example.com/list',
+        '_blank',
+        'noopener,noreferrer',
+      );
+    },
+  );
+
+  it('shows the status only when the chat list holds the conversation', async () => {
+    page([]);
+    const chats = registry.put(new ChatViewModel());
+    await waitFor(() => expect(chats.isLoading).toBe(false));
+    await openFromFactory();
+    expect(screen.queryByTestId('party-status')).toBeNull();
+  });
+
+  it('a cancelled picker keeps the attach sheet; a picked PDF is confirmed by name and cancel sends nothing', async () => {
+    page([]);
+    const sent = recordRequests();
+    await openFromFactory();
+    fireEvent.click(screen.getByRole('button', { name: 'رفع ملف' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'رفع ملف PDF' }));
+    await waitFor(() => expect(pickers.opened).toBe(1));
+    expect(screen.getByRole('button', { name: 'رفع صورة' })).toBeInTheDocument();
+
+    pickers.files.push(new File(['%PDF-1.4'], 'price-list.pdf'));
+    fireEvent.click(screen.getByRole('button', { name: 'رفع ملف PDF' }));
+    expect(await screen.findByText('تأكيد إرسال ملف PDF')).toBeInTheDocument();
+    expect(screen.getByText('PDF selected: price-list.pdf')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'رفع صورة' })).toBeNull());
+    expect(sent.filter((r) => r.path === '/chat/upload' || r.path === '/chat/send')).toEqual([]);
+  });
+
+  it('registers its view model while shown; the back arrow and any named push remove it', async () => {
+    page([]);
+    await openFromFactory();
+    await waitFor(() => expect(registry.isRegistered(MessagesViewModel)).toBe(true));
+    const first = registry.find(MessagesViewModel);
+    act(() => {
+      void appNavigator.push('/notification');
+    });
+    expect(first.isClosed).toBe(true);
+    act(() => appNavigator.back());
+    // On top again: a fresh one, the refresh running again.
+    await waitFor(() => expect(registry.maybeFind(MessagesViewModel)?.isClosed).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(registry.isRegistered(MessagesViewModel)).toBe(false);
+    expect(appNavigator.stack.map((entry) => entry.settings.name)).toEqual(['/splashView']);
+  });
+});

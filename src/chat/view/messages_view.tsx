@@ -1,0 +1,478 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Linkify from 'linkify-react';
+import type { IntermediateRepresentation } from 'linkifyjs';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
+import type { OrderModel } from '../../common/model/order_model';
+import { ProductModel } from '../../common/model/product_model';
+import { config } from '../../config';
+import { AppController } from '../../controllers/app_controller';
+import { BackArrow } from '../../framework/app_bar';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { useRoute } from '../../framework/navigator_view';
+import { registry } from '../../framework/registry';
+import { logger } from '../../helpers/logger';
+import { PreferenceUtils } from '../../helpers/preference_utils';
+import { tr, useLocale } from '../../localization/locale_string';
+import { canOpen, openWebsite, sendEmail } from '../../platform/launcher';
+import { colors } from '../../utils/tokens';
+import { useCachedImage } from '../../widgets/cached_image';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { errorImage } from '../../widgets/error_image';
+import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
+import { ChatModel } from '../model/chat_model';
+import { type MessageModel, MessageType } from '../model/message_model';
+import { ChatViewModel } from '../view_model/chat_view_model';
+import { MessagesViewModel } from '../view_model/messages_view_model';
+import styles from './messages_view.module.css';
+import { PdfViewMessage } from './pdf_view_message';
+import { TextFeildCard } from './text_feild_card';
+
+interface Props {
+  readonly chat: ChatModel | null;
+  readonly factory: CatalogueFactoryModel | null;
+  readonly product: ProductModel | null;
+}
+
+/** The page routes of the stack, without the dialogs and sheets above them. */
+function useIsTopPage(): boolean {
+  const route = useRoute();
+  const stack = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.getStack,
+    appNavigator.getStack,
+  );
+  return stack.findLast((entry) => entry.kind === 'page')?.id === route.id;
+}
+
+/**
+ * The conversation's registered view model. The screen registers one when it shows, and again
+ * when it comes back on top after a named push removed the first (keeping the draft); the
+ * product goes out once per opening. Leaving the screen removes it.
+ */
+function useConversation(chat: ChatModel, product: ProductModel | null): MessagesViewModel {
+  const isTop = useIsTopPage();
+  const productLeft = useRef(product);
+  const draft = useRef('');
+  const [current, setCurrent] = useState<MessagesViewModel | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    const registered = registry.maybeFind(MessagesViewModel);
+    if (registered && !registered.isClosed) {
+      if (registered !== current) setCurrent(registered);
+      return;
+    }
+    const made = registry.put(
+      new MessagesViewModel(chat, productLeft.current, {
+        draft: draft.current,
+        onProductSent: () => {
+          productLeft.current = null;
+        },
+      }),
+    );
+    setCurrent(made);
+  });
+
+  useEffect(() => {
+    if (!current) return;
+    // Whatever removes it, the draft stays for the next one.
+    const keep = () => {
+      draft.current = current.messageController.text;
+    };
+    const stop = current.messageController.subscribe(keep);
+    rebuild();
+    return () => {
+      stop();
+      keep();
+      if (registry.maybeFind(MessagesViewModel) === current) registry.delete(MessagesViewModel);
+    };
+  }, [current]);
+
+  // Until the first registration, a stand-in that is never started.
+  const [idle] = useState(() => new MessagesViewModel(chat, null));
+  return current ?? idle;
+}
+
+/** The conversation screen: the other party and its status, the messages, and the composer. */
+export function MessagesView({ chat, factory, product }: Props) {
+  useLocale();
+  const [conversation] = useState(
+    () => chat ?? new ChatModel({ id: factory?.id ?? null, name: factory?.name ?? null }),
+  );
+  const viewModel = useController(useConversation(conversation, product));
+  const title = conversation.name ?? factory?.name ?? '';
+
+  return (
+    <section className={styles.page}>
+      <header className={styles.bar}>
+        <BackArrow
+          onClick={() => {
+            registry.delete(MessagesViewModel);
+            appNavigator.back();
+          }}
+        />
+        <div className={styles.titleRow}>
+          <h1 className={styles.title}>
+            <bdi>{title}</bdi>
+          </h1>
+          <PartyStatus chatId={conversation.id} />
+        </div>
+      </header>
+      <MessageList viewModel={viewModel} />
+      <TextFeildCard
+        onAttach={() => void viewModel.showFileImageUploadSheet()}
+        onSend={() => void viewModel.sendMessage(MessageType.text)}
+      />
+    </section>
+  );
+}
+
+/** The other party's status as the chat list last saw it; nothing when the list has no such conversation. */
+function PartyStatus({ chatId }: { readonly chatId: number | null }) {
+  const chats = registry.maybeFind(ChatViewModel);
+  if (!chats) return null;
+  return <ListedStatus chats={chats} chatId={chatId} />;
+}
+
+function ListedStatus({
+  chats,
+  chatId,
+}: {
+  readonly chats: ChatViewModel;
+  readonly chatId: number | null;
+}) {
+  useController(chats);
+  const status = chats.chats.find((entry) => entry.id === chatId)?.chatStatus ?? null;
+  if (status === null) return null;
+  const connected = status === 1;
+  return (
+    <span className={styles.status} data-testid="party-status">
+      <span
+        className={styles.statusDot}
+        style={{ background: connected ? colors.success : colors.primary }}
+        aria-hidden="true"
+      />
+      {tr(connected ? 'connected' : 'disconnected')}
+    </span>
+  );
+}
+
+/** Keys that stay with a message while it moves in the list; a message shown at once gets its own. */
+const localKeys = new WeakMap<MessageModel, string>();
+let nextLocalKey = 1;
+
+function keyOf(message: MessageModel): string {
+  if (message.messageId !== null) return `m${message.messageId}`;
+  let key = localKeys.get(message);
+  if (!key) {
+    key = `local${nextLocalKey++}`;
+    localKeys.set(message, key);
+  }
+  return key;
+}
+
+/**
+ * The messages, oldest at the top and the newest at the bottom, drawn only where they are seen.
+ * The list keeps its place when older pages arrive above and follows new messages while it is
+ * at the bottom.
+ */
+function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const messages = viewModel.messages;
+  const count = messages.length;
+  const at = (index: number) => messages[count - 1 - index];
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 80,
+    getItemKey: (index) => {
+      const message = at(index);
+      return message ? keyOf(message) : index;
+    },
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: true,
+    // At the bottom give or take a line: a picture that settles there must not unstick it.
+    scrollEndThreshold: 64,
+    initialRect: { width: 390, height: 700 },
+  });
+
+  // The conversation opens at its newest message.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || count === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [count, virtualizer]);
+
+  // A message the user just sent is always brought into view.
+  const newest = messages[0];
+  const newestKey = newest ? keyOf(newest) : null;
+  const seenNewest = useRef(newestKey);
+  useLayoutEffect(() => {
+    if (newestKey === seenNewest.current) return;
+    seenNewest.current = newestKey;
+    if (newest && viewModel.sendStateOf(newest) === 'sending') virtualizer.scrollToEnd();
+  }, [newest, newestKey, viewModel, virtualizer]);
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const max = Math.max(element.scrollHeight - element.clientHeight, 0);
+    // Measured from the newest end, as the list grows away from it.
+    viewModel.scrollController.scrolled(max - element.scrollTop, max);
+  };
+
+  return (
+    <div className={styles.listFrame}>
+      {viewModel.isLoadingMore ? (
+        <div className={styles.loadingMore}>
+          <CircularProgress size={20} strokeWidth={2} />
+        </div>
+      ) : null}
+      <div ref={scrollRef} className={styles.list} onScroll={onScroll} data-testid="message-list">
+        <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = at(item.index);
+            if (!message) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <MessageRow message={message} viewModel={viewModel} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MessageRow({
+  message,
+  viewModel,
+}: {
+  readonly message: MessageModel;
+  readonly viewModel: MessagesViewModel;
+}) {
+  const isMine = viewModel.isMine(message);
+  const sendState = viewModel.sendStateOf(message);
+  return (
+    <div
+      className={`${styles.side} ${isMine ? styles.mine : styles.theirs}`}
+      data-testid={isMine ? 'own-message' : 'their-message'}
+    >
+      {bubbleMessage(isMine, message, viewModel)}
+      {sendState === 'failed' ? (
+        <button
+          type="button"
+          className={styles.failed}
+          onClick={() => void viewModel.retry(message)}
+        >
+          <ErrorIcon size={16} color={colors.primary} />
+          {tr('message_not_sent')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** One bubble by the message's kind; a message whose content cannot be shown shows nothing. */
+function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: MessagesViewModel) {
+  const body = message.message;
+  const frame = `${styles.bubble} ${isMine ? styles.ownBubble : styles.theirBubble}`;
+  switch (message.messageType) {
+    case MessageType.text:
+      if (typeof body !== 'string') return null;
+      return (
+        <div className={`${frame} ${styles.text}`} dir="auto">
+          <Linkify options={LINK_OPTIONS}>{body}</Linkify>
+        </div>
+      );
+    case MessageType.file: {
+      if (typeof body !== 'string') return null;
+      const address = body.includes('https') ? body : `${config.storageBase}${body}`;
+      const thumbnail = getThumbnail(address);
+      return thumbnail ? <div className={`${frame} ${styles.file}`}>{thumbnail}</div> : null;
+    }
+    case MessageType.product:
+      if (!(body instanceof ProductModel)) return null;
+      return (
+        <div className={`${frame} ${styles.wide}`}>
+          <ProductCard product={body} isMine={isMine} />
+        </div>
+      );
+    default: {
+      const order = viewModel.orders.find((entry) => String(entry.id) === body);
+      if (!order) return null;
+      return (
+        <div className={`${frame} ${styles.wide}`}>
+          <OrderCard order={order} isMine={isMine} />
+        </div>
+      );
+    }
+  }
+}
+
+const MAILTO = 'mailto:';
+
+function openLink(address: string): void {
+  try {
+    if (address.startsWith(MAILTO)) sendEmail(decodeURIComponent(address.slice(MAILTO.length)));
+    else openWebsite(address);
+  } catch (error) {
+    logger.error('Error in openWebsite', error);
+  }
+}
+
+/** Web and e-mail addresses in a text become links that open outside; never HTML. */
+function renderLink({ attributes, content }: IntermediateRepresentation) {
+  const href = String(attributes.href ?? '');
+  if (!canOpen(href) && !href.startsWith(MAILTO)) return content;
+  return (
+    <a
+      className={styles.link}
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(event) => {
+        event.preventDefault();
+        openLink(href);
+      }}
+    >
+      {content}
+    </a>
+  );
+}
+
+const LINK_OPTIONS = { defaultProtocol: 'https', render: renderLink };
+
+const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp']);
+
+/** The preview of a file message by its address's extension (compared exactly). */
+export function getThumbnail(address: string) {
+  const extension = address.split('.').pop() ?? '';
+  if (extension === 'pdf') return <PdfViewMessage url={address} />;
+  if (PICTURE_EXTENSIONS.has(extension)) return <FilePicture address={address} />;
+  return null;
+}
+
+function isAbsolute(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A picture from the network through the image cache; one that fails to load shows nothing. */
+function FilePicture({ address }: { readonly address: string }) {
+  const source = useCachedImage(isAbsolute(address) ? address : null);
+  const [failed, setFailed] = useState(false);
+  if (!source || failed) return null;
+  return (
+    <img
+      className={styles.picture}
+      src={source}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** A network picture that shows the shared placeholder when it fails. */
+function CardPicture({
+  address,
+  className,
+}: {
+  readonly address: string;
+  readonly className: string | undefined;
+}) {
+  const source = useCachedImage(address);
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={className}>
+      {failed ? (
+        errorImage()
+      ) : source ? (
+        <img src={source} alt="" draggable={false} onError={() => setFailed(true)} />
+      ) : null}
+    </span>
+  );
+}
+
+function ProductCard({
+  product,
+  isMine,
+}: {
+  readonly product: ProductModel;
+  readonly isMine: boolean;
+}) {
+  const open = () => {
+    registry.findOrPut(AppController, () => new AppController());
+    void appNavigator.push('/product', { productId: product.id });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.productCard}
+      dir={isMine ? 'rtl' : 'ltr'}
+      onClick={open}
+    >
+      <CardPicture
+        className={styles.productPicture}
+        address={`${config.storageBase}${product.image ?? ''}`}
+      />
+      <span className={styles.productTexts}>
+        <span className={styles.productName}>{product.name}</span>
+        <span className={styles.productDescription}>{product.description}</span>
+      </span>
+    </button>
+  );
+}
+
+function OrderCard({ order, isMine }: { readonly order: OrderModel; readonly isMine: boolean }) {
+  const open = () => {
+    const orderId = order.id;
+    if (PreferenceUtils.getString('user_type') === 'customer' || isMine) {
+      void appNavigator.push('/purchase_requests', { orderId });
+    } else {
+      void appNavigator.push('/factory_purchase_requests', { orderId });
+    }
+  };
+  const { languageCode } = useLocale();
+  return (
+    <div className={styles.orderCard} dir={languageCode === 'ar' ? 'rtl' : 'ltr'}>
+      <p className={styles.orderTitle}>
+        {tr(isMine ? 'new_purchase_request' : 'new_purchase_request_2')}
+      </p>
+      <button type="button" className={styles.orderRow} onClick={open}>
+        <CardPicture className={styles.orderPicture} address={order.item?.image ?? ''} />
+        <span className={styles.orderTexts}>
+          <span className={styles.orderItem}>{order.item?.id ?? ''}</span>
+          <span>
+            {tr('quantity')} {order.quantity ?? ''}
+          </span>
+        </span>
+        <ArrowForwardIcon size={20} />
+      </button>
+    </div>
+  );
+}
