@@ -1,36 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** The names of the routes on the app's stack, bottom first (overlays by their kind). */
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.__app.navigator.stack.map((entry) => {
-      const route = entry as { settings: { name: string | null }; kind: string };
-      return route.settings.name ?? route.kind;
-    }),
-  );
-}
-
-/**
- * A field of the route on top, by its exact label (password fields share theirs with their eye
- * button, and the pages below stay mounted).
- */
-const field = (page: Page, label: string) =>
-  page.locator('[data-route]:not([aria-hidden])').last().locator(`input[aria-label="${label}"]`);
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-async function signIn(page: Page, identity: string, password: string) {
-  await openLogin(page);
-  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identity);
-  await field(page, 'كلمة السر').fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-}
+import { expect, field, openLogin, routeNames, SEED_ACCOUNTS, test } from './fixtures';
 
 test('after the splash a new user meets the login screen in Arabic, right to left', async ({
   page,
@@ -43,8 +11,11 @@ test('after the splash a new user meets the login screen in Arabic, right to lef
   expect(await routeNames(page)).toEqual(['/login_view']);
 });
 
-test('a wrong password is told and the user stays on the login screen', async ({ page }) => {
-  await signIn(page, 'buyer@example.com', 'Wrong#2026');
+test('a wrong password is told and the user stays on the login screen', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ identity: SEED_ACCOUNTS.buyer.identity, password: 'Wrong#2026' });
   await expect(
     page.getByText('البريد الإلكتروني أو رقم الهاتف غير صحيح', { exact: true }),
   ).toBeVisible();
@@ -52,13 +23,18 @@ test('a wrong password is told and the user stays on the login screen', async ({
   expect(await routeNames(page)).toEqual(['/login_view']);
 });
 
-test('the buyer signs in and reaches the main page alone on the stack', async ({ page }) => {
-  await signIn(page, 'buyer@example.com', 'Buyer#2026');
-  await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
-  // A new start finds the session.
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/main_page']);
-});
+for (const account of ['buyer', 'factory'] as const) {
+  test(`the ${account} signs in and reaches the main page alone on the stack`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(account);
+    await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+    // A new start finds the session.
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/main_page']);
+  });
+}
 
 test('a guest goes on without an account, and is not asked again at the next start', async ({
   page,
@@ -96,8 +72,9 @@ test('a new customer registers, enters the code and is signed in', async ({ page
 
 test('the inactive account is sent to the code screen, and the code lets it in', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page, 'new@example.com', 'Newbie#2026');
+  await signIn(SEED_ACCOUNTS.inactive);
   await expect(page.getByText('أدخل رمز التحقق')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login_view', '/otp_view']);
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, signIn, signInAsBuyer, test } from './fixtures';
+import { expect, signInOn, test } from './fixtures';
 
 const MEDIA = join(import.meta.dirname, '..', 'fake-backend', 'media', 'chat');
 const NAKHEEL = { id: 1, name: 'مصانع النخيل للصناعات الغذائية' };
@@ -19,10 +19,6 @@ async function secondPhone(browser: Browser): Promise<Page> {
     locale: 'ar-AE',
   });
   return context.newPage();
-}
-
-function signInAsFactory(page: Page): Promise<void> {
-  return signIn(page, 'factory@example.com', 'Factory#2026');
 }
 
 /** The chat tab's conversation with `name`, opened. */
@@ -49,11 +45,11 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
 }) => {
   test.setTimeout(60_000);
   const factory = await secondPhone(browser);
-  await signInAsFactory(factory);
+  await signInOn(factory, 'factory');
   const factorySide = await openConversation(factory, 'Lina Haddad');
 
   // The buyer writes from a product of Al-Nakheel.
-  await signInAsBuyer(page);
+  await signInOn(page, 'buyer');
   await page.evaluate(
     ({ maker, productId }) => {
       const { CatalogueFactoryModel, ProductModel } = window.__app.models;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAsFactory, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** A 1 × 1 PNG: the stand-in takes pictures by their bytes. */
 const PNG = Buffer.from(
@@ -30,8 +30,9 @@ async function openProducts(page: Page) {
 
 test('a factory adds a product with two pictures and a video, sees it, and edits its price', async ({
   page,
+  signIn,
 }) => {
-  await signInAsFactory(page);
+  await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
 
@@ -93,8 +94,9 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
 
 test('the factory home tab shows its seven tiles in both languages; the settings icon opens the account menu', async ({
   page,
+  signIn,
 }) => {
-  await signInAsFactory(page);
+  await signIn('factory');
   const services = (name: string) =>
     page.getByRole('navigation').getByRole('button', { name, exact: true });
   await services('الخدمات').tap();

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { DEFAULT_API_KEY } from '../src/config_defaults';
+import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
+import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
+import { PREFERENCES_PREFIX } from '../src/platform/preferences.ts';
 
 const violations = new WeakMap<Page, string[]>();
 
@@ -11,11 +13,132 @@ export function policyViolations(page: Page): string[] {
   return violations.get(page) ?? [];
 }
 
+/** The seed accounts of the stand-in backend (see the README). */
+export const SEED_ACCOUNTS = {
+  buyer: { identity: 'buyer@example.com', password: SEED_PASSWORDS.customer },
+  factory: { identity: 'factory@example.com', password: SEED_PASSWORDS.factory },
+  inactive: { identity: 'new@example.com', password: SEED_PASSWORDS.inactive },
+} as const;
+
+export type SeedAccount = 'buyer' | 'factory';
+
+export interface Credentials {
+  readonly identity: string;
+  readonly password: string;
+}
+
+type Language = 'ar' | 'en';
+
+export interface SignInOptions {
+  /** 'form' (the default) types it into the login screen as a user does; 'session' stores a session the stand-in issued and starts the app on it, for tests that only need to be signed in. */
+  readonly via?: 'form' | 'session';
+  /** The app's stored language before it starts ('ar', the app's default, unless told). */
+  readonly language?: Language;
+}
+
+export interface SignIn {
+  /** Signs a seed account in and waits for its main page. */
+  (account: SeedAccount, options?: SignInOptions): Promise<void>;
+  /** Types these into the login screen and taps log in; the test checks what follows. */
+  (credentials: Credentials, options?: { language?: Language }): Promise<void>;
+}
+
+const LOGIN_TEXTS = {
+  ar: { identity: 'البريد الإلكتروني أو رقم الهاتف', password: 'كلمة السر', logIn: 'تسجيل الدخول' },
+  en: { identity: 'Email or Phone Number', password: 'Password', logIn: 'Log In' },
+} as const;
+
+/** The login button: it shows once the splash has handed over to the login screen. */
+const loginButton = (page: Page, language: Language = 'ar') =>
+  page.getByRole('button', { name: LOGIN_TEXTS[language].logIn, exact: true });
+
+/** Starts the app afresh and waits for the login screen, in the language the app has stored. */
+export async function openLogin(page: Page, language: Language = 'ar'): Promise<void> {
+  await page.goto('/');
+  await expect(loginButton(page, language)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The route on top (page, dialog or sheet); the pages below stay mounted, hidden. */
+export const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** A text field of the route on top, by its exact label (password fields share theirs with their eye button). */
+export const field = (page: Page, label: string) =>
+  topRoute(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
+
+/** The names of the routes on the app's stack, bottom first (overlays by their kind). */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window.__app.navigator.stack.map((entry) => {
+      const route = entry as { settings: { name: string | null }; kind: string };
+      return route.settings.name ?? route.kind;
+    }),
+  );
+}
+
+/**
+ * Stores preferences before the app's first start in this page, as the app writes them. Only the
+ * first load gets them: a test that changes them and reloads keeps its change.
+ */
+async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  const marker = `e2e.stored.${Object.keys(values).join(',')}`;
+  await page.addInitScript(
+    ({ prefix, entries, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, 'stored');
+      for (const [key, value] of entries) {
+        localStorage.setItem(`${prefix}${key}`, JSON.stringify({ t: 's', v: value }));
+      }
+    },
+    { prefix: PREFERENCES_PREFIX, entries: Object.entries(values), marker },
+  );
+}
+
+async function typeSignIn(
+  page: Page,
+  { identity, password }: Credentials,
+  language: Language,
+): Promise<void> {
+  const texts = LOGIN_TEXTS[language];
+  await openLogin(page, language);
+  await field(page, texts.identity).fill(identity);
+  await field(page, texts.password).fill(password);
+  await loginButton(page, language).click();
+}
+
+/**
+ * The `signIn` fixture for any page, such as a second phone's in its own browser context: a seed
+ * account (through the form, or a stored session) waits for its main page; credentials are only
+ * typed in and sent.
+ */
+export async function signInOn(
+  page: Page,
+  who: SeedAccount | Credentials,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { via = 'form', language = 'ar' } = options;
+  if (language !== 'ar') await storeBeforeStart(page, { language });
+  if (typeof who !== 'string') return typeSignIn(page, who, language);
+  const account = SEED_ACCOUNTS[who];
+  if (via === 'form') {
+    await typeSignIn(page, account, language);
+  } else {
+    const reply = await page.request.post('/api/login', {
+      headers: { 'x-api-key': DEFAULT_API_KEY },
+      data: { email: account.identity, password: account.password },
+    });
+    expect(reply.ok()).toBe(true);
+    const { result } = (await reply.json()) as { result: { token: string; user_type: string } };
+    await storeBeforeStart(page, { token: result.token, user_type: result.user_type });
+    await page.goto('/');
+  }
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+}
+
 /**
  * Every test starts from the seed data of the stand-in backend, and fails when the content
  * security policy refused anything on its page.
  */
-export const test = base.extend({
+export const test = base.extend<{ signIn: SignIn }>({
   page: async ({ page, request }, use) => {
     const reset = await request.post('/api/__reset', { headers: { 'x-api-key': DEFAULT_API_KEY } });
     expect(reset.ok()).toBe(true);
@@ -36,38 +159,14 @@ export const test = base.extend({
     await use(page);
     expect(refused, 'content security policy violations').toEqual([]);
   },
+
+  signIn: async ({ page }, use) => {
+    await use(((who: SeedAccount | Credentials, options?: SignInOptions) =>
+      signInOn(page, who, options)) as SignIn);
+  },
 });
 
 export { expect };
-
-/** Opens the app and waits, past the splash, for the login screen in Arabic. */
-export async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-/** Opens the app and signs a seed account in from the login screen, in Arabic. */
-export async function signIn(page: Page, identity: string, password: string) {
-  await openLogin(page);
-  const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
-  const form = page.locator('[data-route="/login_view"]');
-  await form.locator('input[aria-label="البريد الإلكتروني أو رقم الهاتف"]').fill(identity);
-  await form.locator('input[aria-label="كلمة السر"]').fill(password);
-  await login.click();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens the app and signs the seed buyer in from the login screen, in Arabic. */
-export function signInAsBuyer(page: Page) {
-  return signIn(page, 'buyer@example.com', 'Buyer#2026');
-}
-
-/** Opens the app and signs the seed factory in from the login screen, in Arabic. */
-export function signInAsFactory(page: Page) {
-  return signIn(page, 'factory@example.com', 'Factory#2026');
-}
 
 interface AppHooks {
   navigator: {

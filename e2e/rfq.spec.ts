@@ -1,51 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, field, type SignIn, test, topRoute } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
 const TEXT = {
-  en: {
-    identity: 'Email or Phone Number',
-    password: 'Password',
-    logIn: 'Log In',
-    profile: 'Profile',
-    rfqCard: 'RFQ',
-  },
-  ar: {
-    identity: 'البريد الإلكتروني أو رقم الهاتف',
-    password: 'كلمة السر',
-    logIn: 'تسجيل الدخول',
-    profile: 'الملف الشخصي',
-    rfqCard: 'طلبات عروض الأسعار',
-  },
+  en: { profile: 'Profile', rfqCard: 'RFQ' },
+  ar: { profile: 'الملف الشخصي', rfqCard: 'طلبات عروض الأسعار' },
 } as const;
 
-/** The route on top; the pages below stay mounted, hidden. */
-const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
-
-const field = (page: Page, label: string) =>
-  top(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`);
-
 /** Signs the buyer in, in the given language, and opens the request list from the profile tab. */
-async function openRequests(page: Page, lang: Lang) {
+async function openRequests(page: Page, signIn: SignIn, lang: Lang) {
   const text = TEXT[lang];
-  await page.addInitScript((code) => {
-    localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: code }));
-  }, lang);
-  await page.goto('/');
-  const login = page.getByRole('button', { name: text.logIn, exact: true });
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await field(page, text.identity).fill('buyer@example.com');
-  await field(page, text.password).fill('Buyer#2026');
-  await login.tap();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
+  await signIn('buyer', { language: lang });
   await page.getByRole('navigation').getByRole('button', { name: text.profile, exact: true }).tap();
   await page.getByRole('button', { name: text.rfqCard, exact: true }).tap();
   await expect(page.locator('[data-route="/rfq"]').getByRole('listitem').first()).toBeVisible();
 }
 
 const card = (page: Page, itemName: string) =>
-  top(page).getByRole('listitem').filter({ hasText: itemName });
+  topRoute(page).getByRole('listitem').filter({ hasText: itemName });
 
 /** Opens a request's offers, an offer's details, and decides on it. */
 async function decide(
@@ -55,10 +28,10 @@ async function decide(
   decision: 'Accept' | 'Reject',
 ) {
   await card(page, itemName).getByRole('button', { name: /^RFQs/ }).tap();
-  await expect(top(page).getByText('Price Offers')).toBeVisible();
-  await top(page).getByRole('listitem').filter({ hasText: factory }).getByRole('button').tap();
-  await expect(top(page).getByText('Price Offer Details')).toBeVisible();
-  await top(page)
+  await expect(topRoute(page).getByText('Price Offers')).toBeVisible();
+  await topRoute(page).getByRole('listitem').filter({ hasText: factory }).getByRole('button').tap();
+  await expect(topRoute(page).getByText('Price Offer Details')).toBeVisible();
+  await topRoute(page)
     .getByRole('button', { name: `${decision} Offer` })
     .tap();
   const dialog = page.getByRole('dialog');
@@ -70,71 +43,75 @@ async function decide(
     page.getByText(`Price Offer ${decision === 'Accept' ? 'Accepted' : 'Rejected'} Successfully`),
   ).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-route', '/rfq');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/rfq');
 }
 
 test('the buyer sends a request, sees it listed, accepts one offer and rejects another', async ({
   page,
+  signIn,
 }) => {
-  await openRequests(page, 'en');
-  await top(page).getByRole('button', { name: 'Send RFQ' }).first().tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/send_rfq');
+  await openRequests(page, signIn, 'en');
+  await topRoute(page).getByRole('button', { name: 'Send RFQ' }).first().tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
 
-  await top(page).getByRole('button', { name: 'Product Name' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Product Name' }).tap();
   await field(page, 'Search for a product').fill('soap');
-  await top(page).getByRole('radio', { name: 'Olive Oil Soap, Pack of 6' }).tap();
+  await topRoute(page).getByRole('radio', { name: 'Olive Oil Soap, Pack of 6' }).tap();
   await expect(
-    top(page).getByRole('button', { name: 'Product Name: Olive Oil Soap, Pack of 6' }),
+    topRoute(page).getByRole('button', { name: 'Product Name: Olive Oil Soap, Pack of 6' }),
   ).toBeVisible();
-  await top(page).getByRole('checkbox').first().check();
+  await topRoute(page).getByRole('checkbox').first().check();
   await field(page, 'Description').fill('Guest bathroom soap for a hotel');
   await field(page, 'Quantity').fill('300');
   await field(page, 'Quantity unit').fill('pack');
-  await top(page).getByRole('button', { name: 'Send', exact: true }).tap();
+  await topRoute(page).getByRole('button', { name: 'Send', exact: true }).tap();
 
   await expect(page.getByText('RFQ request sent successfully')).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-route', '/rfq');
-  await expect(top(page).getByRole('listitem').first()).toContainText('Olive Oil Soap, Pack of 6');
-  await expect(top(page).getByRole('listitem').first()).toContainText('Quantity: 300');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/rfq');
+  await expect(topRoute(page).getByRole('listitem').first()).toContainText(
+    'Olive Oil Soap, Pack of 6',
+  );
+  await expect(topRoute(page).getByRole('listitem').first()).toContainText('Quantity: 300');
 
   await decide(page, 'Cotton bath towels', 'Zarqa', 'Accept');
   await card(page, 'Cotton bath towels').getByRole('button', { name: /^RFQs/ }).tap();
-  await expect(top(page).getByRole('listitem').first()).toContainText('Accepted');
+  await expect(topRoute(page).getByRole('listitem').first()).toContainText('Accepted');
 
   await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/rfq');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/rfq');
   await decide(page, 'Liquid hand soap', 'Aqaba', 'Reject');
   await card(page, 'Liquid hand soap').getByRole('button', { name: /^RFQs/ }).tap();
-  const offers = top(page).getByRole('listitem');
+  const offers = topRoute(page).getByRole('listitem');
   await expect(offers.filter({ hasText: 'Aqaba' })).toContainText('Rejected');
   await expect(offers.filter({ hasText: 'Petra' })).toContainText('Pending');
 });
 
 test('a reversed price range marks both price fields and sends nothing (Arabic)', async ({
   page,
+  signIn,
 }) => {
-  await openRequests(page, 'ar');
+  await openRequests(page, signIn, 'ar');
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/RFQ/customer/send')) sent.push(request.url());
   });
-  await top(page).getByRole('button', { name: 'إرسال طلب عرض سعر' }).first().tap();
-  await expect(top(page)).toHaveAttribute('data-route', '/send_rfq');
+  await topRoute(page).getByRole('button', { name: 'إرسال طلب عرض سعر' }).first().tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
   await field(page, 'الوصف').fill('زيت زيتون للمطاعم');
   await field(page, 'الكمية').fill('50');
   await field(page, 'وحدة الكمية').fill('تنكة');
   await field(page, 'السعر الأدنى').fill('100');
   await field(page, 'السعر الأعلى').fill('50');
-  await top(page).getByRole('button', { name: 'إرسال', exact: true }).tap();
+  await topRoute(page).getByRole('button', { name: 'إرسال', exact: true }).tap();
 
   await expect(
-    top(page).getByText('لا يمكن أن يكون السعر الأدنى أعلى من السعر الأعلى'),
+    topRoute(page).getByText('لا يمكن أن يكون السعر الأدنى أعلى من السعر الأعلى'),
   ).toBeVisible();
   await expect(
-    top(page).getByText('لا يمكن أن يكون السعر الأعلى أقل من السعر الأدنى'),
+    topRoute(page).getByText('لا يمكن أن يكون السعر الأعلى أقل من السعر الأدنى'),
   ).toBeVisible();
   await expect(field(page, 'السعر الأدنى')).toHaveAttribute('aria-invalid', 'true');
   await expect(field(page, 'السعر الأعلى')).toHaveAttribute('aria-invalid', 'true');
-  await expect(top(page)).toHaveAttribute('data-route', '/send_rfq');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
   expect(sent).toEqual([]);
 });

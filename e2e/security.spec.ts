@@ -1,4 +1,4 @@
-import { expect, policyViolations, signInAsBuyer, test } from './fixtures';
+import { expect, policyViolations, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -15,6 +15,7 @@ const INJECTED =
 test('the preview sends the content security policy, and injected code does not run while the app signs in', async ({
   page,
   request,
+  signIn,
 }) => {
   const reply = await request.get('/');
   const headers = reply.headers();
@@ -33,7 +34,7 @@ test('the preview sends the content security policy, and injected code does not 
     const html = (await original.text()).replace('<body>', `<body>${INJECTED}`);
     await route.fulfill({ response: original, body: html });
   });
-  await signInAsBuyer(page);
+  await signIn('buyer');
   // Once signed in, code added to the page is refused too.
   await page.evaluate((markup) => {
     document.body.insertAdjacentHTML('beforeend', markup);

@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** The page on top of the stack (the pages below stay mounted, hidden). */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-const field = (page: Page, label: string) => top(page).locator(`input[aria-label="${label}"]`);
-
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.__app.navigator.stack.map((entry) => {
-      const route = entry as { settings: { name: string | null }; kind: string };
-      return route.settings.name ?? route.kind;
-    }),
-  );
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-async function signIn(page: Page, identity: string, password: string) {
-  await openLogin(page);
-  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill(identity);
-  await field(page, 'كلمة السر').fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-}
+import { expect, field, openLogin, routeNames, test, topRoute } from './fixtures';
 
 async function openProfileTab(page: Page) {
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
@@ -37,66 +9,69 @@ async function openProfileTab(page: Page) {
     .tap();
 }
 
-const card = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) =>
+  topRoute(page).getByRole('button', { name, exact: true });
 
 test('switching to English in the settings changes the texts, the direction and the font, and back', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page, 'buyer@example.com', 'Buyer#2026');
+  await signIn('buyer');
   await openProfileTab(page);
   await card(page, 'الإعدادات').tap();
-  await expect(top(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   const arabicFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(arabicFont).toContain('Cairo');
 
-  await top(page).getByRole('button', { name: 'اللغة: عربي' }).tap();
+  await topRoute(page).getByRole('button', { name: 'اللغة: عربي' }).tap();
   await page.getByRole('menuitem', { name: 'English' }).tap();
-  await expect(top(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(html).toHaveAttribute('dir', 'ltr');
   await expect(html).toHaveAttribute('lang', 'en');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
     'Work Sans',
   );
   for (const text of ['Enable Notification', 'Language', 'Clear Cache', 'Delete Account']) {
-    await expect(top(page).getByText(text, { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(top(page).getByText('الإعدادات')).toHaveCount(0);
+  await expect(topRoute(page).getByText('الإعدادات')).toHaveCount(0);
 
   // The screen below follows too.
-  await top(page).getByRole('button', { name: 'Back' }).first().tap();
+  await topRoute(page).getByRole('button', { name: 'Back' }).first().tap();
   await expect(card(page, 'Settings')).toBeVisible();
   await expect(card(page, 'Log Out')).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Profile' })).toBeVisible();
 
   await card(page, 'Settings').tap();
-  await top(page).getByRole('button', { name: 'Language: English' }).tap();
+  await topRoute(page).getByRole('button', { name: 'Language: English' }).tap();
   await page.getByRole('menuitem', { name: 'عربي' }).tap();
-  await expect(top(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
   await expect(html).toHaveAttribute('dir', 'rtl');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Cairo');
   expect(await routeNames(page)).toEqual(['/main_page', '/setting']);
 });
 
-test('"Cache Cleared" shows after clearing the cache', async ({ page }) => {
-  await signIn(page, 'buyer@example.com', 'Buyer#2026');
+test('"Cache Cleared" shows after clearing the cache', async ({ page, signIn }) => {
+  await signIn('buyer');
   await openProfileTab(page);
   await card(page, 'الإعدادات').tap();
-  await top(page).getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).tap();
+  await topRoute(page).getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).tap();
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeVisible();
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeHidden({ timeout: 3_000 });
 });
 
 test('a new name saved in the profile editor is the account’s name from then on', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page, 'buyer@example.com', 'Buyer#2026');
+  await signIn('buyer');
   await openProfileTab(page);
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad');
   await field(page, 'الاسم').fill('Lina Haddad-Nour');
-  await top(page).getByRole('button', { name: 'حفظ' }).tap();
+  await topRoute(page).getByRole('button', { name: 'حفظ' }).tap();
   await expect(page.getByText('تم تحديث ملفك الشخصي بنجاح')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
 
@@ -115,21 +90,25 @@ test('the about, privacy and terms pages show their texts', async ({ page }) => 
   await openProfileTab(page);
 
   await card(page, 'من نحن').tap();
-  await expect(top(page).getByRole('heading', { name: 'من نحن' })).toBeVisible();
-  await expect(top(page).getByText(/أُطلق تطبيق "بازلت"/)).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: 'من نحن' })).toBeVisible();
+  await expect(topRoute(page).getByText(/أُطلق تطبيق "بازلت"/)).toBeVisible();
   await page.goBack();
 
   await card(page, 'الشروط والأحكام').tap();
-  await expect(top(page).getByRole('heading', { name: 'الشروط والأحكام', level: 2 })).toBeVisible();
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'الشروط والأحكام', level: 2 }),
+  ).toBeVisible();
   await page.goBack();
 
   await card(page, 'سياسة الخصوصية').tap();
-  await expect(top(page).getByRole('heading', { name: 'سياسة الخصوصية', level: 2 })).toBeVisible();
-  await expect(top(page).locator('script')).toHaveCount(0);
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }),
+  ).toBeVisible();
+  await expect(topRoute(page).locator('script')).toHaveCount(0);
 });
 
-test('log-out lands on the login screen with the preferences emptied', async ({ page }) => {
-  await signIn(page, 'buyer@example.com', 'Buyer#2026');
+test('log-out lands on the login screen with the preferences emptied', async ({ page, signIn }) => {
+  await signIn('buyer');
   await openProfileTab(page);
   await card(page, 'تسجيل الخروج').tap();
   await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
@@ -157,7 +136,7 @@ test('deleting a freshly registered account signs out, and it can no longer sign
 
   await openProfileTab(page);
   await card(page, 'الإعدادات').tap();
-  await top(page).getByRole('button', { name: 'حذف الحساب' }).tap();
+  await topRoute(page).getByRole('button', { name: 'حذف الحساب' }).tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('هل أنت متأكد');
   await dialog.getByRole('button', { name: 'حذف', exact: true }).tap();

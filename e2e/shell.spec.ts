@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsBuyer, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 test('a signed-in buyer lands on the home tab with the centre button, and each tab switches', async ({
   page,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   const shell = page.locator('[data-route="/main_page"]');
   // The centre button joins the bar's four tabs a second after the shell starts.
   // The bar: the nearest box around the tabs that holds a button besides them.
@@ -31,8 +32,9 @@ test('a signed-in buyer lands on the home tab with the centre button, and each t
 test('offline, the factories tab is refused with the notice while the map tab still switches', async ({
   page,
   context,
+  signIn,
 }) => {
-  await signInAsBuyer(page);
+  await signIn('buyer', { via: 'session' });
   await tab(page, 'الملف الشخصي').tap();
   await expect(page.getByText('تسجيل الخروج')).toBeVisible();
 

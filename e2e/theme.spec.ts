@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function openLogin(page: Page, logIn: string) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: logIn, exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-}
+import { expect, openLogin, test } from './fixtures';
 
 /** The transform of the back arrow on the error page, opened over the login screen. */
 async function backArrowTransform(page: Page): Promise<string> {
@@ -22,13 +15,13 @@ async function backArrowTransform(page: Page): Promise<string> {
 }
 
 test('the back arrow points right in Arabic and left in English', async ({ page }) => {
-  await openLogin(page, 'تسجيل الدخول');
+  await openLogin(page);
   expect(await backArrowTransform(page)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 
   await page.evaluate(() =>
     localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' })),
   );
-  await openLogin(page, 'Log In');
+  await openLogin(page, 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   expect(await backArrowTransform(page)).toBe('none');
 });
@@ -36,7 +29,7 @@ test('the back arrow points right in Arabic and left in English', async ({ page 
 test('texts follow the reader’s text size, and their colours come from the theme', async ({
   page,
 }) => {
-  await openLogin(page, 'تسجيل الدخول');
+  await openLogin(page);
   const divider = page.getByText('ليس لديك حساب؟');
   const fontSize = () => divider.evaluate((node) => getComputedStyle(node).fontSize);
   expect(await fontSize()).toBe('14px');

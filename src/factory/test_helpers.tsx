@@ -1,20 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
-import { passTime, tap } from '../auth/view/test_helpers';
-import { AuthViewModel } from '../auth/view_model/auth_view_model';
-import { appNavigator } from '../framework/navigator';
-import { NavigatorHost } from '../framework/navigator_view';
-import { registry } from '../framework/registry';
-import { PreferenceUtils } from '../helpers/preference_utils';
-import { LocaleString } from '../localization/locale_string';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import type { RouteMap, RouteName } from '../framework/navigator';
 import { FakePickers, setPickers } from '../platform/pickers';
 import { FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
-import { RouteGenerator } from '../route_generator';
-import { recordRequests, tokenFor } from '../test/backend';
-import { anyNavigator } from '../test/navigator';
-import { factoryRoutes } from './factory_routes';
+import { openRoute, passTime, sentRequests, tap } from '../test/screen_kit';
 
-export { passTime, tap };
+export { passTime, routeNames, tap } from '../test/screen_kit';
 
 /** A PNG's first bytes: the stand-in takes pictures by their bytes. */
 export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
@@ -33,35 +24,23 @@ export function video(size: number): File {
 afterEach(() => {
   setPickers(null);
   setVideoPlatform(null);
-  vi.useRealTimers();
 });
 
 /**
- * Opens a factory route signed in as the seed factory, over the factory rows of the route table,
- * with fake pickers and video; the clock is faked, and `passTime` runs it.
+ * Opens a factory route signed in as the seed factory, with fake pickers and video; the clock is
+ * faked, and `passTime` runs it.
  */
-export async function openFactoryRoute(
-  name: string,
-  args?: Record<string, unknown>,
+export async function openFactoryRoute<N extends RouteName>(
+  name: N,
+  args?: RouteMap[N],
   language: 'ar' | 'en' = 'en',
 ) {
-  await Promise.all(factoryRoutes.map((row) => row.load()));
-  await PreferenceUtils.init();
-  await PreferenceUtils.setString('token', tokenFor(2));
-  await PreferenceUtils.setString('user_type', 'factory');
-  if (language === 'en') await LocaleString.changeLanguage('en');
-  await registry.put(new AuthViewModel()).fetchProfile();
   const pickers = new FakePickers();
   setPickers(pickers);
   const videos = new FakeVideoPlatform({ initialized: false, size: { width: 16, height: 9 } });
   setVideoPlatform(videos);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  appNavigator.setRouteFactory((s) => RouteGenerator.generateRoute(s));
-  const sent = recordRequests();
-  anyNavigator.start(name, args);
-  render(<NavigatorHost />);
-  await passTime(1000);
-  return { pickers, videos, sent };
+  await openRoute(name, args, { as: 'factory', language, clock: 'fake' });
+  return { pickers, videos, sent: sentRequests() };
 }
 
 /** Opens the drop-down showing `shown` and chooses `option` in it. */
@@ -80,5 +59,3 @@ export function typeInto(label: string | RegExp, text: string): void {
     fireEvent.change(input, { target: { value: text } });
   });
 }
-
-export const routeNames = () => appNavigator.stack.map((e) => e.settings.name ?? e.kind);

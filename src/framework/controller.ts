@@ -4,7 +4,7 @@ type Listener = () => void;
 
 /** A minimal observable: listeners plus a version that changes on every notification. */
 export class Notifier {
-  private readonly listeners = new Set<Listener>();
+  protected readonly listeners = new Set<Listener>();
   private version = 0;
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -58,15 +58,20 @@ export class Obs<T> extends Notifier {
   }
 }
 
+/** Rebuilds the calling component exactly when the notifier notifies. */
+export function useNotifier(notifier: Notifier): void {
+  // Keyed on the version, not a value, so that a notification after an in-place change rebuilds too.
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+}
+
 /** Rebuilds the calling component exactly when the controller notifies. */
 export function useController<T extends Controller>(controller: T): T {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useNotifier(controller);
   return controller;
 }
 
 /** Reads an observable value and rebuilds when it changes. */
 export function useObs<T>(obs: Obs<T>): T {
-  // Keyed on the version, not the value, so that refresh() after an in-place change rebuilds too.
-  useSyncExternalStore(obs.subscribe, obs.getVersion, obs.getVersion);
+  useNotifier(obs);
   return obs.value;
 }

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
+import { usePopover } from '../framework/popover';
 import { tr, useLocale } from '../localization/locale_string';
 import styles from './custom_drop_button.module.css';
 import { ChevronDownIcon } from './icons';
@@ -14,69 +15,33 @@ export interface CustomDropButtonProps {
 export function CustomDropButton({ items, onChanged, value }: CustomDropButtonProps) {
   const { languageCode } = useLocale();
   const [chosen, setChosen] = useState<string | null>(null);
-  const [open, setOpen] = useState(false);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
-  const listId = useId();
+  const popover = usePopover('listbox');
   const shown = chosen ?? value ?? null;
-
-  useEffect(() => {
-    if (!open) return;
-    const selected = listRef.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    (selected ?? listRef.current?.querySelector<HTMLElement>('[role="option"]'))?.focus();
-    const onPointerDown = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
-
-  const close = () => {
-    setOpen(false);
-    buttonRef.current?.focus();
-  };
 
   const choose = (item: string) => {
     onChanged(item);
     setChosen(item);
-    close();
+    popover.close();
   };
 
   const onOptionKey = (event: KeyboardEvent<HTMLDivElement>, item: string) => {
-    const option = event.currentTarget;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       choose(item);
-    } else if (event.key === 'Escape' || event.key === 'Tab') {
-      event.preventDefault();
-      close();
-    } else if (event.key === 'ArrowDown') {
-      event.preventDefault();
-      (option.nextElementSibling as HTMLElement | null)?.focus();
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      (option.previousElementSibling as HTMLElement | null)?.focus();
+    } else {
+      popover.onItemKeyDown(event);
     }
   };
 
   const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
   return (
-    <div ref={rootRef} className={styles.root}>
-      <button
-        ref={buttonRef}
-        type="button"
-        className={`${styles.button} ${font}`}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
-        onClick={() => setOpen((was) => !was)}
-      >
+    <div ref={popover.rootRef} className={styles.root}>
+      <button {...popover.buttonProps} className={`${styles.button} ${font}`}>
         <span className={styles.shown}>{shown ?? tr('choose')}</span>
         <ChevronDownIcon size={24} />
       </button>
-      {open ? (
-        <div ref={listRef} id={listId} role="listbox" className={`${styles.menu} ${font}`}>
+      {popover.open ? (
+        <div {...popover.panelProps} className={`${styles.menu} ${font}`}>
           {items.map((item, index) => (
             <div
               // Entries may repeat; their place in the list tells them apart.

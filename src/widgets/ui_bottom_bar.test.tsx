@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyboardCovers } from '../bottom_bar/keyboard_visibility';
 import type { ShellState } from '../bottom_bar/shell_state';
 import { Controller } from '../framework/controller';
 import { setErrorSink } from '../framework/errors';
+import { keyboardCovers } from '../framework/keyboard';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { LocaleString } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';

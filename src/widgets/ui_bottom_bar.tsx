@@ -4,10 +4,10 @@ import {
   BAR_HEIGHT,
 } from '../bottom_bar/animated_bottom_navigation_bar';
 import { BottomBarDock } from '../bottom_bar/bottom_bar_dock';
-import { useKeyboardOpen } from '../bottom_bar/keyboard_visibility';
 import type { ShellState } from '../bottom_bar/shell_state';
 import { Obs, useObs } from '../framework/controller';
 import { reportError } from '../framework/errors';
+import { useKeyboardOpen } from '../framework/keyboard';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';

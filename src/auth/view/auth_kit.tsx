@@ -1,23 +1,7 @@
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../utils/images';
+import { DelayedAnimation } from '../../widgets/delayed_animation';
 import styles from './auth_kit.module.css';
-
-/** Closes the on-screen keyboard by taking the focus away from the field that holds it. */
-export function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-// Controls handle their own taps (the eye of a password field keeps the keyboard up).
-const FIELD_SELECTOR =
-  'input, textarea, select, button, a, [role="button"], [contenteditable="true"]';
-
-/** A tap anywhere but on a field or a control closes the keyboard. */
-export function onTapOutsideField(event: PointerEvent<HTMLElement>): void {
-  const target = event.target;
-  if (target instanceof Element && target.closest(FIELD_SELECTOR)) return;
-  closeKeyboard();
-}
 
 /** The brand logo at the top of the account screens. */
 export function Logo({ height = 110 }: { height?: number }) {
@@ -29,6 +13,18 @@ export function Logo({ height = 110 }: { height?: number }) {
       style={{ blockSize: height }}
       draggable={false}
     />
+  );
+}
+
+/** The top of an account form: the logo, fading in first, with the form's title under it. */
+export function FormHeader({ title }: { title?: string }) {
+  return (
+    <DelayedAnimation delay={250}>
+      <div className={styles.header}>
+        <Logo />
+        {title === undefined ? null : <h1 className={styles.title}>{title}</h1>}
+      </div>
+    </DelayedAnimation>
   );
 }
 

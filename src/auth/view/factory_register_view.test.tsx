@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, recordRequests, server } from '../../test/backend';
-import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
+
+/** The account screens in English, on the faked clock that runs their entry fades. */
+const EN = { language: 'en', clock: 'fake' } as const;
 
 interface Form {
   industry?: string;
@@ -18,7 +21,7 @@ interface Form {
 const strong = 'Factory#2026';
 
 async function fillAndVerify(form: Form) {
-  await openAccountRoute('/factory_register');
+  await openRoute('/factory_register', undefined, EN);
   if (form.industry) {
     const select = screen.getByRole('combobox', { name: 'Factory' });
     act(() => {
@@ -44,13 +47,9 @@ const factoryTwo: Form = {
 
 const notice = () => screen.queryByRole('status')?.textContent ?? null;
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('FactoryRegisterView', () => {
   it('offers the industries from the backend, the first one shown until another is picked', async () => {
-    await openAccountRoute('/factory_register');
+    await openRoute('/factory_register', undefined, EN);
     const select = screen.getByRole('combobox', { name: 'Factory' });
     expect(screen.getAllByRole('option')).toHaveLength(5);
     expect((select as HTMLSelectElement).value).toBe('1');
@@ -58,7 +57,7 @@ describe('FactoryRegisterView', () => {
 
   it('an empty form is refused field by field and nothing is sent', async () => {
     const sent = recordRequests();
-    await openAccountRoute('/factory_register');
+    await openRoute('/factory_register', undefined, EN);
     await tap('Verify');
     expect(screen.getByText('Please enter the email address.')).toBeInTheDocument();
     expect(screen.getByText('Please enter the phone number.')).toBeInTheDocument();
@@ -152,7 +151,7 @@ describe('FactoryRegisterView', () => {
 
   it('without industries the form waits, and can ask again', async () => {
     answer('get', '/factory/industries', 500, { status: false, message: 'down' });
-    await openAccountRoute('/factory_register');
+    await openRoute('/factory_register', undefined, EN);
     expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
     expect(screen.getByText('Not Available')).toBeInTheDocument();
 

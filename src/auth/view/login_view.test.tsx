@@ -1,16 +1,19 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeGoogleSignIn, setGoogleSignIn } from '../../platform/google_sign_in';
 import { answer, HttpResponse, http, recordRequests, server } from '../../test/backend';
+import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+
+/** The account screens in English, on the faked clock that runs their entry fades. */
+const EN = { language: 'en', clock: 'fake' } as const;
 
 async function signIn(identity: string, password: string) {
-  await openAccountRoute('/login_view');
+  await openRoute('/login_view', undefined, EN);
   typeInto(field('Email or Phone Number'), identity);
   typeInto(field('Password'), password);
   await tap('Log In');
@@ -18,12 +21,11 @@ async function signIn(identity: string, password: string) {
 
 afterEach(() => {
   setGoogleSignIn(null);
-  vi.useRealTimers();
 });
 
 describe('LoginView', () => {
   it('shows the sign-in screen in Arabic and registers the holder', async () => {
-    await openAccountRoute('/login_view', undefined, 'ar');
+    await openRoute('/login_view', undefined, { clock: 'fake' });
     expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     expect(screen.getByText('المتابعة دون تسجيل الدخول')).toBeInTheDocument();
     expect(registry.isRegistered(AuthViewModel)).toBe(true);
@@ -46,7 +48,7 @@ describe('LoginView', () => {
     'refuses %j / %j with its messages and sends nothing',
     async (identity, password, messages) => {
       const sent = recordRequests();
-      await openAccountRoute('/login_view');
+      await openRoute('/login_view', undefined, EN);
       typeInto(field('Email or Phone Number'), identity);
       typeInto(field('Password'), password);
       await tap('Log In');
@@ -108,7 +110,7 @@ describe('LoginView', () => {
   });
 
   it('"Continue without log in" opens the main page over the login and remembers the guest', async () => {
-    await openAccountRoute('/login_view');
+    await openRoute('/login_view', undefined, EN);
     await tap('Continue without log in');
     expect(routeNames()).toEqual(['/login_view', '/main_page']);
     expect(PreferenceUtils.getbool('guest')).toBe(true);
@@ -119,7 +121,7 @@ describe('LoginView', () => {
     ['Register as Customer', '/register_view'],
     ['Register as Factory', '/factory_register'],
   ])('"%s" opens %s', async (label, route) => {
-    await openAccountRoute('/login_view');
+    await openRoute('/login_view', undefined, EN);
     await tap(label);
     expect(routeNames()).toEqual(['/login_view', route]);
   });
@@ -130,7 +132,7 @@ describe('Google sign-in', () => {
     const google = new FakeGoogleSignIn('buyer@example.com');
     setGoogleSignIn(google);
     const sent = recordRequests();
-    await openAccountRoute('/login_view');
+    await openRoute('/login_view', undefined, EN);
     // The SDK is on its way as soon as the screen shows, before any tap.
     expect(google.preloads).toBeGreaterThan(0);
     expect(google.calls).toBe(0);
@@ -152,7 +154,7 @@ describe('Google sign-in', () => {
   it('a cancelled chooser changes nothing and says nothing', async () => {
     setGoogleSignIn(new FakeGoogleSignIn(null));
     const sent = recordRequests();
-    await openAccountRoute('/login_view');
+    await openRoute('/login_view', undefined, EN);
     await tap('Google', 1500);
     expect(sent.filter((r) => r.path === '/social')).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
@@ -162,7 +164,7 @@ describe('Google sign-in', () => {
   it('without Firebase settings says it is not available instead of failing silently', async () => {
     const google = new FakeGoogleSignIn('buyer@example.com', false);
     setGoogleSignIn(google);
-    await openAccountRoute('/login_view');
+    await openRoute('/login_view', undefined, EN);
     await tap('Google', 1000);
     expect(screen.getByRole('status')).toHaveTextContent('Not Available');
     expect(google.calls).toBe(0);

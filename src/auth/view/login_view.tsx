@@ -8,6 +8,7 @@ import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in'
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { FormPage } from '../../widgets/form_page';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { SocialAuthButton, SocialAuthButtonType } from '../../widgets/social_auth_button';
 import {
@@ -17,7 +18,7 @@ import {
 } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { SocialAuth } from '../view_model/social_auth';
-import { DividerRow, LinkButton, Logo, onTapOutsideField } from './auth_kit';
+import { DividerRow, FormHeader, LinkButton } from './auth_kit';
 import styles from './login_view.module.css';
 import { ResetPassword } from './reset_password';
 
@@ -30,51 +31,47 @@ export function LoginView() {
   const vm = useController(useRegistered(AuthViewModel, () => new AuthViewModel()));
 
   return (
-    <div className={styles.page} onPointerDown={onTapOutsideField}>
-      <div className={styles.body}>
-        <DelayedAnimation delay={250}>
-          <Logo />
-        </DelayedAnimation>
-        {vm.isLoading ? (
-          <div className={styles.loading}>
-            <LinearProgressBar />
-          </div>
-        ) : (
-          <div className={styles.form}>
-            <DelayedAnimation delay={350}>
-              <CustomTextFeild
-                controller={vm.identityController}
-                label={tr('email_or_phone')}
-                form={vm.formKey}
-                isTakeMultipleValue
-                validator={identityValidator}
-              />
-            </DelayedAnimation>
-            <DelayedAnimation delay={350}>
-              <CustomTextFeild
-                controller={vm.passwordController}
-                label={tr('password')}
-                form={vm.formKey}
-                isPassword
-                validator={passwordValidator}
-              />
-            </DelayedAnimation>
-            <DelayedAnimation delay={350}>
-              <ResetPassword />
-            </DelayedAnimation>
-            <DelayedAnimation delay={450}>
-              <CustomButton text={tr('login_menu')} width="100%" onPressed={() => vm.signIn()} />
-            </DelayedAnimation>
-            <DelayedAnimation delay={550}>
-              <SocialBuild />
-            </DelayedAnimation>
-            <DelayedAnimation delay={350}>
-              <LoginView.register />
-            </DelayedAnimation>
-          </div>
-        )}
-      </div>
-    </div>
+    <FormPage appBar={null} width={320}>
+      <FormHeader />
+      {vm.isLoading ? (
+        <div className={styles.loading}>
+          <LinearProgressBar />
+        </div>
+      ) : (
+        <div className={styles.form}>
+          <DelayedAnimation delay={350}>
+            <CustomTextFeild
+              controller={vm.identityController}
+              label={tr('email_or_phone')}
+              form={vm.formKey}
+              isTakeMultipleValue
+              validator={identityValidator}
+            />
+          </DelayedAnimation>
+          <DelayedAnimation delay={350}>
+            <CustomTextFeild
+              controller={vm.passwordController}
+              label={tr('password')}
+              form={vm.formKey}
+              isPassword
+              validator={passwordValidator}
+            />
+          </DelayedAnimation>
+          <DelayedAnimation delay={350}>
+            <ResetPassword />
+          </DelayedAnimation>
+          <DelayedAnimation delay={450}>
+            <CustomButton text={tr('login_menu')} width="100%" onPressed={() => vm.signIn()} />
+          </DelayedAnimation>
+          <DelayedAnimation delay={550}>
+            <SocialBuild />
+          </DelayedAnimation>
+          <DelayedAnimation delay={350}>
+            <LoginView.register />
+          </DelayedAnimation>
+        </div>
+      )}
+    </FormPage>
   );
 }
 

@@ -1,17 +1,16 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { backend, recordRequests } from '../../test/backend';
-import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+/** The account screens in English, on the faked clock that runs their entry fades. */
+const EN = { language: 'en', clock: 'fake' } as const;
 
 describe('OtpView', () => {
   it('a code under four digits is refused on the spot', async () => {
     const sent = recordRequests();
-    await openAccountRoute('/otp_view', { email: 'new@example.com' });
+    await openRoute('/otp_view', { email: 'new@example.com' }, EN);
     typeInto(field('OTP'), '123');
     await tap('Confirm');
     expect(screen.getByText('Please fill the field')).toBeInTheDocument();
@@ -19,13 +18,13 @@ describe('OtpView', () => {
   });
 
   it('only digits go in the code field, ten at most', async () => {
-    await openAccountRoute('/otp_view', { phone_number: '0771234567' });
+    await openRoute('/otp_view', { phone_number: '0771234567' }, EN);
     typeInto(field('OTP'), '12a3-4 5678901234');
     expect(field('OTP').value).toBe('1234567890');
   });
 
   it('a wrong code shows the backend message under the field and stays', async () => {
-    await openAccountRoute('/otp_view', { email: 'new@example.com', phone_number: '' });
+    await openRoute('/otp_view', { email: 'new@example.com', phone_number: '' }, EN);
     typeInto(field('OTP'), '9999');
     await tap('Confirm', 400);
     expect(screen.getByText('The code is invalid.')).toBeInTheDocument();
@@ -44,7 +43,7 @@ describe('OtpView', () => {
     const account = backend.state().accounts.find((a) => a.email === 'new@example.com');
     if (account) account.otp = '1234';
     const sent = recordRequests();
-    await openAccountRoute('/otp_view', args);
+    await openRoute('/otp_view', args, EN);
 
     typeInto(field('OTP'), '1234');
     await tap('Confirm');

@@ -1,14 +1,14 @@
 import { useReducer } from 'react';
-import { AppBar } from '../../framework/app_bar';
 import { useOwnedController, useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { FormPage } from '../../widgets/form_page';
 import { codeError, translated } from '../view_model/account_validators';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import { OtpViewModel } from '../view_model/otp_view_model';
-import { Logo, onTapOutsideField } from './auth_kit';
+import { FormHeader } from './auth_kit';
 import styles from './otp_view.module.css';
 
 const codeValidator = translated(codeError);
@@ -34,32 +34,27 @@ export function OtpView({ email, phoneNumber }: OtpViewProps) {
   };
 
   return (
-    <div className={styles.page} onPointerDown={onTapOutsideField}>
-      <AppBar />
-      <div className={styles.form}>
-        <DelayedAnimation delay={250}>
-          <Logo />
-        </DelayedAnimation>
-        <DelayedAnimation delay={350}>
-          <h1 className={styles.title}>{tr('enter_otp')}</h1>
-        </DelayedAnimation>
-        <DelayedAnimation delay={350}>
-          <p className={styles.text}>{tr('otp_verification')}</p>
-        </DelayedAnimation>
-        <CustomTextFeild
-          controller={vm.otpController}
-          label={tr('otp')}
-          form={vm.formKey}
-          isDigit
-          keyError="otp"
-          errors={auth.errors}
-          validator={codeValidator}
-        />
-        <div className={styles.gap} />
-        <DelayedAnimation delay={350}>
-          <CustomButton text={tr('confirm')} width="100%" onPressed={confirm} />
-        </DelayedAnimation>
-      </div>
-    </div>
+    <FormPage fill>
+      <FormHeader />
+      <DelayedAnimation delay={350}>
+        <h1 className={styles.title}>{tr('enter_otp')}</h1>
+      </DelayedAnimation>
+      <DelayedAnimation delay={350}>
+        <p className={styles.text}>{tr('otp_verification')}</p>
+      </DelayedAnimation>
+      <CustomTextFeild
+        controller={vm.otpController}
+        label={tr('otp')}
+        form={vm.formKey}
+        isDigit
+        keyError="otp"
+        errors={auth.errors}
+        validator={codeValidator}
+      />
+      <div className={styles.gap} />
+      <DelayedAnimation delay={350}>
+        <CustomButton text={tr('confirm')} width="100%" onPressed={confirm} />
+      </DelayedAnimation>
+    </FormPage>
   );
 }

@@ -1,13 +1,16 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
+import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
 import { CustomerModel } from '../model/user_model';
 import { AuthViewModel } from '../view_model/auth_view_model';
-import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+
+/** The account screens in English, on the faked clock that runs their entry fades. */
+const EN = { language: 'en', clock: 'fake' } as const;
 
 interface Form {
   name?: string;
@@ -18,7 +21,7 @@ interface Form {
 }
 
 async function fill(form: Form) {
-  await openAccountRoute('/register_view');
+  await openRoute('/register_view', undefined, EN);
   if (form.name) typeInto(field('Name'), form.name);
   if (form.phone) typeInto(field('Phone Number'), form.phone);
   if (form.email) typeInto(field('Email'), form.email);
@@ -30,10 +33,6 @@ async function fill(form: Form) {
 const starred = (label: string) => field(label).closest('div')?.textContent?.includes('*');
 
 const valid = { name: 'Lina', password: 'Strong#2026', confirm: 'Strong#2026' };
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('RegisterView', () => {
   it.each<[string, Form, string[]]>([
@@ -92,7 +91,7 @@ describe('RegisterView', () => {
   });
 
   it('a phone typed, cleared and typed again leaves neither field required', async () => {
-    await openAccountRoute('/register_view');
+    await openRoute('/register_view', undefined, EN);
     typeInto(field('Phone Number'), '0');
     typeInto(field('Phone Number'), '');
     expect(starred('Email')).toBe(true);

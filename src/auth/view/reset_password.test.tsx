@@ -1,17 +1,20 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, recordRequests } from '../../test/backend';
-import { field, openAccountRoute, passTime, routeNames, tap, typeInto } from './test_helpers';
+import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
+
+/** The account screens in English, on the faked clock that runs their entry fades. */
+const EN = { language: 'en', clock: 'fake' } as const;
 
 async function openSheet() {
-  await openAccountRoute('/login_view');
+  await openRoute('/login_view', undefined, EN);
   await tap('Forgot password?', 1000);
 }
 
 async function toCodePage(identity = '0791234567') {
   await openSheet();
-  typeInto(field('Email or Phone Number', 1), identity);
+  typeInto(field('Email or Phone Number'), identity);
   await tap('Recieve OTP', 1000);
 }
 
@@ -21,14 +24,10 @@ async function toPasswordPage() {
   await tap('Confirm', 1000);
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('the password reset sheet', () => {
   it('opened at once shows a spinner for half a second, then the first page', async () => {
     // Opened before the link's own half second has passed.
-    await openAccountRoute('/login_view', undefined, 'en', 0);
+    await openRoute('/login_view', undefined, { ...EN, settleMs: 0 });
     await tap('Forgot password?');
     expect(screen.getByRole('dialog').querySelector('[role="progressbar"]')).not.toBeNull();
     await passTime(500);
@@ -44,7 +43,7 @@ describe('the password reset sheet', () => {
   ])('page 1 refuses %j with %j and sends nothing', async (identity, message) => {
     const sent = recordRequests();
     await openSheet();
-    typeInto(field('Email or Phone Number', 1), identity);
+    typeInto(field('Email or Phone Number'), identity);
     await tap('Recieve OTP', 300);
     expect(screen.getByRole('dialog')).toHaveTextContent(message);
     expect(sent.filter((r) => r.path === '/forgetPassword')).toEqual([]);
@@ -52,7 +51,7 @@ describe('the password reset sheet', () => {
 
   it('an identity the backend does not know stays on page 1 with its message', async () => {
     await openSheet();
-    typeInto(field('Email or Phone Number', 1), 'nobody@example.com');
+    typeInto(field('Email or Phone Number'), 'nobody@example.com');
     await tap('Recieve OTP', 1000);
     expect(screen.getByText('Email or Phone number is wrong')).toBeInTheDocument();
     expect(screen.queryByText('OTP has been sent to your email or phone number')).toBeNull();
@@ -86,7 +85,7 @@ describe('the password reset sheet', () => {
     // The code check signed the account in, which authorises the reset.
     expect(PreferenceUtils.getString('token')).not.toBeNull();
 
-    typeInto(field('Password', 1), 'Changed#2026');
+    typeInto(field('Password'), 'Changed#2026');
     typeInto(field('Confirm Password'), 'Changed#2026');
     await tap('Reset Password');
     expect(sent.find((r) => r.path === '/resetPassword')?.body).toEqual({
@@ -109,10 +108,10 @@ describe('the password reset sheet', () => {
 
   it('page 3 starts with both passwords hidden and judges the new one', async () => {
     await toPasswordPage();
-    expect(field('Password', 1).type).toBe('password');
+    expect(field('Password').type).toBe('password');
     expect(field('Confirm Password').type).toBe('password');
 
-    typeInto(field('Password', 1), 'Changed2026');
+    typeInto(field('Password'), 'Changed2026');
     typeInto(field('Confirm Password'), 'Changed');
     await tap('Reset Password');
     expect(screen.getByText(/^The password must contain:/)).toHaveTextContent(
@@ -124,7 +123,7 @@ describe('the password reset sheet', () => {
   it('a new password the backend did not take keeps the sheet open and says so', async () => {
     await toPasswordPage();
     answer('post', '/resetPassword', 500, { status: false, message: 'Server Error' });
-    typeInto(field('Password', 1), 'Changed#2026');
+    typeInto(field('Password'), 'Changed#2026');
     typeInto(field('Confirm Password'), 'Changed#2026');
     await tap('Reset Password');
     expect(routeNames()).toEqual(['/login_view', 'sheet']);

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useController } from '../../framework/controller';
+import { useKeyboardInset } from '../../framework/keyboard';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/navigator_view';
 import { useOwnedController } from '../../framework/owned';
@@ -9,9 +10,9 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { LinearProgressBar } from '../../widgets/linear_progress';
+import { PasswordFields } from '../../widgets/password_fields';
 import {
   codeError,
-  confirmPasswordError,
   newPasswordError,
   resetIdentityError,
   translated,
@@ -50,30 +51,11 @@ export function ResetPassword() {
   return <LinkButton text={tr('forgot_password')} onPressed={onPressed} align="right" />;
 }
 
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
-  };
-}
-
-/** How much of the window the on-screen keyboard covers (0 while it is closed). */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
 function ResetPasswordSheet({ sheet }: { sheet: ResetPasswordSheetState }) {
   const link = useController(sheet.link);
   useController(sheet);
   const route = useRoute();
-  const inset = useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+  const inset = useKeyboardInset();
 
   useEffect(() => {
     sheet.closed = false;
@@ -195,22 +177,11 @@ function NewPassword({ sheet }: { sheet: ResetPasswordSheetState }) {
       <h2 className={styles.title}>{tr('new_password')}</h2>
       <p className={styles.text}>{tr('new_password_validation')}</p>
       {/* Both start hidden, with the eye to show them: a password is not put on screen unasked. */}
-      <CustomTextFeild
-        controller={link.newPasswordController}
-        label={tr('password')}
+      <PasswordFields
+        password={link.newPasswordController}
+        confirmation={link.confirmPasswordController}
         form={sheet.passwordFormKey}
-        isPassword
         validator={newPasswordCheck}
-      />
-      <CustomTextFeild
-        controller={link.confirmPasswordController}
-        label={tr('confirm_password')}
-        form={sheet.passwordFormKey}
-        isPassword
-        validator={(value) => {
-          const key = confirmPasswordError(value, link.newPasswordController.text);
-          return key && tr(key);
-        }}
       />
       <div className={styles.gap} />
       <CustomButton

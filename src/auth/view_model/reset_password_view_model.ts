@@ -1,10 +1,10 @@
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
+import { closeKeyboard } from '../../framework/keyboard';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
 import { showMessage } from '../../widgets/show_message';
-import { closeKeyboard } from '../view/auth_kit';
 import { AuthViewModel } from './auth_view_model';
 
 /** The spinner's time before the pages show, and the time a move between pages takes. */

@@ -1,15 +1,15 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
+import { usePopover } from '../../framework/popover';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
-import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { EmptyState } from '../../widgets/empty_state';
 import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import type { ChatModel } from '../model/chat_model';
@@ -51,53 +51,12 @@ const STATUSES = [
 
 /** The own chat status that the other parties see, and the menu that changes it. */
 function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
-  const [open, setOpen] = useState(false);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const menuId = useId();
+  const popover = usePopover('menu');
   const connected = viewModel.chatStatus === 1;
 
-  useEffect(() => {
-    if (!open) return;
-    menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    const onPointerDown = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
-
-  const close = () => {
-    setOpen(false);
-    buttonRef.current?.focus();
-  };
-
-  const onItemKey = (event: KeyboardEvent<HTMLButtonElement>) => {
-    const item = event.currentTarget;
-    if (event.key === 'Escape' || event.key === 'Tab') {
-      event.preventDefault();
-      close();
-    } else if (event.key === 'ArrowDown') {
-      event.preventDefault();
-      (item.nextElementSibling as HTMLElement | null)?.focus();
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      (item.previousElementSibling as HTMLElement | null)?.focus();
-    }
-  };
-
   return (
-    <div ref={rootRef} className={styles.statusRoot}>
-      <button
-        ref={buttonRef}
-        type="button"
-        className={styles.statusButton}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((was) => !was)}
-      >
+    <div ref={popover.rootRef} className={styles.statusRoot}>
+      <button {...popover.buttonProps} className={styles.statusButton}>
         <span className={styles.statusText}>{viewModel.chatStatusText}</span>
         <span
           className={styles.statusDot}
@@ -106,17 +65,17 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
         />
         <ChevronDownIcon size={20} />
       </button>
-      {open ? (
-        <div ref={menuRef} id={menuId} role="menu" className={styles.menu}>
+      {popover.open ? (
+        <div {...popover.panelProps} className={styles.menu}>
           {STATUSES.map(({ status, key }) => (
             <button
               key={key}
               type="button"
               role="menuitem"
               className={styles.menuItem}
-              onKeyDown={onItemKey}
+              onKeyDown={popover.onItemKeyDown}
               onClick={() => {
-                close();
+                popover.close();
                 viewModel.chooseChatStatus(status);
               }}
             >
@@ -135,27 +94,14 @@ function ChatList({ viewModel }: { readonly viewModel: ChatViewModel }) {
     const offline = registry.maybeFind(NetworkController)?.connectionType === 0;
     return <LoadFailedView offline={offline} onRetry={() => viewModel.retry()} />;
   }
-  if (viewModel.chats.length === 0) return <EmptyList />;
+  if (viewModel.chats.length === 0)
+    return <EmptyState text={tr('no_chats')} gap={12} tone="light" />;
   return (
     <ul className={styles.list}>
       {viewModel.filteredChats.map((chat) => (
         <ChatTile key={viewModel.partyKey(chat)} chat={chat} viewModel={viewModel} />
       ))}
     </ul>
-  );
-}
-
-function EmptyList() {
-  return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyIcon}
-        src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-        alt=""
-        draggable={false}
-      />
-      <p className={styles.emptyText}>{tr('no_chats')}</p>
-    </div>
   );
 }
 

@@ -1,55 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { AppController, SHELL_READY_MS } from '../../controllers/app_controller';
 import { appNavigator } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
-import { NetworkController } from '../../helpers/network_controller';
-import { PreferenceUtils } from '../../helpers/preference_utils';
-import { type ConnectivityKind, FakeConnectivity } from '../../platform/connectivity';
-import { RouteGenerator } from '../../route_generator';
-import { recordRequests, tokenFor } from '../../test/backend';
-import { MainPage } from './main_page';
+import type { ConnectivityKind } from '../../platform/connectivity';
+import { openRoute, routeNames, sentRequests } from '../../test/screen_kit';
 
-/** The app at the main page, for a guest or a seed account, online or not. */
-async function openShell(account: 1 | 2 | null, connection: ConnectivityKind = 'wifi') {
-  await PreferenceUtils.init();
-  if (account) {
-    await PreferenceUtils.setString('token', tokenFor(account));
-    await PreferenceUtils.setString('user_type', account === 2 ? 'factory' : 'customer');
-  }
-  registry.put(new NetworkController(new FakeConnectivity(connection)));
-  const auth = registry.put(new AuthViewModel());
-  await act(() => auth.fetchProfile());
-  // The main page built in place, so that the test's clock needs no lazy module load.
-  appNavigator.setRouteFactory((s) =>
-    s.name === '/main_page'
-      ? { keptName: '/main_page', build: () => <MainPage /> }
-      : RouteGenerator.generateRoute(s),
-  );
-  appNavigator.start('/main_page');
-  render(<NavigatorHost />);
-  await act(async () => {});
+/** The app at the main page, for a guest or the buyer, online or not, on a faked clock. */
+async function openShell(as: 'buyer' | 'guest', connection: ConnectivityKind = 'wifi') {
+  await openRoute('/main_page', undefined, { as, connection, clock: 'fake', settleMs: 0 });
   screen.getByRole('navigation');
   return registry.find(AppController);
 }
 
 const tabButton = (index: number) =>
   within(screen.getByRole('navigation')).getAllByRole('button')[index];
-const routeNames = () => appNavigator.stack.map((e) => e.settings.name);
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('the main page', () => {
   it('opens on the home tab, shows the centre button after a second, and refuses back', async () => {
-    const shell = await openShell(1);
+    const shell = await openShell('buyer');
     expect(shell.selectedTab).toBe(4);
     const before = screen.getAllByRole('button').length;
     await act(async () => {
@@ -72,7 +42,7 @@ describe('the main page', () => {
   });
 
   it('switches tabs on a tap, setting the chat list’s polling flag only on the chat tab', async () => {
-    const shell = await openShell(1);
+    const shell = await openShell('buyer');
     fireEvent.click(tabButton(2) as HTMLElement);
     expect(shell.selectedTab).toBe(2);
     expect(registry.find(ChatViewModel).isChatTabActive).toBe(true);
@@ -84,7 +54,7 @@ describe('the main page', () => {
   });
 
   it('offline refuses every tab but the map, with the notice for 2 s', async () => {
-    const shell = await openShell(1, 'none');
+    const shell = await openShell('buyer', 'none');
     fireEvent.click(tabButton(0) as HTMLElement);
     expect(shell.selectedTab).toBe(4);
     expect(screen.getByRole('status')).toHaveTextContent('لا يوجد إتصال بالإنترنت');
@@ -97,7 +67,7 @@ describe('the main page', () => {
   });
 
   it('a guest on the chat tab gets the registration prompt, the home tab stays marked and the page stays', async () => {
-    const shell = await openShell(null);
+    const shell = await openShell('guest');
     fireEvent.click(tabButton(3) as HTMLElement);
     fireEvent.click(tabButton(2) as HTMLElement);
     expect(shell.selectedTab).toBe(4);
@@ -109,7 +79,7 @@ describe('the main page', () => {
   });
 
   it('a tab change from a pushed page first returns to the main page', async () => {
-    const shell = await openShell(1);
+    const shell = await openShell('buyer');
     act(() => {
       void appNavigator.push('/product', { productId: 3 });
     });
@@ -119,7 +89,7 @@ describe('the main page', () => {
   });
 
   it('keeps one shell while the page lives and removes it, stopping the poll, when the page goes', async () => {
-    const shell = await openShell(1);
+    const shell = await openShell('buyer');
     expect(shell.generalViewModel.timer).not.toBeNull();
     act(() => {
       void appNavigator.offAll('/login_view');
@@ -129,14 +99,17 @@ describe('the main page', () => {
   });
 
   it('a guest’s shell never polls: no unread flags, no chats, no favourites', async () => {
-    const sent = recordRequests();
-    const shell = await openShell(null);
+    const shell = await openShell('guest');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(60_000);
     });
     expect(shell.generalViewModel.timer).toBeNull();
     expect(registry.isRegistered(ChatViewModel)).toBe(false);
     // The home tab loads the catalogue once; nothing account-bound goes out, then or later.
-    expect(sent.map((r) => r.path).sort()).toEqual(['/ads', '/getMainCategories']);
+    expect(
+      sentRequests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/ads', '/getMainCategories']);
   });
 });

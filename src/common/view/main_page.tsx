@@ -5,10 +5,10 @@ import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
 import { FactoryHomeView } from '../../factory/view/home/factory_home_view';
 import { useController } from '../../framework/controller';
+import { onTapOutsideField } from '../../framework/keyboard';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
-import { dropFocus } from '../../widgets/drop_focus';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
@@ -41,7 +41,7 @@ function Shell({ shell }: { shell: AppController }) {
   // Only the page that is shown is built; a tab left and come back to starts afresh.
   const page = buildScreens(shell)[shell.pageController.page];
   return (
-    <div className={styles.page} onPointerDown={dropFocus}>
+    <div className={styles.page} onPointerDown={onTapOutsideField}>
       <ShellScaffold
         appBar={<MyAppBar shell={shell} />}
         shell={shell}

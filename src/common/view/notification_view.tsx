@@ -3,8 +3,8 @@ import { useController } from '../../framework/controller';
 import { useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
-import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { EmptyState } from '../../widgets/empty_state';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { NotificationViewModel } from '../view_model/notification_view_model';
@@ -37,7 +37,7 @@ function useNotificationViewModel(): NotificationViewModel {
 function NotificationList() {
   const viewModel = useController(useNotificationViewModel());
   if (viewModel.isLoading) return <CenteredProgress />;
-  if (viewModel.notifications.length === 0) return <EmptyList />;
+  if (viewModel.notifications.length === 0) return <EmptyState text={tr('notification_empty')} />;
   return (
     <RefreshIndicator onRefresh={() => viewModel.fetchNotifications()}>
       <div className={styles.list}>
@@ -56,18 +56,5 @@ function NotificationList() {
         ))}
       </div>
     </RefreshIndicator>
-  );
-}
-
-function EmptyList() {
-  return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyImage}
-        src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-        alt=""
-      />
-      <p className={styles.emptyText}>{tr('notification_empty')}</p>
-    </div>
   );
 }

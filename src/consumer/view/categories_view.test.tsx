@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { passTime, routeNames } from '../../auth/view/test_helpers';
 import { AppController } from '../../controllers/app_controller';
 import { appNavigator, type RouteArguments } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
@@ -14,6 +13,7 @@ import { FakeLocation, setLocationService } from '../../platform/location';
 import { RouteGenerator } from '../../route_generator';
 import { recordRequests } from '../../test/backend';
 import { anyNavigator } from '../../test/navigator';
+import { passTime, routeNames } from '../../test/screen_kit';
 import { consumerRoutes } from '../consumer_routes';
 import { HomeViewModel } from '../view_model/home_view_model';
 

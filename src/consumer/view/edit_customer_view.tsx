@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CustomerModel } from '../../auth/model/user_model';
-import { onTapOutsideField } from '../../auth/view/auth_kit';
 import { useController } from '../../framework/controller';
+import { onTapOutsideField } from '../../framework/keyboard';
 import { useOwnedController } from '../../framework/owned';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';

@@ -1,5 +1,5 @@
+import { useNotifier } from '../../framework/controller';
 import { AdaptiveControls } from './helpers/adaptive_controls';
-import { useListenable } from './helpers/change_notifier';
 import { usePlayerNotifier } from './notifiers/player_notifier';
 import styles from './player_with_controls.module.css';
 import { ReelixController } from './reelix_controller';
@@ -17,8 +17,8 @@ export function calculateAspectRatio(win: Window = window): number {
 export function PlayerWithControls() {
   const controller = ReelixController.of();
   const notifier = usePlayerNotifier();
-  useListenable(notifier);
-  useListenable(controller);
+  useNotifier(notifier);
+  useNotifier(controller);
   return (
     <div className={styles.frame}>
       {/* Fills a box of known size; the ratio only decides the height where the parent leaves it open. */}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime, tap } from '../../auth/view/test_helpers';
 import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
+import { passTime, tap } from '../../test/screen_kit';
 import { RfqViewModel } from '../view_model/rfq_view_model';
 import { onTop, openRfqRoute, stackNames } from './rfq_test_kit';
 

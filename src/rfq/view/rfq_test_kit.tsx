@@ -1,6 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { passTime } from '../../auth/view/test_helpers';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { appNavigator, type RouteArguments } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
@@ -10,6 +9,7 @@ import { LocaleString } from '../../localization/locale_string';
 import { RouteGenerator } from '../../route_generator';
 import { tokenFor } from '../../test/backend';
 import { anyNavigator } from '../../test/navigator';
+import { passTime } from '../../test/screen_kit';
 import { rfqRoutes } from '../rfq_routes';
 import { RfqViewModel } from '../view_model/rfq_view_model';
 

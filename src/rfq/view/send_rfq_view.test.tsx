@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime, tap } from '../../auth/view/test_helpers';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { answer, recordRequests } from '../../test/backend';
+import { passTime, tap } from '../../test/screen_kit';
 import { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import { openRfqRoute, stackNames, textField } from './rfq_test_kit';
 

@@ -1,6 +1,6 @@
-import { onTapOutsideField } from '../../auth/view/auth_kit';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
+import { onTapOutsideField } from '../../framework/keyboard';
 import { useRegistered } from '../../framework/owned';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../framework/controller';
+import { onTapOutsideField } from '../../../framework/keyboard';
 import { tr } from '../../../localization/locale_string';
 import { CenteredProgress } from '../../../widgets/circular_progress';
-import { dropFocus } from '../../../widgets/drop_focus';
 import type { ProductFormViewModel } from '../../view_model/product_form_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { StepperView } from '../../widget/stepper_view';
@@ -22,7 +22,7 @@ interface ProductFormPageProps {
 export function ProductFormPage(props: ProductFormPageProps) {
   const vm = useController(props.viewModel);
   return (
-    <div className={styles.page} onPointerDown={dropFocus}>
+    <div className={styles.page} onPointerDown={onTapOutsideField}>
       <FactoryAppbar title={tr(props.titleKey)} showBack />
       {props.isLoading ? (
         <CenteredProgress />

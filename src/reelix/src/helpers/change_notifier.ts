@@ -1,12 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { Notifier } from '../../../framework/controller';
 
 type Listener = () => void;
 
-/** Listeners told of changes, readable from React through `useListenable`. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
-
+/** The framework's notifier under the listener names the player's code uses. */
+export class ChangeNotifier extends Notifier {
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }
@@ -15,29 +12,12 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Drops every listener; nothing is told of later changes. */
   dispose(): void {
     this.listeners.clear();
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-}
-
-/** Rebuilds the calling component whenever the notifier notifies. */
-export function useListenable(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
 }

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useNotifier } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import type { PlatformVideoController, VideoValue } from '../../../platform/video_element';
-import { useListenable } from '../helpers/change_notifier';
 import { useVideoValue } from '../helpers/use_video_value';
 import { OptionItem } from '../models/option_item';
 import { type PlayerNotifier, usePlayerNotifier } from '../notifiers/player_notifier';
@@ -107,8 +107,8 @@ export function useControlsState(seekToStartWhenFinished: boolean): ControlsStat
   const notifier = usePlayerNotifier();
   const controller = reelix.videoPlayerController;
   const latestValue = useVideoValue(controller);
-  useListenable(notifier);
-  useListenable(reelix);
+  useNotifier(notifier);
+  useNotifier(reelix);
   const [dragging, setDragging] = useState(false);
   const timers = useMemo(() => new OverlayTimers(notifier), [notifier]);
   const lastVolume = useRef<number | null>(null);
