@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime } from '../../../auth/view/test_helpers';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { answer, backend, recordRequests } from '../../../test/backend';
+import { passTime } from '../../../test/screen_kit';
 import { FactoryPurchaseOrdersViewModel } from '../../view_model/factory_purchase_orders_view_model';
 import { openFactoryRoute } from '../factory_test_kit';
 

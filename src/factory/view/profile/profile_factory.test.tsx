@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../../../auth/view/test_helpers';
 import { FakePickers, setPickers } from '../../../platform/pickers';
 import { stackNames, textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
+import { tap } from '../../../test/screen_kit';
 import { openFactoryRoute } from '../factory_test_kit';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime, tap } from '../../../auth/view/test_helpers';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { RfqModel } from '../../../rfq/model/rfq_model';
 import { onTop, stackNames, textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, backend, recordRequests } from '../../../test/backend';
+import { passTime, tap } from '../../../test/screen_kit';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
 import { openFactoryRoute } from '../factory_test_kit';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { passTime, tap } from '../../../auth/view/test_helpers';
 import { textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
+import { passTime, tap } from '../../../test/screen_kit';
 import { openFactoryRoute } from '../factory_test_kit';
 
 afterEach(() => {
