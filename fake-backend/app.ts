@@ -9,8 +9,10 @@ import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
 import { factoryWorkspaceFeature } from './factory_workspace.ts';
+import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
 import { rfqFeature } from './rfq.ts';
@@ -52,7 +54,9 @@ const features: readonly Feature[] = [
   contactFeature,
   shellFeature,
   chatFeature,
+  factoriesFeature,
   catalogueFeature,
+  marketsFeature,
   factoryProductsFeature,
   factoryWorkspaceFeature,
 ];

@@ -61,7 +61,11 @@ function sorted(
 }
 
 /** A product as the catalogue sends it: full picture addresses, and the caller's favourite mark. */
-function catalogueProduct(c: Context<BackendEnv>, state: State, product: SeedProduct): SeedProduct {
+export function catalogueProduct(
+  c: Context<BackendEnv>,
+  state: State,
+  product: SeedProduct,
+): SeedProduct {
   const context = replyContext(c);
   const account = c.get('account');
   const favourites = account ? favouriteIds(state, account.id) : [];

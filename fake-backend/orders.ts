@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import { type Api, type BackendEnv, factoryOf, requireAccount } from './api.ts';
 import type { OrderStatus, SeedOrder } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
@@ -31,11 +31,6 @@ export function orderReply(
 
 /** The purchase orders a factory receives, and its answers to them. */
 export function ordersFeature(api: Api, state: () => State): void {
-  /** The signed-in account's factory, or a refusal for an account that has none. */
-  const factoryOf = (c: Context<BackendEnv>): number | Response => {
-    const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
-  };
   const receivedBy = (factoryId: number) => {
     const { products, purchaseOrders } = state().catalogue;
     return purchaseOrders.filter(
