@@ -1,27 +1,18 @@
 import { ApiRequest } from '../../data/network/api_request';
+import { caughtCall } from '../../data/network/caught_call';
 import { MethodType } from '../../data/network/method_type';
-import { logger } from '../../helpers/logger';
 
 /** The factory's supervisors: the list, the check of an identity, adding and removing one. */
 export class SupervisorRepository {
   readonly apiRequest = new ApiRequest();
 
-  private async call(
+  private call(
     what: string,
     method: MethodType,
     path: string,
     data?: Record<string, unknown>,
   ): Promise<unknown> {
-    try {
-      return await this.apiRequest.callApi(
-        method,
-        path,
-        data ? { data, debug: true } : { debug: true },
-      );
-    } catch (error) {
-      logger.error(`Error in ${what}`, error);
-      return null;
-    }
+    return caughtCall(this.apiRequest, what, method, path, { data, debug: true });
   }
 
   getAllSupervisors(): Promise<unknown> {
