@@ -15,6 +15,7 @@ import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
+import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
@@ -51,6 +52,7 @@ const features: readonly Feature[] = [
   rfqFeature,
   searchFeature,
   ordersFeature,
+  purchaseRequestsFeature,
   contactFeature,
   shellFeature,
   chatFeature,

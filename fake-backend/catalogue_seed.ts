@@ -448,7 +448,7 @@ const PRODUCT_ROWS: ProductRow[] = [
     description: 'Cold-pressed from first-harvest olives of Ajloun.',
     description_ar: 'معصور على البارد من زيتون عجلون، قطفة أولى.',
     image: 'products/olive-oil.svg',
-    video: 'ads/seed.mp4',
+    video: 'ads/promo.mp4',
     barcode: '6251001000016',
     images: ['products/olive-oil.svg', 'products/olive-branch.svg'],
     price: 6.5,
@@ -1098,6 +1098,16 @@ const PURCHASE_ORDERS: SeedOrder[] = [
     details: 'Staff uniforms, sizes M and L.',
     status: null,
     created_at: '2024-09-16T09:20:00.000000Z',
+  },
+  {
+    id: 8,
+    item_id: 10,
+    user_id: 1,
+    user_type: 'customer',
+    quantity: 2,
+    details: 'Two tables for the new branch.',
+    status: 'completed',
+    created_at: '2024-08-10T12:00:00.000000Z',
   },
 ];
 

@@ -151,6 +151,8 @@ const tableKeys = [
   'email',
   'phone_number',
   'back',
+  'torch',
+  'scan_code',
   'not_available',
   'edit_personal_info',
   'name_validation',
@@ -414,6 +416,7 @@ const tableKeys = [
   'retry',
   'message_not_sent',
   'file_not_sent',
+  'share_copied',
 ];
 
 const tables = [
