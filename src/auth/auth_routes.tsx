@@ -1,15 +1,7 @@
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalText } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
 import { SESSION_SCOPE } from './session_scope';
-
-/** An optional text argument: absent or null is none; any other type is the caller's error. */
-function optionalText(args: RouteArguments, key: string): string | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
-  return value;
-}
 
 /**
  * Building the login route ends the session's view models (the chat list, the catalogue state)

@@ -1,17 +1,7 @@
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { PreferenceUtils } from '../helpers/preference_utils';
+import { optionalOf } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-
-type ClassOf<T> = abstract new (...args: never[]) => T;
-
-/** An optional argument of a class: absent or null is none; anything else is the caller's error. */
-function optionalOf<T>(args: RouteArguments, key: string, cls: ClassOf<T>): T | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof cls)) throw new TypeError(`Route argument "${key}" must be a ${cls.name}`);
-  return value;
-}
 
 /**
  * The conversation reads the order lists its purchase-order messages name. Their code is fetched

@@ -1,28 +1,7 @@
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, recordArgument, requiredInt, requiredText } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-
-/** A required whole-number argument; missing or of another type is the caller's error. */
-function requiredInt(args: RouteArguments, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Route argument "${key}" must be a whole number`);
-  }
-  return value;
-}
-
-function requiredText(args: RouteArguments, key: string): string {
-  const value = args[key];
-  if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
-  return value;
-}
-
-/** An optional whole-number argument; absent or null is none, another type the caller's error. */
-function optionalInt(args: RouteArguments, key: string): number | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  return requiredInt(args, key);
-}
 
 /** The product page needs a product or its id; the record's code comes with the page's. */
 async function productArguments() {
@@ -56,23 +35,6 @@ async function signedInCustomer() {
       throw new TypeError('The profile editor needs a signed-in customer');
     }
     return user;
-  };
-}
-
-/**
- * Reads a required argument of a record class; the class's code comes with the page's, so that
- * the route table does not carry it into the first bundle.
- */
-async function recordArgument<T>(
-  record: Promise<abstract new (...args: never[]) => T>,
-  key: string,
-  what: string,
-): Promise<(args: RouteArguments) => T> {
-  const cls = await record;
-  return (args) => {
-    const value = args[key];
-    if (!(value instanceof cls)) throw new TypeError(`Route argument "${key}" must be ${what}`);
-    return value;
   };
 }
 

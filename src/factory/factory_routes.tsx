@@ -1,22 +1,20 @@
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, recordArgument } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-import type { ProductFactoryModel } from './model/product_factory_model';
 
-/**
- * The required "product" argument: a factory product record, or the caller's error. The record's
- * code comes with the page's, so that the route table does not carry it into the first bundle.
- */
-async function productArgument(): Promise<(args: RouteArguments) => ProductFactoryModel> {
-  const model = await import('./model/product_factory_model');
-  return (args) => {
-    const product = args.product;
-    if (!(product instanceof model.ProductFactoryModel)) {
-      throw new TypeError('Route argument "product" must be a factory product');
-    }
-    return product;
-  };
-}
+const productArgument = () =>
+  recordArgument(
+    import('./model/product_factory_model').then((m) => m.ProductFactoryModel),
+    'product',
+    'a factory product',
+  );
+const rfqArgument = () =>
+  recordArgument(
+    import('../rfq/model/rfq_model').then((m) => m.RfqModel),
+    'rfq',
+    'a request',
+  );
+const purchaseOrders = () => import('./view_model/factory_purchase_orders_view_model');
 
 /** The factory workspace's rows of the route table. */
 export const factoryRoutes: readonly RouteRow[] = [
@@ -64,5 +62,59 @@ export const factoryRoutes: readonly RouteRow[] = [
         ([m, product]) =>
           (args) => <m.EditProductFactoryView product={product(args)} />,
       ),
+  },
+  {
+    name: '/factory_rfq',
+    load: () => import('./view/rfq/factory_rfq').then((m) => () => <m.FactoryRfq />),
+  },
+  {
+    name: '/factory_rfq_request_details',
+    // An "rfq" argument is dropped: the screen loads the request afresh by its id.
+    load: () =>
+      import('./view/rfq/factory_rfq_request_details_view').then((m) => (args) => (
+        <m.FactoryRfqRequestDetailsView id={optionalInt(args, 'id')} />
+      )),
+  },
+  {
+    name: '/factory_rfq_details',
+    load: () =>
+      Promise.all([import('./view/rfq/factory_rfq_details'), rfqArgument()]).then(
+        ([m, rfq]) =>
+          (args) => <m.FactoryRfqDetails rfq={rfq(args)} />,
+      ),
+  },
+  {
+    name: '/factory_purchase_requests',
+    onRoute: async () => {
+      const { FactoryPurchaseOrdersViewModel } = await purchaseOrders();
+      registry.put(new FactoryPurchaseOrdersViewModel());
+    },
+    load: () =>
+      Promise.all([import('./view/orders/factory_purchase_orders_view'), purchaseOrders()]).then(
+        ([m, vm]) =>
+          (args) => (
+            <m.FactoryPurchaseOrdersView
+              orderId={optionalInt(args, 'orderId')}
+              viewModel={registry.find(vm.FactoryPurchaseOrdersViewModel)}
+            />
+          ),
+      ),
+  },
+  {
+    name: '/factory_supervisors',
+    load: () =>
+      import('./view/supervisors/factory_supervisors_view').then((m) => () => (
+        <m.FactorySupervisorsView />
+      )),
+  },
+  {
+    name: '/factory/profile',
+    load: () =>
+      import('./view/profile/profile_factory_view').then((m) => () => <m.ProfileFactoryView />),
+  },
+  {
+    name: '/factory/profile/edit',
+    load: () =>
+      import('./view/profile/edit_profile_factory').then((m) => () => <m.EditProfileFactory />),
   },
 ];

@@ -1,20 +1,6 @@
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, optionalOf } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-
-/** An optional argument of a given kind: absent or null is none; any other value is the caller's error. */
-function optional<T>(
-  args: RouteArguments,
-  key: string,
-  is: (value: unknown) => value is T,
-): T | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (!is(value)) throw new TypeError(`Route argument "${key}" has the wrong type`);
-  return value;
-}
-
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 /**
  * A page's module with the request records and their view model, which its arguments need: they
@@ -28,7 +14,7 @@ function withRfq<M>(page: Promise<M>) {
   ]).then(([m, { RfqModel }, { RfqViewModel }]) => ({
     m,
     viewModel: () => registry.find(RfqViewModel),
-    isRfq: (value: unknown): value is InstanceType<typeof RfqModel> => value instanceof RfqModel,
+    RfqModel,
   }));
 }
 
@@ -53,11 +39,11 @@ export const rfqRoutes: readonly RouteRow[] = [
   {
     name: '/rfq_details',
     load: () =>
-      withRfq(import('./view/rfq_details')).then(({ m, viewModel, isRfq }) => (args) => (
+      withRfq(import('./view/rfq_details')).then(({ m, viewModel, RfqModel }) => (args) => (
         <m.RfqDetails
           viewModel={viewModel()}
-          offerId={optional(args, 'offerId', isInteger)}
-          rfq={optional(args, 'rfq', isRfq)}
+          offerId={optionalInt(args, 'offerId')}
+          rfq={optionalOf(args, 'rfq', RfqModel)}
         />
       )),
   },
