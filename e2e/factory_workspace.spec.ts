@@ -132,9 +132,39 @@ test('a buyer request reaches the factory, which offers; once the buyer accepts,
   await factory.context().close();
 });
 
-test('the factory answers received purchase orders from its notifications (Arabic)', async ({
+test('the factory answers received purchase orders from its notifications, and the buyer sees each status (Arabic)', async ({
   page,
+  browser,
+  baseURL,
 }) => {
+  // The buyer who sent the order follows it on another phone.
+  const buyerContext = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-AE',
+  });
+  const buyer = await buyerContext.newPage();
+  await signIn(buyer, 'buyer', 'ar');
+  const buyerSees = async (status: string) => {
+    await buyer.reload();
+    await expect(buyer.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+    await buyer
+      .getByRole('navigation')
+      .getByRole('button', { name: 'الملف الشخصي', exact: true })
+      .tap();
+    await buyer.getByRole('button', { name: 'طلبات الشراء', exact: true }).tap();
+    const list = buyer.locator('[data-route="/purchase_requests"]');
+    await expect(
+      list
+        .getByRole('listitem')
+        .filter({ hasText: 'زيت زيتون بكر ممتاز' })
+        .filter({ hasText: status })
+        .first(),
+    ).toBeVisible({ timeout: 10_000 });
+  };
+
   await signIn(page, 'factory', 'ar');
   await page.getByRole('button', { name: 'الإشعارات' }).first().tap();
   await top(page).getByText('وصلك طلب شراء جديد').tap();
@@ -158,9 +188,12 @@ test('the factory answers received purchase orders from its notifications (Arabi
   await badge.tap();
   await top(page).getByRole('menuitem', { name: 'قيد التنفيذ' }).tap();
   await expect(fresh.getByRole('button', { name: 'قيد التنفيذ' })).toBeVisible();
+  await buyerSees('قيد التنفيذ');
   await fresh.getByRole('button', { name: 'قيد التنفيذ' }).tap();
   await top(page).getByRole('menuitem', { name: 'مكتمل' }).tap();
   await expect(fresh.getByRole('button', { name: 'مكتمل' })).toBeVisible();
+  await buyerSees('مكتمل');
+  await buyerContext.close();
 });
 
 test('a request announced by a notification is answered in Arabic, the form first asking for what is missing', async ({
