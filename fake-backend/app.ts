@@ -13,6 +13,7 @@ import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
 import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
+import { myMarketsFeature } from './my_markets.ts';
 import { ordersFeature } from './orders.ts';
 import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
@@ -58,6 +59,7 @@ const features: readonly Feature[] = [
   factoriesFeature,
   catalogueFeature,
   marketsFeature,
+  myMarketsFeature,
   factoryProductsFeature,
 ];
 
