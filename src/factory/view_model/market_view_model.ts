@@ -25,6 +25,20 @@ export class MarketViewModel extends Controller {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
 
+  /** Before page 1 of a new search: loading, from page 1, with an empty list. */
+  resetList(): void {
+    this.isLoading = true;
+    this.page = 1;
+    this.hasMore = true;
+    this.markets = [];
+    this.notify();
+  }
+
+  chooseGovernate(id: number | null): void {
+    this.governateId = id;
+    this.notify();
+  }
+
   /** The body of a page request: the page and the filter values that are set. */
   private pageBody(): Record<string, unknown> {
     const body: Record<string, unknown> = { page: this.page };
@@ -75,13 +89,76 @@ export class MarketViewModel extends Controller {
     await this.productFactoryViewModel.fetchAllProducts();
   }
 
+  /** The market's products arrived: only then may its product list be rewritten. */
+  shopProductsLoaded = false;
+
   async fetchProductsByShopId(shopId: number): Promise<void> {
     this.isLoading = true;
+    this.shopProductsLoaded = false;
     this.notify();
     const answer = await this.repository.getProductsByShopId(shopId);
     this.shopProducts = [];
     if (!Array.isArray(answer)) throw new TypeError('the market products must be a list');
     this.shopProducts = answer.map((entry) => ProductModel.fromJson(entry));
+    this.shopProductsLoaded = true;
+  }
+
+  /** Loads the market's products and the factory's own side by side; failures leave lists empty. */
+  async loadMarket(shopId: number): Promise<void> {
+    this.isLoading = true;
+    this.notify();
+    await Promise.allSettled([
+      this.fetchProductsByShopId(shopId).catch((error: unknown) => {
+        logger.error('Error in getProductsByShopId: ', error);
+      }),
+      this.fetchMyProducts().catch((error: unknown) => {
+        logger.error('Error in fetchMyProducts: ', error);
+      }),
+    ]);
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** The own products that the market holds, in the order of the factory's products. */
+  initialSelection(): number[] {
+    const held = new Set(this.shopProducts.map((product) => product.id));
+    return this.productFactoryViewModel.products
+      .map((product) => product.id)
+      .filter((id) => held.has(id));
+  }
+
+  /**
+   * The market's whole new list: the ticked own products, then the market's other products that
+   * are not own products left unticked; each id once.
+   */
+  newItemIds(selected: readonly number[]): number[] {
+    const chosen = new Set(selected);
+    const unselected = new Set(
+      this.productFactoryViewModel.products.map((p) => p.id).filter((id) => !chosen.has(id)),
+    );
+    const others = this.shopProducts
+      .map((product) => product.id)
+      .filter((id): id is number => id !== null && !unselected.has(id));
+    const list = [...new Set([...selected, ...others])];
+    logger.debug(`selectedIds ${JSON.stringify(list)}`);
+    return list;
+  }
+
+  private addingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The add-products dialog has closed: after a short pause a new list may be sent. */
+  addingDoneAfter(ms: number): void {
+    if (this.addingTimer !== null) clearTimeout(this.addingTimer);
+    this.addingTimer = setTimeout(() => {
+      this.addingTimer = null;
+      this.isAdding = false;
+    }, ms);
+  }
+
+  override onClose(): void {
+    if (this.addingTimer !== null) clearTimeout(this.addingTimer);
+    this.addingTimer = null;
+    super.onClose();
   }
 
   /** Sends the market's whole new product list; a second call while one runs sends nothing. */
