@@ -33,7 +33,15 @@ export interface RouteRow {
 
 /** The route table, in match order. */
 export const routes: readonly RouteRow[] = [
-  { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
+  {
+    name: '/splashView',
+    // The holder of the signed-in user comes first: every start step looks it up.
+    onRoute: async () => {
+      const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
+      registry.findOrPut(AuthViewModel, () => new AuthViewModel());
+    },
+    load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+  },
   ...commonRoutes,
   ...consumerRoutes,
   ...authRoutes,

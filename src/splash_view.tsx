@@ -79,7 +79,8 @@ function startOnce(route: RouteEntry): SplashState {
   const isShown = () => appNavigator.stack.some((e) => e.id === route.id);
   void initApp(isShown, () => starts.get(route)?.rebuild?.());
   const state: SplashState = {
-    viewModel: registry.put(new AuthViewModel()),
+    // Registered by the splash route before its page is built.
+    viewModel: registry.find(AuthViewModel),
     ended: false,
     rebuild: null,
   };

@@ -13,11 +13,13 @@ import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
 import { removeBootSplash } from './boot_splash';
 import './dom_stubs';
+import { installRenderGuard } from './render_guard';
 
 const initialGlobals = { ...globals };
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
+  installRenderGuard();
   // Tests that read the debug log point it at their own sink.
   setDebugSink(null);
 });
