@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { MarketModel } from '../../../common/model/market_model';
 import type { ProductModel } from '../../../common/model/product_model';
 import { useController } from '../../../framework/controller';
@@ -13,6 +13,7 @@ import { showMessage } from '../../../widgets/show_message';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
+import { ProductChoiceDialog } from '../../widget/product_choice_dialog';
 import styles from './show_market_view.module.css';
 
 /** After the add-products dialog closes, a new list may be sent only after this pause. */
@@ -63,43 +64,6 @@ function DetailsDialog({
   );
 }
 
-function ChoiceDialog({
-  viewModel,
-  onConfirm,
-}: {
-  viewModel: MarketViewModel;
-  onConfirm: (selected: number[]) => void;
-}) {
-  const [selected, setSelected] = useState(() => viewModel.initialSelection());
-  const toggle = (id: number, ticked: boolean) =>
-    setSelected((was) => (ticked ? [...was, id] : was.filter((entry) => entry !== id)));
-  return (
-    <div className={styles.dialog} role="dialog" aria-labelledby="add-products-title">
-      <h2 id="add-products-title" className={styles.dialogTitle}>
-        {tr('add_products')}
-      </h2>
-      <p className={styles.dialogText}>{tr('choose_products')}</p>
-      <div className={styles.choices}>
-        {viewModel.productFactoryViewModel.products.map((product) => (
-          <label key={product.id} className={styles.choice}>
-            <input
-              type="checkbox"
-              checked={selected.includes(product.id)}
-              onChange={(event) => toggle(product.id, event.target.checked)}
-            />
-            <span dir="auto">{product.name}</span>
-          </label>
-        ))}
-      </div>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.remove} onClick={() => onConfirm(selected)}>
-          {tr('confirm')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** One market of the factory: the products it holds, their removal, and the choice of them. */
 export function ShowMarketView({ market }: { market: MarketModel }) {
   useLocale();
@@ -135,8 +99,9 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
       return;
     }
     await appNavigator.showDialog(() => (
-      <ChoiceDialog
-        viewModel={viewModel}
+      <ProductChoiceDialog
+        products={viewModel.productFactoryViewModel.products}
+        initial={viewModel.initialSelection()}
         onConfirm={(selected) => {
           const list = viewModel.newItemIds(selected);
           void viewModel.addProductsToShop(shopId, list).then((sent) => {
