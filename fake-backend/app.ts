@@ -14,6 +14,7 @@ import { factoryProductsFeature } from './factory_products.ts';
 import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
+import { myMarketsFeature } from './my_markets.ts';
 import { ordersFeature } from './orders.ts';
 import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
@@ -59,6 +60,7 @@ const features: readonly Feature[] = [
   factoriesFeature,
   catalogueFeature,
   marketsFeature,
+  myMarketsFeature,
   factoryProductsFeature,
   factoryWorkspaceFeature,
 ];

@@ -16,6 +16,13 @@ const rfqArgument = () =>
   );
 const purchaseOrders = () => import('./view_model/factory_purchase_orders_view_model');
 
+const marketArgument = () =>
+  recordArgument(
+    import('../common/model/market_model').then((m) => m.MarketModel),
+    'market',
+    'a market',
+  );
+
 /** The factory workspace's rows of the route table. */
 export const factoryRoutes: readonly RouteRow[] = [
   {
@@ -116,5 +123,23 @@ export const factoryRoutes: readonly RouteRow[] = [
     name: '/factory/profile/edit',
     load: () =>
       import('./view/profile/edit_profile_factory').then((m) => () => <m.EditProfileFactory />),
+  },
+  {
+    name: '/factory/markets',
+    keptName: '/factory/markets',
+    load: () =>
+      import('./view/market/factory_market_view').then((m) => () => <m.FactoryMarketView />),
+  },
+  {
+    name: '/factory/show_market',
+    onRoute: async () => {
+      const { EditProductViewModel } = await import('./view_model/edit_product_view_model');
+      registry.delete(EditProductViewModel);
+    },
+    load: () =>
+      Promise.all([import('./view/market/show_market_view'), marketArgument()]).then(
+        ([m, market]) =>
+          (args) => <m.ShowMarketView market={market(args)} />,
+      ),
   },
 ];

@@ -480,4 +480,9 @@ export const ar: Readonly<Record<string, string>> = {
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
   share_copied: 'تم نسخ النص، الصقه حيث تريد مشاركته',
+  market_directions: 'الاتجاهات إلى المتجر',
+  market_call: 'الاتصال بالمتجر',
+  close_search: 'إغلاق البحث',
+  market_remove_failed: 'تعذرت إزالة المنتج من المتجر',
+  market_save_failed: 'تعذر حفظ المتجر',
 };

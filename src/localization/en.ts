@@ -482,4 +482,9 @@ export const en: Readonly<Record<string, string>> = {
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',
   share_copied: 'The text was copied; paste it where you want to share it',
+  market_directions: 'Directions to the market',
+  market_call: 'Call the market',
+  close_search: 'Close the search',
+  market_remove_failed: 'The product could not be removed from the market',
+  market_save_failed: 'The market could not be saved',
 };

@@ -417,6 +417,11 @@ const tableKeys = [
   'message_not_sent',
   'file_not_sent',
   'share_copied',
+  'market_directions',
+  'market_call',
+  'close_search',
+  'market_remove_failed',
+  'market_save_failed',
 ];
 
 const tables = [

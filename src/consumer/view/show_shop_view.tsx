@@ -1,7 +1,8 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import type { MarketModel } from '../../common/model/market_model';
 import type { ProductModel } from '../../common/model/product_model';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
+import { ProductChoiceDialog } from '../../factory/widget/product_choice_dialog';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useOwnedController } from '../../framework/owned';
@@ -111,7 +112,15 @@ function ProductsAdded({ state }: { state: ShowShopViewState }) {
   if (state.ownProductsInMarket.length === 0) return null;
   const choose = () =>
     void appNavigator.showDialog(() => (
-      <ChoiceDialog state={state} initial={state.initialSelection()} />
+      <ProductChoiceDialog
+        products={state.factoryProducts.products}
+        initial={state.initialSelection()}
+        onConfirm={(selection) => {
+          const done = state.confirmSelection(selection);
+          appNavigator.back();
+          return done;
+        }}
+      />
     ));
   return (
     <DelayedAnimation delay={350}>
@@ -133,45 +142,6 @@ function ProductsAdded({ state }: { state: ShowShopViewState }) {
         </div>
       </section>
     </DelayedAnimation>
-  );
-}
-
-function ChoiceDialog({ state, initial }: { state: ShowShopViewState; initial: number[] }) {
-  const [selection, setSelection] = useState(initial);
-  const [sending, setSending] = useState(false);
-  const toggle = (id: number, ticked: boolean) =>
-    setSelection((was) => (ticked ? [...was, id] : was.filter((entry) => entry !== id)));
-  const confirm = async () => {
-    if (sending) return;
-    setSending(true);
-    const done = state.confirmSelection(selection);
-    appNavigator.back();
-    await done;
-  };
-  return (
-    <div className={styles.dialog} role="dialog" aria-labelledby="add-products-title">
-      <h2 id="add-products-title" className={styles.dialogTitle}>
-        {tr('add_products')}
-      </h2>
-      <p className={styles.dialogText}>{tr('choose_products')}</p>
-      <div className={styles.choices}>
-        {state.factoryProducts.products.map((product) => (
-          <label key={product.id} className={styles.choice}>
-            <input
-              type="checkbox"
-              checked={selection.includes(product.id)}
-              onChange={(event) => toggle(product.id, event.target.checked)}
-            />
-            <span dir="auto">{product.name}</span>
-          </label>
-        ))}
-      </div>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.confirm} onClick={() => void confirm()}>
-          {tr('confirm')}
-        </button>
-      </div>
-    </div>
   );
 }
 

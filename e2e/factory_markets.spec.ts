@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topRoute } from './fixtures';
+
+async function openMarkets(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'الخدمات', exact: true }).tap();
+  await page.getByTestId('shell-body').getByRole('button', { name: 'المتاجر', exact: true }).tap();
+  const list = page.locator('[data-route="/factory/markets"]').last();
+  await expect(list.getByText('المتاجر المتوفرة')).toBeVisible();
+  return list;
+}
+
+test('a factory filters its markets by governorate, then adds products to a market and removes one', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('factory');
+  const list = await openMarkets(page);
+  await expect(list.getByText('النخيل السلط - شارع الميدان')).toBeVisible();
+  await expect(list.getByText('النخيل إربد - شارع الجامعة')).toBeVisible();
+
+  await list.getByRole('button', { name: 'ابحث عن متجر' }).tap();
+  await list.getByRole('button', { name: 'المحافظة' }).tap();
+  await list.getByRole('button', { name: 'إربد', exact: true }).tap();
+  await list.getByRole('button', { name: 'تطبيق' }).tap();
+  await expect(list.getByText('النخيل إربد - شارع الجامعة')).toBeVisible();
+  await expect(list.getByText('النخيل السلط - شارع الميدان')).toBeHidden();
+
+  await list.getByRole('button', { name: 'إغلاق البحث' }).tap();
+  await list.getByRole('button', { name: /النخيل السلط - شارع الميدان/ }).tap();
+  const market = page.locator('[data-route="/factory/show_market"]').last();
+  await expect(market.getByText('لبنة، 500 غ')).toBeVisible();
+
+  await market.getByRole('button', { name: 'تعديل المنتجات' }).tap();
+  const dialog = topRoute(page);
+  await dialog.getByRole('checkbox', { name: 'زيتون أخضر مرصوص، 900 غ' }).check();
+  await dialog.getByRole('button', { name: 'تأكيد' }).tap();
+  await expect(market.getByText('زيتون أخضر مرصوص، 900 غ')).toBeVisible();
+
+  await market.getByRole('button', { name: /لبنة، 500 غ/ }).tap();
+  await topRoute(page).getByRole('button', { name: 'إزالة من المتجر' }).tap();
+  await expect(market.getByText('لبنة، 500 غ')).toBeHidden();
+});
