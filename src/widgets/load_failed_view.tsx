@@ -1,5 +1,4 @@
 import { tr, useLocale } from '../localization/locale_string';
-import { CustomButton } from './custom_button';
 import styles from './load_failed_view.module.css';
 
 interface Props {
@@ -16,7 +15,10 @@ export function LoadFailedView({ offline, onRetry }: Props) {
       <p className={styles.text} dir="auto">
         {tr(offline ? 'no_internet_connection' : 'load_failed')}
       </p>
-      <CustomButton text={tr('retry')} width={160} onPressed={onRetry} />
+      {/* A plain button: this view is in the first page, the kit's button is not. */}
+      <button type="button" className={styles.retry} onClick={() => void onRetry()}>
+        {tr('retry')}
+      </button>
     </div>
   );
 }
