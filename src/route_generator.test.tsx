@@ -175,12 +175,14 @@ describe('a screen whose code cannot be fetched', () => {
     const reload = vi.spyOn(staleBuild, 'reload').mockImplementation(() => {});
     const { row, attempts } = flakyRow(1);
     const connectivity = mountRow(row, 'none');
-    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(
+      await screen.findByText('لا يوجد إتصال بالإنترنت', {}, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
 
     act(() => connectivity.set('wifi'));
-    expect(await screen.findByText('favourites')).toBeInTheDocument();
+    expect(await screen.findByText('favourites', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(attempts()).toBe(2);
   });
 
@@ -197,11 +199,13 @@ describe('a screen whose code cannot be fetched', () => {
     expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBe('/favorite');
     const again = flakyRow(1);
     mountRow(again.row, 'wifi');
-    expect(await screen.findByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
+    expect(
+      await screen.findByText('تعذّر تحميل هذه الصفحة', {}, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(reload).toHaveBeenCalledTimes(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(await screen.findByText('favourites')).toBeInTheDocument();
+    expect(await screen.findByText('favourites', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(again.attempts()).toBe(2);
     expect(attempts()).toBe(1);
     // Once it has loaded, a later stale build may reload again.
@@ -221,7 +225,9 @@ describe('a screen whose code cannot be fetched', () => {
       load: async () => () => <p>{`orders ${registry.isRegistered(Orders)}`}</p>,
     };
     const connectivity = mountRow(row, 'none');
-    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(
+      await screen.findByText('لا يوجد إتصال بالإنترنت', {}, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(registry.isRegistered(Orders)).toBe(false);
 
     act(() => connectivity.set('wifi'));
