@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
@@ -167,6 +168,42 @@ export const test = base.extend<{ signIn: SignIn }>({
 });
 
 export { expect };
+
+/**
+ * Findings that colours fixed by the design bring about; each one is kept as designed and named
+ * here once, with the reason, rather than switching its rule off.
+ */
+export const ACCEPTED_FINDINGS: ReadonlyArray<{
+  readonly rule: string;
+  readonly target: RegExp;
+  readonly reason: string;
+}> = [];
+
+const SEVERE = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows now and fails on serious and critical findings, except the
+ * accepted ones. Call it on each screen a test reaches.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Let fades and delayed entrances finish, or axe measures half-faded text.
+  await page.waitForTimeout(700);
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  const severe = found.flatMap((violation) =>
+    SEVERE.has(violation.impact ?? '')
+      ? violation.nodes
+          .filter(
+            (node) =>
+              !ACCEPTED_FINDINGS.some(
+                (accepted) =>
+                  accepted.rule === violation.id && accepted.target.test(node.target.join(' ')),
+              ),
+          )
+          .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+      : [],
+  );
+  expect(severe, `accessibility findings on ${await page.title()}`).toEqual([]);
+}
 
 interface AppHooks {
   navigator: {

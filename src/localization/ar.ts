@@ -477,4 +477,12 @@ export const ar: Readonly<Record<string, string>> = {
   retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
+  // Names read out for controls that show only an icon or a ring.
+  show_password: 'إظهار كلمة السر',
+  hide_password: 'إخفاء كلمة السر',
+  home: 'الرئيسية',
+  advertisement: 'إعلان',
+  close: 'إغلاق',
+  play_video: 'تشغيل الفيديو',
+  loading: 'جارٍ التحميل',
 };

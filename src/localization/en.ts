@@ -479,4 +479,12 @@ export const en: Readonly<Record<string, string>> = {
   retry: 'Retry',
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',
+  // Names read out for controls that show only an icon or a ring.
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  home: 'Home',
+  advertisement: 'Advertisement',
+  close: 'Close',
+  play_video: 'Play video',
+  loading: 'Loading',
 };

@@ -414,6 +414,13 @@ const tableKeys = [
   'retry',
   'message_not_sent',
   'file_not_sent',
+  'show_password',
+  'hide_password',
+  'home',
+  'advertisement',
+  'close',
+  'play_video',
+  'loading',
 ];
 
 const tables = [

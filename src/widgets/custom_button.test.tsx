@@ -138,8 +138,8 @@ describe('CustomButton look', () => {
     it.each([
       ['fits at its own size', 'Send now', 16, 16],
       ['is drawn one step smaller', 'Send the request', 16, 15],
-      ['is drawn smaller until it fits', 'Send the purchase request now', 16, 8],
-      ['never goes below 8', 'Send the purchase request now to the factory', 16, 8],
+      ['is drawn smaller until it fits', 'Send the order now', 16, 13],
+      ['never goes below 12', 'Send the purchase request now to the factory', 16, 12],
       ['starts from the given largest size', 'Send the request', 12, 12],
     ])('%s', (_, text, fontSize, shown) => {
       render(<CustomButton onPressed={() => {}} text={text} fontSize={fontSize} />);

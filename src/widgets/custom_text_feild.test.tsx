@@ -189,16 +189,19 @@ describe('CustomTextFeild validation', () => {
 });
 
 describe('CustomTextFeild password eye', () => {
-  const eye = () => screen.getByRole('button', { name: 'كلمة السر' });
+  // Named by what a press does: show the password, or hide it.
+  const eye = () => screen.getByRole('button', { name: /كلمة السر/ });
 
   it('starts hidden with a grey eye; a press shows the text and turns it red, another hides it', async () => {
     const user = userEvent.setup();
     const { input } = renderField({ isPassword: true }, 'Password');
     expect(input).toHaveAttribute('type', 'password');
     expect(eye()).toHaveStyle({ color: '#9E9E9E' });
+    expect(eye()).toHaveAccessibleName('إظهار كلمة السر');
     await user.click(eye());
     expect(input).toHaveAttribute('type', 'text');
     expect(eye()).toHaveStyle({ color: '#CF2127' });
+    expect(eye()).toHaveAccessibleName('إخفاء كلمة السر');
     await user.click(eye());
     expect(input).toHaveAttribute('type', 'password');
   });

@@ -47,13 +47,15 @@ export function OtpView({ email, phoneNumber }: OtpViewProps) {
         label={tr('otp')}
         form={vm.formKey}
         isDigit
+        kind="code"
+        enterKeyHint="go"
         keyError="otp"
         errors={auth.errors}
         validator={codeValidator}
       />
       <div className={styles.gap} />
       <DelayedAnimation delay={350}>
-        <CustomButton text={tr('confirm')} width="100%" onPressed={confirm} />
+        <CustomButton submit text={tr('confirm')} width="100%" onPressed={confirm} />
       </DelayedAnimation>
     </FormPage>
   );
