@@ -229,7 +229,9 @@ const FOCUSABLE =
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+    (element) =>
+      !element.closest('[inert], [hidden], [aria-hidden="true"]') &&
+      getComputedStyle(element).visibility !== 'hidden',
   );
 }
 
