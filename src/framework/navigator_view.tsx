@@ -256,13 +256,28 @@ function useModalFocus(
     if (!root || !layer) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-    const heading = root.querySelector<HTMLElement>('h1, h2, h3');
-    if (heading) {
-      heading.id ||= titleId;
-      layer.setAttribute('aria-labelledby', heading.id);
-    } else {
-      layer.setAttribute('aria-label', APP_NAME);
-    }
+    // Named by its title, which may show a moment after the frame (an entrance delay).
+    const name = () => {
+      const heading = root.querySelector<HTMLElement>(
+        ':is(h1, h2, h3):not([inert] *, [aria-hidden="true"] *)',
+      );
+      if (heading) {
+        heading.id ||= titleId;
+        layer.setAttribute('aria-labelledby', heading.id);
+        layer.removeAttribute('aria-label');
+      } else {
+        layer.removeAttribute('aria-labelledby');
+        layer.setAttribute('aria-label', APP_NAME);
+      }
+    };
+    name();
+    const titles = new MutationObserver(name);
+    titles.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'aria-hidden'],
+    });
 
     (focusables(root)[0] ?? root).focus({ preventScroll: true });
 
@@ -305,6 +320,7 @@ function useModalFocus(
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {
+      titles.disconnect();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       if (opener?.isConnected) opener.focus({ preventScroll: true });

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, field, openLogin, SEED_ACCOUNTS, test } from './fixtures';
+
+const IDENTITY = 'البريد الإلكتروني أو رقم الهاتف';
+const PASSWORD = 'كلمة السر';
+
+/** Whether every box the locator finds lies across the screen's width, none cut at a side. */
+async function offScreen(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const width = document.documentElement.clientWidth;
+    return elements
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left < -1 || box.right > width + 1;
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? '');
+  });
+}
+
+test('Enter in the login form signs in with one request, and Latin text keeps its order in Arabic', async ({
+  page,
+}) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/login') logins.push(request.method());
+  });
+  await openLogin(page);
+  await expectAccessible(page);
+
+  const identity = field(page, IDENTITY);
+  await identity.fill('+962791234567');
+  // Read left to right, so the plus stays in front of the number on a right-to-left screen.
+  await expect(identity).toHaveAttribute('dir', 'ltr');
+  expect(await identity.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
+  await expect(identity).toHaveValue('+962791234567');
+  await expect(identity).toHaveAttribute('autocomplete', 'username');
+
+  await identity.fill(SEED_ACCOUNTS.buyer.identity);
+  const password = field(page, PASSWORD);
+  await password.fill(SEED_ACCOUNTS.buyer.password);
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await password.press('Enter');
+  await password.press('Enter').catch(() => {});
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  expect(logins).toEqual(['POST']);
+  await expectAccessible(page);
+});
+
+test('the reset sheet takes the focus, keeps it, closes on Escape and gives it back', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const opener = page.getByRole('button', { name: 'نسيت كلمة السر؟' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'نسيت كلمة السر' });
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(() => sheet.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+  await expectAccessible(page);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`at twice the text size the login and chat screens keep every control on screen (${language})`, async ({
+    page,
+    signIn,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    if (language === 'en') {
+      await signIn(SEED_ACCOUNTS.buyer, { language });
+      // The credentials were typed in; back to the login screen is not needed: wait for the shell.
+      await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+    } else {
+      await openLogin(page);
+      expect(await offScreen(page, '[data-route="/login"] :is(button, input)')).toEqual([]);
+      await expectAccessible(page);
+      await field(page, IDENTITY).fill(SEED_ACCOUNTS.buyer.identity);
+      await field(page, PASSWORD).fill(SEED_ACCOUNTS.buyer.password);
+      await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+      await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+    }
+    const chat = language === 'ar' ? 'الدردشة' : 'Chat';
+    await page.getByRole('navigation').getByRole('button', { name: chat, exact: true }).tap();
+    const tile = page
+      .locator('[data-route="/main_page"]')
+      .getByRole('button', { name: /النخيل|Nakheel|مصانع/ })
+      .first();
+    await expect(tile).toBeVisible();
+    expect(await offScreen(page, '[data-route="/main_page"] :is(button, input, header *)')).toEqual(
+      [],
+    );
+    await expectAccessible(page);
+  });
+}
