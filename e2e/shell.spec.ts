@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -15,16 +15,20 @@ test('a signed-in buyer lands on the home tab with the centre button, and each t
   const bar = shell
     .getByRole('navigation')
     .locator('xpath=ancestor::div[.//button[not(ancestor::nav)]][1]');
+    await expectAccessible(page);
   await expect(bar.getByRole('button')).toHaveCount(5, { timeout: 5_000 });
 
   await tab(page, 'الملف الشخصي').tap();
+  await expectAccessible(page);
   await expect(shell.getByText('تسجيل الخروج')).toBeVisible();
   await tab(page, 'الدردشة').tap();
   await expect(shell.getByText('تسجيل الخروج')).toHaveCount(0);
+  await expectAccessible(page);
   await expect(shell.getByRole('searchbox').or(shell.getByRole('textbox')).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'الإشعارات' }).tap();
   await expect(
+  await expectAccessible(page);
     page.locator('[data-route="/notification"]').getByText('الإشعارات', { exact: true }),
   ).toBeVisible();
 });
@@ -43,6 +47,7 @@ test('offline, the factories tab is refused with the notice while the map tab st
   const notice = page.getByRole('status').getByText('لا يوجد إتصال بالإنترنت');
   await expect(notice).toBeVisible();
   // The selection stays where it was.
+  await expectAccessible(page);
   await expect(page.getByText('تسجيل الخروج')).toBeVisible();
   await expect(notice).toHaveCount(0, { timeout: 3_000 });
 
@@ -57,8 +62,10 @@ test('a guest tapping the chat tab gets the registration prompt', async ({ page 
   await expect(page.getByRole('navigation')).toBeVisible();
   await tab(page, 'الدردشة').tap();
   await expect(
+  await expectAccessible(page);
     page.getByText('للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'الذهاب لتسجيل الدخول' }).tap();
+  await expectAccessible(page);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
 });
