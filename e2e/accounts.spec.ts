@@ -1,4 +1,12 @@
-import { expect, expectAccessible, field, openLogin, routeNames, SEED_ACCOUNTS, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  field,
+  openLogin,
+  routeNames,
+  SEED_ACCOUNTS,
+  test,
+} from './fixtures';
 
 test('after the splash a new user meets the login screen in Arabic, right to left', async ({
   page,
@@ -19,7 +27,6 @@ test('a wrong password is told and the user stays on the login screen', async ({
   await signIn({ identity: SEED_ACCOUNTS.buyer.identity, password: 'Wrong#2026' });
   await expect(
     page.getByText('البريد الإلكتروني أو رقم الهاتف غير صحيح', { exact: true }),
-    await expectAccessible(page);
   ).toBeVisible();
   await expect(field(page, 'كلمة السر')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login_view']);

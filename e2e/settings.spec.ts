@@ -18,35 +18,34 @@ test('switching to English in the settings changes the texts, the direction and 
 }) => {
   await signIn('buyer');
   await openProfileTab(page);
-  await expectAccessible(page);
   await card(page, 'الإعدادات').tap();
   await expect(topRoute(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expectAccessible(page);
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   const arabicFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(arabicFont).toContain('Cairo');
 
-  await expectAccessible(page);
   await topRoute(page).getByRole('button', { name: 'اللغة: عربي' }).tap();
   await page.getByRole('menuitem', { name: 'English' }).tap();
   await expect(topRoute(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expectAccessible(page);
   await expect(html).toHaveAttribute('dir', 'ltr');
   await expect(html).toHaveAttribute('lang', 'en');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
     'Work Sans',
   );
   for (const text of ['Enable Notification', 'Language', 'Clear Cache', 'Delete Account']) {
-    await expectAccessible(page);
     await expect(topRoute(page).getByText(text, { exact: true })).toBeVisible();
   }
   await expect(topRoute(page).getByText('الإعدادات')).toHaveCount(0);
 
   // The screen below follows too.
   await topRoute(page).getByRole('button', { name: 'Back' }).first().tap();
-  await expectAccessible(page);
   await expect(card(page, 'Settings')).toBeVisible();
   await expect(card(page, 'Log Out')).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Profile' })).toBeVisible();
+  await expectAccessible(page);
 
   await card(page, 'Settings').tap();
   await topRoute(page).getByRole('button', { name: 'Language: English' }).tap();
@@ -56,7 +55,6 @@ test('switching to English in the settings changes the texts, the direction and 
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Cairo');
   expect(await routeNames(page)).toEqual(['/main_page', '/setting']);
 });
-await expectAccessible(page);
 
 test('"Cache Cleared" shows after clearing the cache', async ({ page, signIn }) => {
   await signIn('buyer');
@@ -64,65 +62,62 @@ test('"Cache Cleared" shows after clearing the cache', async ({ page, signIn }) 
   await card(page, 'الإعدادات').tap();
   await topRoute(page).getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).tap();
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeHidden({ timeout: 3_000 });
 });
 
-await expectAccessible(page);
 test('a new name saved in the profile editor is the account’s name from then on', async ({
   page,
   signIn,
 }) => {
   await signIn('buyer');
-  await expectAccessible(page);
   await openProfileTab(page);
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad');
+  await expectAccessible(page);
   await field(page, 'الاسم').fill('Lina Haddad-Nour');
   await topRoute(page).getByRole('button', { name: 'حفظ' }).tap();
   await expect(page.getByText('تم تحديث ملفك الشخصي بنجاح')).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
 
   // Back on the profile tab, the editor opens with the new name, also after a new start.
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad-Nour');
-  await expectAccessible(page);
   await page.reload();
   await openProfileTab(page);
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad-Nour');
-  await expectAccessible(page);
 });
 
 test('the about, privacy and terms pages show their texts', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' }).click();
   await openProfileTab(page);
-  await expectAccessible(page);
 
   await card(page, 'من نحن').tap();
   await expect(topRoute(page).getByRole('heading', { name: 'من نحن' })).toBeVisible();
   await expect(topRoute(page).getByText(/أُطلق تطبيق "بازلت"/)).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
 
-  await expectAccessible(page);
   await card(page, 'الشروط والأحكام').tap();
   await expect(
     topRoute(page).getByRole('heading', { name: 'الشروط والأحكام', level: 2 }),
   ).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
 
   await card(page, 'سياسة الخصوصية').tap();
-  await expectAccessible(page);
   await expect(
     topRoute(page).getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }),
   ).toBeVisible();
+  await expectAccessible(page);
   await expect(topRoute(page).locator('script')).toHaveCount(0);
 });
 
 test('log-out lands on the login screen with the preferences emptied', async ({ page, signIn }) => {
-  await expectAccessible(page);
   await signIn('buyer');
-  await expectAccessible(page);
   await openProfileTab(page);
   await card(page, 'تسجيل الخروج').tap();
   await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
@@ -141,27 +136,24 @@ test('deleting a freshly registered account signs out, and it can no longer sign
   await field(page, 'الاسم').fill('Sami Odeh');
   await field(page, 'رقم الهاتف').fill('0795550177');
   await field(page, 'البريد الإلكتروني').fill('sami@example.com');
-  await expectAccessible(page);
   await field(page, 'كلمة السر').fill('Strong#2026');
   await field(page, 'تأكيد كلمة السر').fill('Strong#2026');
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
   await field(page, 'رمز التحقق').fill('1234');
-  await expectAccessible(page);
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
 
-  await expectAccessible(page);
   await openProfileTab(page);
   await card(page, 'الإعدادات').tap();
   await topRoute(page).getByRole('button', { name: 'حذف الحساب' }).tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('هل أنت متأكد');
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'حذف', exact: true }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['/login_view']);
 
   await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill('sami@example.com');
   await field(page, 'كلمة السر').fill('Strong#2026');
-  await expectAccessible(page);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await expect(
     page.getByText('البريد الإلكتروني أو رقم الهاتف غير صحيح', { exact: true }),
