@@ -89,9 +89,9 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       await expect(
         strip.getByRole('button', { name: food, exact: true, pressed: true }),
       ).toBeVisible();
+      await expectAccessible(page);
       for (const name of subs) {
         await expect(
-        await expectAccessible(page);
           strip.getByRole('button', { name, exact: true, pressed: false }),
         ).toBeVisible();
       }
