@@ -183,7 +183,28 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
     rule: 'color-contrast',
     detail: /foreground color: #9e9e9e\b/,
     reason:
-      'field labels and the eye are the grey 0xFF9E9E9E the design fixes for them; on the blue-grey field fill it gives about 2:1',
+      'field labels, hints and the "no account" divider are the fixed grey 0xFF9E9E9E: about 2:1 on the field fill, 2.6:1 on the page',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #ffffff, background color: #9e9e9e\b/,
+    reason: 'the PDF preview names its file in white on the fixed grey band: 2.7:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #000000, background color: #1a52f3\b/,
+    reason: 'the error page titles "Error" in black on its fixed blue 0xFF1A52F3: 3.5:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #ffffff, background color: #ff5722\b/,
+    reason:
+      'the status chip of a request without a status is white on the fixed deep orange: 3.2:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #607d8b, background color: #fafafa\b/,
+    reason: 'the settings rows title in the fixed blue-grey on the page background: 4.2:1',
   },
 ];
 

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useOwnedController, useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
@@ -33,6 +34,7 @@ export function OtpView({ email, phoneNumber }: OtpViewProps) {
     rebuild();
   };
 
+  useScreenTitle(tr('enter_otp'));
   return (
     <FormPage fill>
       <FormHeader />

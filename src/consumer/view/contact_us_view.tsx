@@ -3,6 +3,7 @@ import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { useController } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { tr } from '../../localization/locale_string';
@@ -70,6 +71,7 @@ export function ContactUsView() {
     if (vm.isSent) form.clear();
   };
 
+  useScreenTitle(tr('contactus_page_title'));
   return (
     <ShellScaffold>
       <div className={styles.body}>
