@@ -99,6 +99,15 @@ for (const language of ['ar', 'en'] as const) {
       .getByRole('button', { name: /النخيل|Nakheel|مصانع/ })
       .first();
     await expect(tile).toBeVisible();
+    // The tile's texts wrap: none is cut short.
+    const cut = await tile.evaluate(
+      (element) =>
+        [...element.querySelectorAll('*')].filter(
+          (node) =>
+            node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflow === 'hidden',
+        ).length,
+    );
+    expect(cut).toBe(0);
     expect(await offScreen(page, '[data-route="/main_page"] :is(button, input, header *)')).toEqual(
       [],
     );
