@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { ar } from '../src/localization/ar';
+import { en } from '../src/localization/en';
 import { expect, expectAccessible, field, openLogin, SEED_ACCOUNTS, test } from './fixtures';
 
 const IDENTITY = 'البريد الإلكتروني أو رقم الهاتف';
@@ -112,5 +114,71 @@ for (const language of ['ar', 'en'] as const) {
       [],
     );
     await expectAccessible(page);
+  });
+}
+
+const TABLES = { ar, en } as const;
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the account screens, the tabs and the profile's pages pass the check (${language})`, async ({
+    page,
+    signIn,
+  }) => {
+    test.setTimeout(90_000);
+    const t = (key: keyof typeof en) => TABLES[language][key];
+    const top = () => page.locator('[data-route]:not([aria-hidden])').last();
+    const back = async () => {
+      await page.goBack();
+      await expect(page.getByRole('button', { name: t('login_menu'), exact: true })).toBeVisible();
+    };
+    await page.addInitScript((code) => {
+      if (!localStorage.getItem('bazlet.pref.language')) {
+        localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: code }));
+      }
+    }, language);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: t('login_menu'), exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectAccessible(page);
+    for (const key of ['customer_register', 'factory_register'] as const) {
+      await page.getByRole('button', { name: t(key), exact: true }).click();
+      await expect(top().getByRole('button', { name: t('login_menu') })).toHaveCount(0);
+      await expect(top().locator('input').first()).toBeVisible();
+      await expectAccessible(page);
+      await back();
+    }
+
+    await signIn('buyer', { via: 'session', language });
+    const tab = (key: 'chat' | 'profile') =>
+      page.getByRole('navigation').getByRole('button', { name: t(key), exact: true });
+    await expectAccessible(page);
+    await tab('chat').tap();
+    await expect(page.getByRole('button', { name: /النخيل|Nakheel/ }).first()).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: t('notification_page_title') }).tap();
+    await expect(top()).toHaveAttribute('data-route', '/notification');
+    await expectAccessible(page);
+    await expect(page).toHaveTitle(`${t('notification_page_title')} - Bazlet`);
+    await page.goBack();
+
+    await tab('profile').tap();
+    for (const [key, route] of [
+      ['settings', '/setting'],
+      ['edit_profile', '/setting/edit_profile'],
+      ['purchase_requests', '/purchase_requests'],
+      ['privacy_policy_title', '/html_view'],
+      ['contact_us', '/contact_us'],
+      ['about', '/about_us'],
+      ['rfq_requests', '/rfq'],
+    ] as const) {
+      await top()
+        .getByRole('button', { name: t(key), exact: true })
+        .tap();
+      await expect(top()).toHaveAttribute('data-route', route);
+      await expectAccessible(page);
+      await page.goBack();
+      await expect(top()).toHaveAttribute('data-route', '/main_page');
+    }
   });
 }
