@@ -217,6 +217,15 @@ const SEVERE = new Set(['serious', 'critical']);
 export async function expectAccessible(page: Page): Promise<void> {
   // Let fades and delayed entrances finish, or axe measures half-faded text.
   await page.waitForTimeout(700);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
   const { violations: found } = await new AxeBuilder({ page }).analyze();
   const severe = found.flatMap((violation) =>
     SEVERE.has(violation.impact ?? '')
