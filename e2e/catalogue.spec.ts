@@ -3,7 +3,7 @@ import { itemsBody } from '../fake-backend/test_client';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, expectAccessible, test } from './fixtures';
+import { continueAsGuest, expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -57,17 +57,7 @@ async function productNames(
 for (const { code, texts, food, categories, subs } of LANGUAGES) {
   test.describe(`the catalogue in ${code}`, () => {
     test.beforeEach(async ({ page }) => {
-      if (code === 'en') {
-        await page.addInitScript(() => {
-          if (!localStorage.getItem('bazlet.pref.language')) {
-            // The language a user picks in the settings, as the app stores it.
-            localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' }));
-          }
-        });
-      }
-      await page.goto('/');
-      await page.getByRole('button', { name: say(texts, 'no_login') }).click({ timeout: 15_000 });
-      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await continueAsGuest(page, code);
     });
 
     test('the home tab shows the advertisements and the categories; a category pages and sorts its products', async ({

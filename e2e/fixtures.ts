@@ -45,8 +45,18 @@ export interface SignIn {
 }
 
 const LOGIN_TEXTS = {
-  ar: { identity: 'البريد الإلكتروني أو رقم الهاتف', password: 'كلمة السر', logIn: 'تسجيل الدخول' },
-  en: { identity: 'Email or Phone Number', password: 'Password', logIn: 'Log In' },
+  ar: {
+    identity: 'البريد الإلكتروني أو رقم الهاتف',
+    password: 'كلمة السر',
+    logIn: 'تسجيل الدخول',
+    guest: 'المتابعة دون تسجيل الدخول',
+  },
+  en: {
+    identity: 'Email or Phone Number',
+    password: 'Password',
+    logIn: 'Log In',
+    guest: 'Continue without log in',
+  },
 } as const;
 
 /** The login button: it shows once the splash has handed over to the login screen. */
@@ -133,6 +143,14 @@ export async function signInOn(
     await page.goto('/');
   }
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Starts the app in a language and goes on without an account, to the main page. */
+export async function continueAsGuest(page: Page, language: Language = 'ar'): Promise<void> {
+  if (language !== 'ar') await storeBeforeStart(page, { language });
+  await page.goto('/');
+  await page.getByRole('button', { name: LOGIN_TEXTS[language].guest }).click({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { fail } from './envelope.ts';
 import { says } from './messages.ts';
 import type { Account, State } from './seed.ts';
@@ -30,3 +30,9 @@ export const requireAccount: MiddlewareHandler<BackendEnv> = async (c, next) => 
   if (!c.get('account')) return fail(c, 401, says.unauthenticated);
   await next();
 };
+
+/** The signed-in account's factory, or a refusal for an account that has none. */
+export function factoryOf(c: Context<BackendEnv>): number | Response {
+  const factoryId = c.get('account')?.factoryId;
+  return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
+}

@@ -9,9 +9,12 @@ import { catalogueFeature } from './catalogue.ts';
 import { chatFeature, hasUnreadChats } from './chat.ts';
 import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
+import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
+import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
+import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
@@ -48,10 +51,13 @@ const features: readonly Feature[] = [
   rfqFeature,
   searchFeature,
   ordersFeature,
+  purchaseRequestsFeature,
   contactFeature,
   shellFeature,
   chatFeature,
+  factoriesFeature,
   catalogueFeature,
+  marketsFeature,
   factoryProductsFeature,
 ];
 

@@ -25,16 +25,16 @@ const itemNotFound: Wording = { en: 'Item not found.', ar: 'المنتج غير 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
-type Order = 'asc' | 'desc';
+export type Order = 'asc' | 'desc';
 
 /** An order key: absent or null is none; anything but "asc" or "desc" is refused. */
-function orderOf(value: unknown): Order | null | 'invalid' {
+export function orderOf(value: unknown): Order | null | 'invalid' {
   if (value === undefined || value === null) return null;
   return value === 'asc' || value === 'desc' ? value : 'invalid';
 }
 
 /** A price as a number; a missing or unreadable price is none. */
-function priceOf(product: SeedProduct): number | null {
+export function priceOf(product: SeedProduct): number | null {
   const value = typeof product.price === 'number' ? product.price : Number(product.price);
   return Number.isFinite(value) ? value : null;
 }
@@ -44,7 +44,7 @@ function priceOf(product: SeedProduct): number | null {
  * "lowest first", and this backend answers as those labels say; products without a price are
  * left out of a price sort. Dates follow creation (the id); with both, price decides first.
  */
-function sorted(
+export function sorted(
   products: SeedProduct[],
   byPrice: Order | null,
   byDate: Order | null,
@@ -61,7 +61,11 @@ function sorted(
 }
 
 /** A product as the catalogue sends it: full picture addresses, and the caller's favourite mark. */
-function catalogueProduct(c: Context<BackendEnv>, state: State, product: SeedProduct): SeedProduct {
+export function catalogueProduct(
+  c: Context<BackendEnv>,
+  state: State,
+  product: SeedProduct,
+): SeedProduct {
   const context = replyContext(c);
   const account = c.get('account');
   const favourites = account ? favouriteIds(state, account.id) : [];

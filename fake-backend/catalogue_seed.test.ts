@@ -103,7 +103,7 @@ describe('the catalogue seed holds together', () => {
     expect(new Set(catalogue.products.map((p) => p.barcode)).size).toBe(61);
     expect(new Set(catalogue.products.map((p) => p.id)).size).toBe(61);
     expect(catalogue.products.filter((p) => p.video !== null).map((p) => p.video)).toEqual([
-      'ads/seed.mp4',
+      'ads/promo.mp4',
     ]);
     const pictures = new Set([
       ...catalogue.products.flatMap((p) => [p.image, ...p.images]),

@@ -1,3 +1,5 @@
+import { MORE_MARKET_ROWS } from './market_seed.ts';
+
 /**
  * The stand-in's catalogue, in the JSON shapes the backend sends. Names and descriptions come
  * in English under their own key and in Arabic under the same key with "_ar"; replies pick
@@ -5,6 +7,7 @@
  */
 
 import { MORE_SUB_CATEGORIES, moreProductRows } from './catalogue_more_seed.ts';
+import { moreFactories, moreFactoryOwners } from './factories_seed.ts';
 
 export interface SeedGovernate {
   id: number;
@@ -374,6 +377,7 @@ const FACTORIES: SeedFactory[] = [
     membership_number: 1005,
     governate_id: 4,
   },
+  ...moreFactories(INDUSTRIES),
 ];
 
 const FACTORY_OWNERS: SeedFactoryOwner[] = [
@@ -413,6 +417,7 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
     chat_status: 1,
     factory_id: 5,
   },
+  ...moreFactoryOwners(),
 ];
 
 /** The product rows before the factory and the categories are joined in. */
@@ -443,7 +448,7 @@ const PRODUCT_ROWS: ProductRow[] = [
     description: 'Cold-pressed from first-harvest olives of Ajloun.',
     description_ar: 'معصور على البارد من زيتون عجلون، قطفة أولى.',
     image: 'products/olive-oil.svg',
-    video: 'ads/seed.mp4',
+    video: 'ads/promo.mp4',
     barcode: '6251001000016',
     images: ['products/olive-oil.svg', 'products/olive-branch.svg'],
     price: 6.5,
@@ -756,7 +761,10 @@ const PRODUCT_ROWS: ProductRow[] = [
   },
 ];
 
-type MarketRow = Omit<SeedMarket, 'governate'> & { governate_id: number; item_ids: number[] };
+export type MarketRow = Omit<SeedMarket, 'governate'> & {
+  governate_id: number;
+  item_ids: number[];
+};
 
 const MARKET_ROWS: MarketRow[] = [
   {
@@ -867,6 +875,7 @@ const MARKET_ROWS: MarketRow[] = [
     link: null,
     item_ids: [1, 2],
   },
+  ...MORE_MARKET_ROWS,
 ];
 
 /** The requests for quotation; offers name their factory by id, the names are joined in. */
@@ -1089,6 +1098,16 @@ const PURCHASE_ORDERS: SeedOrder[] = [
     details: 'Staff uniforms, sizes M and L.',
     status: null,
     created_at: '2024-09-16T09:20:00.000000Z',
+  },
+  {
+    id: 8,
+    item_id: 10,
+    user_id: 1,
+    user_type: 'customer',
+    quantity: 2,
+    details: 'Two tables for the new branch.',
+    status: 'completed',
+    created_at: '2024-08-10T12:00:00.000000Z',
   },
 ];
 

@@ -54,7 +54,7 @@ describe('GET /item/factoryItem', () => {
       `${ORIGIN}/storage/products/olive-oil.svg`,
       `${ORIGIN}/storage/products/olive-branch.svg`,
     ]);
-    expect(first?.video).toBe(`${ORIGIN}/storage/ads/seed.mp4`);
+    expect(first?.video).toBe(`${ORIGIN}/storage/ads/promo.mp4`);
     expect(first?.shops?.length).toBeGreaterThan(0);
   });
 

@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import { type Api, factoryOf, requireAccount } from './api.ts';
 import { productFactory, type SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
@@ -144,12 +143,6 @@ function apply(state: State, product: SeedProduct, entry: ProductEntry): void {
 
 /** A factory's own products: its list, adding and editing them, and putting them into its markets. */
 export function factoryProductsFeature(api: Api, state: () => State): void {
-  /** The signed-in account's factory, or a refusal for an account that has none. */
-  const factoryOf = (c: Context<BackendEnv>): number | Response => {
-    const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
-  };
-
   api.get('/item/factoryItem', requireAccount, (c) => {
     const factoryId = factoryOf(c);
     if (factoryId instanceof Response) return factoryId;
@@ -226,28 +219,5 @@ export function factoryProductsFeature(api: Api, state: () => State): void {
     if (typeof body.barcode === 'string' && body.barcode !== '') product.barcode = body.barcode;
     product.is_available = body.is_available ? 1 : 0;
     return ok(c, factoryProductReply(current, product, context), says.productUpdated);
-  });
-
-  api.post('/shops/items/addToShop', requireAccount, async (c) => {
-    const factoryId = factoryOf(c);
-    if (factoryId instanceof Response) return factoryId;
-    const { item_ids: itemIds, shop_id: shopId } = await jsonBody(c);
-    if (!isInt(shopId)) return invalid(c, { shop_id: [says.required('shop id')] });
-    if (!Array.isArray(itemIds) || !itemIds.every(isInt)) {
-      return invalid(c, { item_ids: [says.required('item ids')] });
-    }
-    const { markets, products, marketItems } = state().catalogue;
-    const market = markets.find((m) => m.id === shopId);
-    if (!market) return fail(c, 404, says.shopNotFound);
-    const own = (id: number) => products.find((p) => p.id === id)?.factory_id === factoryId;
-    if (market.factory_id !== factoryId || !itemIds.every(own)) {
-      return fail(c, 403, says.unauthorized);
-    }
-    for (const itemId of itemIds) {
-      if (!marketItems.some((m) => m.market_id === shopId && m.item_id === itemId)) {
-        marketItems.push({ market_id: shopId, item_id: itemId });
-      }
-    }
-    return ok(c, true, says.itemsAddedToShop);
   });
 }

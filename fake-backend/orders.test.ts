@@ -17,7 +17,7 @@ const statusOf = (id: number) =>
 
 describe('GET /order/list', () => {
   it.each([
-    ['the buyer', 1, [1, 6, 2, 3, 5]],
+    ['the buyer', 1, [1, 6, 2, 3, 5, 8]],
     ['the factory user, buying as itself', 2, [7]],
     ['an account that sent none', 3, []],
   ])('lists the orders %s sent, newest first', async (_, account, ids) => {

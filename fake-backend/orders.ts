@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { type Api, type BackendEnv, requireAccount } from './api.ts';
+import { type Api, type BackendEnv, factoryOf, requireAccount } from './api.ts';
 import type { OrderStatus, SeedOrder } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import { type Lang, productReply, replyLanguage, userReply } from './replies.ts';
+import { type Lang, productReply, replyContext, replyLanguage, userReply } from './replies.ts';
 import type { State } from './seed.ts';
 
 const STATUSES: readonly OrderStatus[] = ['pending', 'inprogress', 'completed', 'rejected'];
@@ -29,13 +29,18 @@ export function orderReply(
   };
 }
 
+/** The buyer's view of an order: the other party is the factory that owns the item. */
+export function sentOrderReply(state: State, order: SeedOrder, c: Context<BackendEnv>) {
+  const { origin, lang } = replyContext(c);
+  const product = state.catalogue.products.find((entry) => entry.id === order.item_id);
+  const factory = state.catalogue.factories.find((entry) => entry.id === product?.factory_id);
+  const owner = factory ? userReply(state, factory.user_id, { origin, lang }) : null;
+  const { user: _, user_type: __, ...rest } = orderReply(state, order, origin, lang);
+  return owner ? { ...rest, user: owner, user_type: 'factory' } : { ...rest, user: null };
+}
+
 /** The purchase orders a factory receives, and its answers to them. */
 export function ordersFeature(api: Api, state: () => State): void {
-  /** The signed-in account's factory, or a refusal for an account that has none. */
-  const factoryOf = (c: Context<BackendEnv>): number | Response => {
-    const factoryId = c.get('account')?.factoryId;
-    return typeof factoryId === 'number' ? factoryId : fail(c, 403, says.unauthorized);
-  };
   const receivedBy = (factoryId: number) => {
     const { products, purchaseOrders } = state().catalogue;
     return purchaseOrders.filter(
@@ -55,7 +60,7 @@ export function ordersFeature(api: Api, state: () => State): void {
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     return ok(
       c,
-      orders.map((order) => orderReply(state(), order, origin(c), language(c))),
+      orders.map((order) => sentOrderReply(state(), order, c)),
     );
   });
 

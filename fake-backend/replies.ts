@@ -47,6 +47,7 @@ export function productReply(product: SeedProduct, options: ProductReplyOptions)
   if (options.fullPictures) {
     reply.image = storageAddress(options.origin, reply.image);
     reply.images = reply.images.map((path) => storageAddress(options.origin, path));
+    if (reply.video) reply.video = storageAddress(options.origin, reply.video);
   }
   return reply;
 }

@@ -36,8 +36,10 @@ export const config = {
   /** Google Places web service key and the fixed session token (10 digits) sent with it. */
   placesApiKey: setting(env.VITE_PLACES_API_KEY, ''),
   placesSessionToken: setting(env.VITE_PLACES_SESSION_TOKEN, ''),
-  /** Google Maps JavaScript key; the Places key unless told otherwise. Maps show a notice without one. */
+  /** Google Maps JavaScript key; the Places key unless told otherwise. Without one the keyless map is drawn. */
   mapsApiKey: setting(env.VITE_MAPS_API_KEY, setting(env.VITE_PLACES_API_KEY, '')),
+  /** The home country, by its English name: the map tab searches for markets only inside it. */
+  homeCountry: setting(env.VITE_HOME_COUNTRY, 'Jordan'),
   /** Firebase web settings for Google sign-in; the Google button explains itself without them. */
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),

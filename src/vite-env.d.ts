@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_API_KEY?: string;
   readonly VITE_PLACES_SESSION_TOKEN?: string;
   readonly VITE_MAPS_API_KEY?: string;
+  readonly VITE_HOME_COUNTRY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

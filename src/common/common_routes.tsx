@@ -1,6 +1,6 @@
 import type { RouteRow } from '../route_generator';
 
-/** The shell's routes: the main page, the notifications, and the profile tab as a page of its own. */
+/** The shell's routes: the main page, the notifications, the favourites, and the profile tab as a page of its own. */
 export const commonRoutes: readonly RouteRow[] = [
   {
     name: '/main_page',
@@ -10,6 +10,10 @@ export const commonRoutes: readonly RouteRow[] = [
   {
     name: '/notification',
     load: () => import('./view/notification_view').then((m) => () => <m.NotificationView />),
+  },
+  {
+    name: '/favorite',
+    load: () => import('./view/favorite_view').then((m) => () => <m.FavoriteView />),
   },
   {
     name: '/profile_view',

@@ -88,7 +88,6 @@ function isTrap(state: unknown): boolean {
  * The app's route stack. Pages, dialogs and bottom sheets are all routes on it,
  * so `back()` always closes whatever is on top, as on a phone.
  */
-// biome-ignore lint/complexity/noBannedTypes: the default is the augmented app table
 export class AppNavigator<M extends object = RouteMap> extends Notifier {
   private items: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];

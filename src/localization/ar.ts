@@ -212,6 +212,8 @@ export const ar: Readonly<Record<string, string>> = {
   email: 'البريد الإلكتروني',
   phone_number: 'رقم الهاتف',
   back: 'رجوع',
+  torch: 'الكشاف',
+  scan_code: 'مسح رمز المنتج',
   not_available: 'غير متوفر',
   edit_personal_info: 'تعديل المعلومات الشخصية',
   name_validation: 'يرجى إدخال اسمك',
@@ -477,6 +479,7 @@ export const ar: Readonly<Record<string, string>> = {
   retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
+  share_copied: 'تم نسخ النص، الصقه حيث تريد مشاركته',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',

@@ -212,6 +212,8 @@ export const en: Readonly<Record<string, string>> = {
   email: 'Email',
   phone_number: 'Phone Number',
   back: 'Back',
+  torch: 'Torch',
+  scan_code: 'Scan a code',
   not_available: 'Not Available',
   edit_personal_info: 'Edit Personal Information',
   name_validation: 'Please enter your name',
@@ -479,6 +481,7 @@ export const en: Readonly<Record<string, string>> = {
   retry: 'Retry',
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',
+  share_copied: 'The text was copied; paste it where you want to share it',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'Show password',
   hide_password: 'Hide password',

@@ -15,6 +15,26 @@ export interface LocationService {
   currentPosition(): Promise<GeoPosition>;
   /** Opens the app's page of the system settings; false when there is none to open. */
   openAppSettings(): Promise<boolean>;
+  /** Whether the device can give positions at all. */
+  isServiceEnabled(): Promise<boolean>;
+  /** The permission's state, without asking: "denied" may still be asked for. */
+  checkPermission(): Promise<LocationPermission>;
+  /**
+   * Called when the permission's state changes outside the app's own code (the user answered
+   * the prompt, or changed it in the settings); answers the call that stops the reports.
+   */
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void;
+}
+
+const PERMISSION_OF: Record<PermissionState, LocationPermission> = {
+  granted: 'granted',
+  prompt: 'denied',
+  denied: 'deniedForever',
+};
+
+function geolocationStatus(): Promise<PermissionStatus | null> {
+  if (typeof navigator === 'undefined' || !navigator.permissions) return Promise.resolve(null);
+  return navigator.permissions.query({ name: 'geolocation' }).catch(() => null);
 }
 
 const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0, timeout: 20_000 };
@@ -58,6 +78,26 @@ export const browserLocation: LocationService = {
     return readPosition(navigator.geolocation);
   },
   openAppSettings: () => Promise.resolve(false),
+  isServiceEnabled: () =>
+    Promise.resolve(typeof navigator !== 'undefined' && Boolean(navigator.geolocation)),
+  async checkPermission() {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unavailable';
+    const status = await geolocationStatus();
+    return status ? PERMISSION_OF[status.state] : 'denied';
+  },
+  onPermissionChange(listener) {
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    void geolocationStatus().then((status) => {
+      if (!status || stopped) return;
+      const report = () => listener(PERMISSION_OF[status.state]);
+      status.addEventListener('change', report);
+      stop = () => status.removeEventListener('change', report);
+    });
+    return () => stop();
+  },
 };
 
 /** A location service of tests: a set answer and position, and a count of settings pages opened. */
@@ -82,6 +122,28 @@ export class FakeLocation implements LocationService {
   openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
     return Promise.resolve(false);
+  }
+
+  serviceEnabled = true;
+  private readonly listeners = new Set<(permission: LocationPermission) => void>();
+
+  isServiceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.serviceEnabled);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return Promise.resolve(this.permission);
+  }
+
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user answers: the permission becomes the given one and the listeners hear of it. */
+  changePermission(permission: LocationPermission): void {
+    this.permission = permission;
+    for (const listener of this.listeners) listener(permission);
   }
 }
 

@@ -40,6 +40,8 @@ export class FakePickers implements Pickers {
   readonly files: Array<File | null> = [];
   /** How many times a picker was opened. */
   opened = 0;
+  /** The extensions each file picker offered. */
+  readonly offered: string[][] = [];
 
   pickImage(): Promise<File | null> {
     this.opened++;
@@ -57,8 +59,9 @@ export class FakePickers implements Pickers {
     return Promise.resolve(this.videos.shift() ?? null);
   }
 
-  pickFile(_extensions: string[]): Promise<File | null> {
+  pickFile(extensions: string[]): Promise<File | null> {
     this.opened++;
+    this.offered.push(extensions);
     return Promise.resolve(this.files.shift() ?? null);
   }
 }

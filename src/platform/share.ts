@@ -1,12 +1,22 @@
+/** How a share ended: the system's sheet took it, it went to the clipboard, or neither. */
+export type ShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
+
 /** The share sheet: the system's where the browser has one, else the text goes to the clipboard. */
-export async function shareText(text: string): Promise<void> {
-  try {
-    if (typeof navigator.share === 'function') {
+export async function shareText(text: string): Promise<ShareResult> {
+  if (typeof navigator.share === 'function') {
+    try {
       await navigator.share({ text });
-      return;
+      return 'shared';
+    } catch (error) {
+      // The user closed the sheet: nothing to report.
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
     }
-    await navigator.clipboard?.writeText(text);
+  }
+  try {
+    if (!navigator.clipboard) return 'failed';
+    await navigator.clipboard.writeText(text);
+    return 'copied';
   } catch {
-    // Cancelled or refused: nothing to report.
+    return 'failed';
   }
 }

@@ -32,6 +32,7 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import keyboardArrowDownSvg from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import languageSvg from '@material-symbols/svg-400/outlined/language.svg?raw';
+import linkSvg from '@material-symbols/svg-400/outlined/link.svg?raw';
 import locationOnSvg from '@material-symbols/svg-400/outlined/location_on.svg?raw';
 import lockSvg from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import loginSvg from '@material-symbols/svg-400/outlined/login.svg?raw';
@@ -156,6 +157,11 @@ export function PhoneIcon(props: IconProps) {
 
 export function MailIcon(props: IconProps) {
   return <MaterialSymbol svg={mailSvg} {...props} />;
+}
+
+/** Two chain links: a web address. */
+export function LinkIcon(props: IconProps) {
+  return <MaterialSymbol svg={linkSvg} {...props} />;
 }
 
 export function MoreVertIcon(props: IconProps) {

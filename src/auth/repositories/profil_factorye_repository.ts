@@ -1,8 +1,8 @@
 import { ApiRequest } from '../../data/network/api_request';
+import { uploadedPath } from '../../data/network/api_response';
 import { MethodType } from '../../data/network/method_type';
 import { debugLog } from '../../helpers/debug_log';
 import { logger } from '../../helpers/logger';
-import { isJsonMap } from '../../utils/json';
 
 type Body = Record<string, unknown>;
 
@@ -31,9 +31,7 @@ export class ProfilFactoryeRepository {
     try {
       // A client of its own: nobody follows this upload's progress.
       const reply = await new ApiRequest().uploadFile(file, '/upload');
-      const result = isJsonMap(reply) ? reply.result : undefined;
-      const path = isJsonMap(result) ? result.data : undefined;
-      if (typeof path !== 'string') throw new TypeError('the reply holds no stored path');
+      const path = uploadedPath(reply);
       debugLog(`Url File is: ${path}`);
       return path;
     } catch (error) {

@@ -51,7 +51,7 @@ describe('FactoryRegisterView', () => {
   it('offers the industries from the backend, the first one shown until another is picked', async () => {
     await openRoute('/factory_register', undefined, EN);
     const select = screen.getByRole('combobox', { name: 'Factory' });
-    expect(screen.getAllByRole('option')).toHaveLength(5);
+    expect(screen.getAllByRole('option')).toHaveLength(backend.state().catalogue.factories.length);
     expect((select as HTMLSelectElement).value).toBe('1');
   });
 
@@ -157,7 +157,7 @@ describe('FactoryRegisterView', () => {
 
     server.resetHandlers();
     await tap('Update');
-    expect(screen.getAllByRole('option')).toHaveLength(5);
+    expect(screen.getAllByRole('option')).toHaveLength(backend.state().catalogue.factories.length);
     expect(screen.getByRole('button', { name: 'Verify' })).toBeInTheDocument();
   });
 });

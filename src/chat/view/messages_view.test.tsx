@@ -114,6 +114,16 @@ describe('MessagesView', () => {
     },
   );
 
+  it('cuts a huge text message, and shows it whole on a tap', async () => {
+    await LocaleString.changeLanguage('en');
+    page([line(3, 'z'.repeat(740_000), false)]);
+    await openFromFactory();
+    const bubble = await screen.findByTestId('their-message', {}, { timeout: 5_000 });
+    expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
+    fireEvent.click(within(bubble).getByRole('button', { name: 'More' }));
+    expect((bubble.textContent ?? '').length).toBe(740_000);
+  });
+
   it('shows the status only when the chat list holds the conversation', async () => {
     page([]);
     const chats = registry.put(new ChatViewModel());

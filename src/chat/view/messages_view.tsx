@@ -23,6 +23,7 @@ import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
 import { canOpen, openWebsite, sendEmail } from '../../platform/launcher';
+import { clipText } from '../../utils/clip_text';
 import { colors } from '../../utils/tokens';
 import { useCachedImage } from '../../widgets/cached_image';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -293,6 +294,34 @@ function MessageRow({
   );
 }
 
+/** A text bubble shows this much of a text until the reader asks for the rest. */
+export const BUBBLE_TEXT_LIMIT = 4000;
+
+/**
+ * A text message. A huge one is cut, so that laying it out (and linking it) never stalls the
+ * conversation; a tap on "…" shows it whole.
+ */
+function TextBubble({ className, body }: { readonly className: string; readonly body: string }) {
+  const [whole, setWhole] = useState(false);
+  const shown = whole ? body : clipText(body, BUBBLE_TEXT_LIMIT);
+  const cut = shown !== body;
+  return (
+    <div className={className} dir="auto">
+      <Linkify options={LINK_OPTIONS}>{cut ? shown.slice(0, -1) : shown}</Linkify>
+      {cut ? (
+        <button
+          type="button"
+          className={styles.more}
+          aria-label={tr('more')}
+          onClick={() => setWhole(true)}
+        >
+          …
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 /** One bubble by the message's kind; a message whose content cannot be shown shows nothing. */
 function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: MessagesViewModel) {
   const body = message.message;
@@ -300,11 +329,7 @@ function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: Messag
   switch (message.messageType) {
     case MessageType.text:
       if (typeof body !== 'string') return null;
-      return (
-        <div className={`${frame} ${styles.text}`} dir="auto">
-          <Linkify options={LINK_OPTIONS}>{body}</Linkify>
-        </div>
-      );
+      return <TextBubble className={`${frame} ${styles.text}`} body={body} />;
     case MessageType.file: {
       if (typeof body !== 'string') return null;
       const address = body.includes('https') ? body : `${config.storageBase}${body}`;

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { NavProfileView } from '../../auth/view/nav_profile_view';
 import { NavChatView } from '../../chat/view/nav_chat_view';
+import { NavFactoryView } from '../../consumer/view/nav_factory_view';
 import { NavHomeView } from '../../consumer/view/nav_home_view';
+import { NavMapView } from '../../consumer/view/nav_map_view';
 import { AppController } from '../../controllers/app_controller';
 import { FactoryHomeView } from '../../factory/view/home/factory_home_view';
 import { useController } from '../../framework/controller';
@@ -13,12 +15,11 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
 
-/** The tab pages in tab order; a tab whose screen is not there yet shows an empty page. */
+/** The tab pages in tab order. */
 function buildScreens(shell: AppController): Array<() => ReactNode> {
-  const empty = () => <div className={styles.empty} />;
   return [
-    empty,
-    empty,
+    () => <NavFactoryView />,
+    () => <NavMapView />,
     () => <NavChatView />,
     shell.isFactory ? () => <FactoryHomeView /> : () => <NavProfileView />,
     () => <NavHomeView />,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { NavFactoryViewModel } from '../../consumer/view_model/nav_factory_view_model';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -35,11 +36,20 @@ export function ShellScaffold({ appBar, children, showCenterButton = true, shell
   );
 }
 
+/** The factories icon reloads the factories tab's lists, once the tab has been built. */
+function reloadFactories(): void {
+  registry.maybeFind(NavFactoryViewModel)?.reload();
+}
+
 function Bar({ shell, showCenterButton }: { shell: AppController; showCenterButton: boolean }) {
   useController(shell);
   return (
     <div className={styles.bar}>
-      <ShellBottomBar shell={shell} showCenterButton={showCenterButton} />
+      <ShellBottomBar
+        shell={shell}
+        showCenterButton={showCenterButton}
+        onFactoriesTabTap={reloadFactories}
+      />
     </div>
   );
 }

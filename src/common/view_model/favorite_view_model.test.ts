@@ -1,8 +1,10 @@
 import { HttpResponse, http } from 'msw';
+import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { config } from '../../config';
 import { registry } from '../../framework/registry';
+import { snackbars } from '../../framework/snackbar';
 import { AppMangement } from '../../helpers/app_mangement';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
@@ -18,6 +20,12 @@ async function signIn(online: boolean) {
   registry.put(new NetworkController(new FakeConnectivity(online ? 'wifi' : 'none')));
   const auth = registry.put(new AuthViewModel());
   await auth.fetchProfile();
+}
+
+/** The text of the notice on show. */
+function shownText(): string | null {
+  const content = snackbars.current?.options.content;
+  return isValidElement<{ children?: unknown }>(content) ? String(content.props.children) : null;
 }
 
 const product = (id: number) => ProductModel.fromJson({ id, name: `P${id}`, images: [] });
@@ -55,12 +63,17 @@ describe('FavoriteViewModel', () => {
     expect(sent.filter((r) => r.path === '/favourite')).toEqual([]);
   });
 
-  it('connected but the backend fails: the list loads empty and the empty copy replaces the cached one', async () => {
+  it('connected but the backend fails: the cached copy stays and is shown; with none the list is empty', async () => {
     await signIn(true);
-    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
     answer('get', '/favourite', 500, { message: 'down' });
     expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([]);
-    expect(JSON.parse((await cache.getFileCache()) ?? 'null')).toEqual([]);
+    expect(await cache.getFileCache()).toBeNull();
+
+    server.resetHandlers();
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
+    answer('get', '/favourite', 500, { message: 'down' });
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
+    expect(JSON.parse((await cache.getFileCache()) ?? 'null')).toHaveLength(3);
   });
 
   it('offline with no cached copy: it asks the backend, and a failed request gives an empty list', async () => {
@@ -78,14 +91,35 @@ describe('FavoriteViewModel', () => {
     await vm.fetchFavoriteProducts();
     const sent = recordRequests();
 
-    await vm.changeFavoriteStatus(product(6));
+    expect(await vm.changeFavoriteStatus(product(6))).toBe(true);
     expect(ids(vm.favorites)).toEqual([1, 14]);
-    // A removal leaves the offline copy as it was.
-    expect(await cache.getFileCache()).toContain('"id":6');
-
-    await vm.changeFavoriteStatus(product(3));
-    expect(ids(vm.favorites)).toEqual([1, 14, 3]);
+    // The removal reaches the offline copy too.
     expect(await cache.getFileCache()).not.toContain('"id":6');
+
+    expect(await vm.changeFavoriteStatus(product(3))).toBe(true);
+    expect(ids(vm.favorites)).toEqual([1, 14, 3]);
+    expect(await cache.getFileCache()).toContain('"id":3');
     await expect.poll(() => calls(sent)).toEqual(['DELETE {"item_id":6}', 'PUT {"item_id":3}']);
   });
+
+  it.each([
+    ['an addition', 3, 'put', [1, 6, 14]],
+    ['a removal', 6, 'delete', [1, 6, 14]],
+  ] as const)(
+    '%s the backend refuses is undone in place, said so, and not cached',
+    async (_, id, method, after) => {
+      await signIn(true);
+      const vm = new FavoriteViewModel(cache);
+      await vm.fetchFavoriteProducts();
+      const cached = await cache.getFileCache();
+      answer(method, '/favourite', 500, { message: 'down' });
+      const toggled = vm.changeFavoriteStatus(product(id));
+      // The list changes at once, before the answer.
+      expect(ids(vm.favorites)).not.toEqual(after);
+      expect(await toggled).toBe(false);
+      expect(ids(vm.favorites)).toEqual(after);
+      expect(await cache.getFileCache()).toBe(cached);
+      expect(shownText()).toBe('حدث خطأ ما، يرجى المحاولة مرة أخرى');
+    },
+  );
 });

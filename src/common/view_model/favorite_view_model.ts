@@ -1,8 +1,11 @@
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { readOutcome } from '../../data/network/outcome';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
 import { logger } from '../../helpers/logger';
 import { NetworkController } from '../../helpers/network_controller';
+import { tr } from '../../localization/locale_string';
+import { showMessage } from '../../widgets/show_message';
 import { ProductModel, productsToJson } from '../model/product_model';
 import { FavoriteRepository } from '../repositories/favorite_repository';
 
@@ -25,30 +28,55 @@ export class FavoriteViewModel {
       }
     }
     const result = await this.repository.getFavoriteList();
-    this.append(Array.isArray(result) ? result : []);
+    if (!Array.isArray(result)) {
+      // A failed load keeps the offline copy, and shows it, rather than wiping it out.
+      this.append((offline ? null : await this.readCache()) ?? []);
+      return this.favorites;
+    }
+    this.append(result);
     await this.writeCache();
     return this.favorites;
   }
 
-  async changeFavoriteStatus(product: ProductModel): Promise<void> {
-    if (this.favorites.some((p) => p.id === product.id)) {
-      this.removeFavorite(product.id);
-      return;
-    }
-    this.addFavorite(product);
-    await this.writeCache();
+  /**
+   * Adds the product, or removes it when a favourite has its id. The list changes at once; a
+   * change the backend refuses is undone and said so. True when the change stands.
+   */
+  changeFavoriteStatus(product: ProductModel): Promise<boolean> {
+    return this.favorites.some((p) => p.id === product.id)
+      ? this.removeFavorite(product.id)
+      : this.addFavorite(product);
   }
 
-  addFavorite(product: ProductModel): void {
-    void this.repository.putAddFavorite(product.id);
+  addFavorite(product: ProductModel): Promise<boolean> {
     this.favorites.push(product);
+    return this.settle(this.repository.putAddFavorite(product.id), () => {
+      const at = this.favorites.lastIndexOf(product);
+      if (at >= 0) this.favorites.splice(at, 1);
+    });
   }
 
-  removeFavorite(id: number): void {
+  removeFavorite(id: number): Promise<boolean> {
+    const removed: Array<[number, ProductModel]> = [];
     for (let i = this.favorites.length - 1; i >= 0; i--) {
-      if (this.favorites[i]?.id === id) this.favorites.splice(i, 1);
+      const entry = this.favorites[i];
+      if (entry?.id === id) removed.unshift([i, entry]);
     }
-    void this.repository.deleteFavorite(id);
+    for (const [i] of [...removed].reverse()) this.favorites.splice(i, 1);
+    return this.settle(this.repository.deleteFavorite(id), () => {
+      for (const [i, entry] of removed) this.favorites.splice(i, 0, entry);
+    });
+  }
+
+  /** The backend's answer decides: the offline copy follows a change that stands. */
+  private async settle(call: Promise<unknown>, undo: () => void): Promise<boolean> {
+    if (readOutcome(await call).kind !== 'success') {
+      undo();
+      showMessage(tr('action_failed'));
+      return false;
+    }
+    await this.writeCache();
+    return true;
   }
 
   private append(entries: readonly unknown[]): void {

@@ -16,7 +16,7 @@ import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';
 import { SliderChips } from '../widget/slider_chips';
 import styles from './categories_view.module.css';
-import { SortSheet } from './sort_sheet';
+import { showSortSheet } from './sort_sheet';
 
 /** A further page is asked for only at the bottom of a list longer than the screen. */
 export const MIN_PAGING_OFFSET = 50;
@@ -83,11 +83,10 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     restartPaging();
   };
 
-  const openSort = () => {
-    void appNavigator.showBottomSheet(
-      () => <SortSheet homeViewModel={homeViewModel} mainId={mainId} onReload={restartPaging} />,
-      { background: 'var(--color-surface)', radius: 12, isScrollControlled: true },
-    );
+  const openSort = async () => {
+    if (!(await showSortSheet(homeViewModel))) return;
+    restartPaging();
+    void homeViewModel.filterProducts(mainId);
   };
 
   const loadingBox = (
@@ -119,7 +118,7 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     );
 
   const filterProducts = () => (
-    <button type="button" className={styles.sortBar} onClick={openSort}>
+    <button type="button" className={styles.sortBar} onClick={() => void openSort()}>
       <FilterIcon size={18} />
       <span className={styles.sortText}>{tr('sort_by')}</span>
     </button>

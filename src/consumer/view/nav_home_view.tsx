@@ -12,6 +12,10 @@ import { HomeViewModel } from '../view_model/home_view_model';
 import { AdsCarousel } from '../widget/ads_carousel';
 import styles from './nav_home_view.module.css';
 
+/** The scanner and its camera reader load when it is first opened. */
+const openScanner = () =>
+  import('../../widgets/scanner_page/bar_code_view').then((m) => m.openBarCodeView());
+
 /** A category picture's reserved size before it arrives. */
 const TILE_PICTURE = 300;
 /** The first rows of tiles are on the first screen; the rest are fetched as they come near. */
@@ -64,14 +68,25 @@ export function NavHomeView() {
             if (event.key === 'Enter') openSearch();
           }}
         />
-        <img
-          className={styles.scanner}
-          src={assetUrl('assets/icons/scanner.png')}
-          alt=""
-          height={20}
-          width={20}
-          draggable={false}
-        />
+        <button
+          type="button"
+          className={styles.scannerButton}
+          aria-label={tr('scan_code')}
+          onClick={(event) => {
+            // The field's own tap opens the search; this one opens the scanner only.
+            event.preventDefault();
+            void openScanner();
+          }}
+        >
+          <img
+            className={styles.scanner}
+            src={assetUrl('assets/icons/scanner.png')}
+            alt=""
+            height={20}
+            width={20}
+            draggable={false}
+          />
+        </button>
       </label>
       <div className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}>
         {homeViewModel.mainCategories.map((category, index) => (

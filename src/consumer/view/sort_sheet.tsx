@@ -4,7 +4,6 @@ import { appNavigator } from '../../framework/navigator';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CloseIcon } from '../../widgets/icons';
-import type { HomeViewModel } from '../view_model/home_view_model';
 import styles from './sort_sheet.module.css';
 
 interface Option {
@@ -51,23 +50,20 @@ function Options({
   );
 }
 
-/** The sort sheet: price and date orders, applied or cancelled; the choices live in the view model. */
-export function SortSheet({
-  homeViewModel,
-  mainId,
-  onReload,
-}: {
-  homeViewModel: HomeViewModel;
-  mainId: number;
-  /** The list starts over (its paging with it). */
-  onReload: () => void;
-}) {
+/** The orders a sort sheet edits. */
+export interface SortOrders {
+  orderByPrice: OrderBy | null;
+  orderByDate: OrderBy | null;
+  resetFilter(): void;
+}
+
+/**
+ * The sort sheet: price and date orders, applied or cancelled; the choices live in the view
+ * model. It closes with true when the list is to be searched again with the orders.
+ */
+export function SortSheet({ orders }: { orders: SortOrders }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const reload = () => {
-    onReload();
-    void homeViewModel.filterProducts(mainId);
-    appNavigator.back();
-  };
+  const apply = () => appNavigator.back(true);
 
   return (
     <div className={styles.sheet}>
@@ -84,9 +80,9 @@ export function SortSheet({
       <Options
         name="price"
         options={PRICE_OPTIONS}
-        value={homeViewModel.orderByPrice}
+        value={orders.orderByPrice}
         onPick={(value) => {
-          homeViewModel.orderByPrice = value;
+          orders.orderByPrice = value;
           redraw();
         }}
       />
@@ -94,26 +90,36 @@ export function SortSheet({
       <Options
         name="date"
         options={DATE_OPTIONS}
-        value={homeViewModel.orderByDate}
+        value={orders.orderByDate}
         onPick={(value) => {
-          homeViewModel.orderByDate = value;
+          orders.orderByDate = value;
           redraw();
         }}
       />
       <div className={styles.buttons}>
-        <CustomButton text={tr('apply_filter')} width="100%" onPressed={reload} />
+        <CustomButton text={tr('apply_filter')} width="100%" onPressed={apply} />
         <CustomButton
           text={tr('cancel_filter')}
           width="100%"
           color="var(--color-grey-300)"
           textcolor="var(--color-on-surface)"
           onPressed={() => {
-            if (homeViewModel.orderByPrice === null && homeViewModel.orderByDate === null) return;
-            homeViewModel.resetFilter();
-            reload();
+            if (orders.orderByPrice === null && orders.orderByDate === null) return;
+            orders.resetFilter();
+            apply();
           }}
         />
       </div>
     </div>
   );
+}
+
+/** Opens the sort sheet; true when it closed asking for a new search. */
+export async function showSortSheet(orders: SortOrders): Promise<boolean> {
+  const result = await appNavigator.showBottomSheet<boolean>(() => <SortSheet orders={orders} />, {
+    background: 'var(--color-surface)',
+    radius: 12,
+    isScrollControlled: true,
+  });
+  return result === true;
 }

@@ -1,4 +1,5 @@
 import { AdsViewModel } from '../../ads/view_model/ads_view_model';
+import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { MainCategoryModel } from '../../common/model/main_category_model';
 import { MarketModel } from '../../common/model/market_model';
 import { ProductModel } from '../../common/model/product_model';
@@ -19,6 +20,7 @@ import {
   type ScrollAnimation,
 } from '../../widgets/scroll_animation';
 import { ProductRepository } from '../repositories/product_repository';
+import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
 
 /** A chip that a selection change scrolls into view; the chips row places it. */
 export interface ChipKey {
@@ -36,7 +38,7 @@ export const FETCH_PRODUCT_FAILED = 'حدث خطأ ما، يرجى المحاو�
  * Reads a list reply element by element into `into`: what was read before a bad element stays,
  * the rest is dropped, and the failure is logged.
  */
-async function readListInto<T>(
+export async function readListInto<T>(
   into: T[],
   call: () => Promise<unknown>,
   read: (json: unknown) => T,
@@ -98,11 +100,14 @@ export class HomeViewModel extends Controller {
       .finally(() => this.update());
   }
 
-  /** The purchase requests holder joins once its screen is part of the app. */
-  initPurchase(): void {}
+  /** A signed-in user's purchase requests are kept from here on; a guest has none. */
+  initPurchase(): void {
+    if (registry.maybeFind(AuthViewModel)?.user) registry.put(new PurchaseRequestsViewModel());
+  }
 
   override onClose(): void {
     this.closed = true;
+    registry.delete(PurchaseRequestsViewModel);
     this.chipScroll?.cancel();
     if (this.pauseTimer) {
       clearTimeout(this.pauseTimer.id);
@@ -222,15 +227,20 @@ export class HomeViewModel extends Controller {
     this.update();
   }
 
-  /** Turns the favourite mark of the listed product and hands the product to the favourites. */
-  async changeFavorite(product: ProductModel): Promise<void> {
+  /**
+   * Turns the favourite mark of the listed product and hands the product to the favourites; a
+   * change the backend refuses turns the mark back. True when the change stands.
+   */
+  async changeFavorite(product: ProductModel): Promise<boolean> {
     const listed = this.products.find((entry) => entry.id === product.id);
     if (listed) {
-      if (listed.isFavorite === null) return;
+      if (listed.isFavorite === null) return false;
       listed.isFavorite = !listed.isFavorite;
     }
-    await this.appController.favoriteViewModel.changeFavoriteStatus(product);
+    const done = await this.appController.favoriteViewModel.changeFavoriteStatus(product);
+    if (!done && listed && listed.isFavorite !== null) listed.isFavorite = !listed.isFavorite;
     this.update();
+    return done;
   }
 
   /** The product with its markets (kept in `shops`); null, with a notice, when it cannot be had. */

@@ -70,3 +70,11 @@ export class ErrorApiResponse {
     return this.errors?.[field]?.[0];
   }
 }
+
+/** The stored file's relative path an upload reply carries in its result's "data". */
+export function uploadedPath(reply: unknown): string {
+  const result = isObject(reply) ? reply.result : undefined;
+  const path = isObject(result) ? result.data : undefined;
+  if (typeof path !== 'string') throw new TypeError('the reply holds no stored path');
+  return path;
+}

@@ -1,0 +1,60 @@
+import { Suspense } from 'react';
+import mapPictureUrl from '../../assets/icons/google-maps.svg';
+import { AppController } from '../../controllers/app_controller';
+import { useController } from '../../framework/controller';
+import { useOwnedController } from '../../framework/owned';
+import { registry } from '../../framework/registry';
+import { requestLocationPermission } from '../../helpers/location_permission';
+import { logger } from '../../helpers/logger';
+import { tr, useLocale } from '../../localization/locale_string';
+import { mapService } from '../../platform/maps/maps';
+import { CenteredProgress } from '../../widgets/circular_progress';
+import { CustomButton } from '../../widgets/custom_button';
+import { NavMapViewState } from '../view_model/nav_map_view_state';
+import styles from './nav_map_view.module.css';
+
+/** The map tab: the markets around the camera as markers; a tap opens the market's page. */
+export function NavMapView() {
+  useLocale();
+  const state = useController(
+    useOwnedController(
+      () =>
+        new NavMapViewState({
+          changeTab: (index) => registry.find(AppController).changeTab(index),
+        }),
+    ),
+  );
+  if (state.loading || !state.initialCameraPosition) return <CenteredProgress />;
+  if (!state.locationGranted) return <PermissionRejected />;
+  const { MapView } = mapService();
+  return (
+    <div className={styles.tab}>
+      <div className={styles.map}>
+        <Suspense fallback={<CenteredProgress />}>
+          <MapView
+            initialCamera={state.initialCameraPosition}
+            markers={state.markerIcon ? state.markers : []}
+            markerIcon={state.markerIcon ?? ''}
+            styleJson={state.mapStyle}
+            onCameraMove={(camera) => state.onCameraMove(camera)}
+          />
+        </Suspense>
+      </div>
+    </div>
+  );
+}
+
+function PermissionRejected() {
+  const ask = () => {
+    requestLocationPermission(true).catch((error: unknown) =>
+      logger.error('Error in requestLocationPermission', error),
+    );
+  };
+  return (
+    <div className={styles.rejected}>
+      <img className={styles.rejectedPicture} src={mapPictureUrl} alt="" />
+      <p className={styles.rejectedText}>{tr('give_permission_text')}</p>
+      <CustomButton text={tr('give_permission')} onPressed={ask} />
+    </div>
+  );
+}

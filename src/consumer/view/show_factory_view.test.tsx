@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
+import { appNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { answer, recordRequests } from '../../test/backend';
+import { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
+import { openScreen, passTime, routeNames, type Who } from './test_helpers';
+
+const factory = (fields: Partial<Record<keyof CatalogueFactoryModel, unknown>> = {}) => {
+  const base = {
+    id: 2,
+    name: 'Petra Natural Cosmetics',
+    logo: null,
+    description: 'Skin care with Dead Sea minerals.',
+    industry: 'Cosmetics',
+    email: 'hello@petra-cosmetics.example',
+    phone: '053251234',
+    userId: 10,
+    ...fields,
+  };
+  return new CatalogueFactoryModel(
+    base.id as number | null,
+    base.name as string | null,
+    base.logo as string | null,
+    base.description as string | null,
+    base.industry as string | null,
+    base.email as string | null,
+    base.phone as string | null,
+    base.userId as number | null,
+  );
+};
+
+async function openFactory(shown: CatalogueFactoryModel, who: Who = 1) {
+  await openScreen('/product/factory', { factory: shown }, { who });
+}
+
+const contact = () => screen.queryByRole('button', { name: 'Contact the Factory' });
+const productCards = () => document.querySelectorAll('section button');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ShowFactoryView', { timeout: 20_000 }, () => {
+  it("shows the factory's details and asks its products by its id; each card names the factory", async () => {
+    const sent = recordRequests();
+    await openFactory(factory());
+    expect(screen.getByRole('heading', { name: 'Petra Natural Cosmetics' })).toBeInTheDocument();
+    expect(screen.getByText('Cosmetics')).toBeInTheDocument();
+    expect(screen.getByText('hello@petra-cosmetics.example')).toBeInTheDocument();
+    expect(screen.getByText('053251234')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'About the Factory:' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Factory Products' })).toBeInTheDocument();
+    expect(productCards().length).toBeGreaterThan(1);
+    for (const card of productCards()) expect(card).toHaveTextContent('Petra Natural Cosmetics');
+    const asked = sent.find((r) => r.path === '/getFactoryItem');
+    expect(asked?.method).toBe('GET');
+  });
+
+  it.each([
+    ['no e-mail', { email: null }, 'Email: Not Found'],
+    ['no phone', { phone: null }, 'Phone: Not Found'],
+  ])('a factory with %s shows "Not Found" in its line', async (_, fields, line) => {
+    await openFactory(factory(fields));
+    expect(screen.getByText((_, element) => element?.textContent === line)).toBeInTheDocument();
+  });
+
+  it('shows no about section for an empty description and no products section without products', async () => {
+    // Factory 20 has no products on the stand-in.
+    await openFactory(factory({ id: 20, description: '' }));
+    expect(screen.queryByRole('heading', { name: 'About the Factory:' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Factory Products' })).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', () => answer('get', '/getFactoryItem', 500, { status: false })],
+    [
+      'a reply that is not a list',
+      () => answer('get', '/getFactoryItem', 200, { status: true, message: '', result: {} }),
+    ],
+  ])('after %s shows no products and no message', async (_, fault) => {
+    fault();
+    await openFactory(factory());
+    expect(screen.queryByRole('heading', { name: 'Factory Products' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('asks nothing for a factory without an id', async () => {
+    const sent = recordRequests();
+    await openFactory(factory({ id: null }));
+    expect(sent.filter((r) => r.path === '/getFactoryItem')).toEqual([]);
+  });
+
+  it('hides the contact button from the factory’s own account', async () => {
+    // The seed factory account (2) owns factory 1.
+    await openFactory(factory({ id: 1, userId: 2 }), 2);
+    expect(contact()).toBeNull();
+  });
+
+  it('a guest’s tap shows the registration prompt and leaves the page where it is', async () => {
+    await openFactory(factory(), null);
+    act(() => {
+      fireEvent.click(contact() as HTMLElement);
+    });
+    await passTime(500);
+    expect(
+      screen.getByText('To access this feature, you must register or log in'),
+    ).toBeInTheDocument();
+    expect(routeNames().filter((name) => name.startsWith('/'))).toEqual([
+      '/profile_view',
+      '/product/factory',
+    ]);
+    expect(registry.isRegistered(PurchaseRequestsViewModel)).toBe(false);
+  });
+
+  it('a buyer’s tap opens the conversation with this factory, its purchase requests registered first', async () => {
+    const shown = factory();
+    await openFactory(shown);
+    const pushes = vi.spyOn(appNavigator, 'push');
+    act(() => {
+      fireEvent.click(contact() as HTMLElement);
+    });
+    expect(registry.isRegistered(PurchaseRequestsViewModel)).toBe(true);
+    expect(pushes).toHaveBeenCalledWith('/messages', { factory: shown });
+  });
+
+  it('a product card takes the factory page’s place, so going back skips it', async () => {
+    await openFactory(factory());
+    act(() => {
+      fireEvent.click(productCards()[0] as HTMLElement);
+    });
+    await passTime(500);
+    expect(routeNames()).toEqual(['/profile_view', '/product']);
+  });
+});

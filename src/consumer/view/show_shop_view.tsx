@@ -1,0 +1,281 @@
+import { type ReactNode, useReducer, useState } from 'react';
+import type { MarketModel } from '../../common/model/market_model';
+import type { ProductModel } from '../../common/model/product_model';
+import { ShellScaffold } from '../../common/view/shell_scaffold';
+import { useController } from '../../framework/controller';
+import { appNavigator } from '../../framework/navigator';
+import { useOwnedController } from '../../framework/owned';
+import { logger } from '../../helpers/logger';
+import { tr, useLocale } from '../../localization/locale_string';
+import { makePhoneCall, openWebsite } from '../../platform/launcher';
+import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomDropButton } from '../../widgets/custom_drop_button';
+import { CustomProduct } from '../../widgets/custom_product';
+import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { AddIcon, CloseIcon, FilterIcon, PhoneIcon } from '../../widgets/icons';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { directionsAddress, ShowShopViewState } from '../view_model/show_shop_view_state';
+import styles from './show_shop_view.module.css';
+
+/** Starts an outside address; one the launcher refuses does nothing but a log line. */
+function launch(open: () => void, what: string): void {
+  try {
+    open();
+  } catch (error) {
+    logger.error(`Error in ${what}`, error);
+  }
+}
+
+/** One market's page: its details, directions, its products and, for its factory, the choice of them. */
+export function ShowShopView({ shop }: { shop: MarketModel }) {
+  useLocale();
+  const state = useController(useOwnedController(() => new ShowShopViewState(shop)));
+  return (
+    <ShellScaffold appBar={<MyAppBar hasLeading />}>
+      <div className={styles.page}>
+        <div className={styles.gap} />
+        <Details shop={shop} />
+        <GoToLocation shop={shop} />
+        <div className={styles.gap} />
+        <ProductsAdded state={state} />
+        <div className={styles.gap} />
+        <Products state={state} />
+      </div>
+    </ShellScaffold>
+  );
+}
+
+function Details({ shop }: { shop: MarketModel }) {
+  const phone = shop.phoneNumber?.trim() ?? '';
+  return (
+    <div className={styles.details}>
+      <h1 className={styles.name} dir="auto">
+        {shop.name}
+      </h1>
+      {phone !== '' ? (
+        <button
+          type="button"
+          className={styles.phone}
+          onClick={() => launch(() => makePhoneCall(phone), 'makePhoneCall')}
+        >
+          <PhoneIcon size={24} />
+          <span dir="ltr">{phone}</span>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function GoToLocation({ shop }: { shop: MarketModel }) {
+  const address = directionsAddress(shop);
+  return (
+    <div className={styles.location}>
+      <CustomButton
+        text={tr('visit_location')}
+        width={250}
+        onPressed={() => {
+          if (address) launch(() => openWebsite(address), 'openWebsite');
+        }}
+      />
+    </div>
+  );
+}
+
+/** A section's title at the start, its one icon button at the end. */
+function SectionHead(props: {
+  id: string;
+  title: string;
+  action: string;
+  icon: ReactNode;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.sectionHead}>
+      <h2 id={props.id} className={styles.sectionTitle}>
+        {props.title}
+      </h2>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={props.action}
+        onClick={props.onAction}
+      >
+        {props.icon}
+      </button>
+    </div>
+  );
+}
+
+function ProductsAdded({ state }: { state: ShowShopViewState }) {
+  if (state.ownProductsInMarket.length === 0) return null;
+  const choose = () =>
+    void appNavigator.showDialog(() => (
+      <ChoiceDialog state={state} initial={state.initialSelection()} />
+    ));
+  return (
+    <DelayedAnimation delay={350}>
+      <section aria-labelledby="added-products">
+        <SectionHead
+          id="added-products"
+          title={tr('added_products')}
+          action={tr('add_products')}
+          icon={<AddIcon size={24} />}
+          onAction={choose}
+        />
+        <hr className={styles.divider} />
+        <div className={styles.strip}>
+          {state.ownProductsInMarket.map((product) => (
+            <div key={product.id} className={styles.stripCard}>
+              <CustomProduct product={product} replaceRoute showFactory={false} />
+            </div>
+          ))}
+        </div>
+      </section>
+    </DelayedAnimation>
+  );
+}
+
+function ChoiceDialog({ state, initial }: { state: ShowShopViewState; initial: number[] }) {
+  const [selection, setSelection] = useState(initial);
+  const [sending, setSending] = useState(false);
+  const toggle = (id: number, ticked: boolean) =>
+    setSelection((was) => (ticked ? [...was, id] : was.filter((entry) => entry !== id)));
+  const confirm = async () => {
+    if (sending) return;
+    setSending(true);
+    const done = state.confirmSelection(selection);
+    appNavigator.back();
+    await done;
+  };
+  return (
+    <div className={styles.dialog} role="dialog" aria-labelledby="add-products-title">
+      <h2 id="add-products-title" className={styles.dialogTitle}>
+        {tr('add_products')}
+      </h2>
+      <p className={styles.dialogText}>{tr('choose_products')}</p>
+      <div className={styles.choices}>
+        {state.factoryProducts.products.map((product) => (
+          <label key={product.id} className={styles.choice}>
+            <input
+              type="checkbox"
+              checked={selection.includes(product.id)}
+              onChange={(event) => toggle(product.id, event.target.checked)}
+            />
+            <span dir="auto">{product.name}</span>
+          </label>
+        ))}
+      </div>
+      <div className={styles.dialogActions}>
+        <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+          {tr('confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Products({ state }: { state: ShowShopViewState }) {
+  if (state.marketProducts.length === 0) return null;
+  const shown = state.shownProducts;
+  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const openFilter = () =>
+    void appNavigator.showBottomSheet(() => <FilterSheet state={state} />, {
+      background: 'var(--color-surface)',
+      radius: 12,
+    });
+  return (
+    <DelayedAnimation delay={350}>
+      <section aria-labelledby="available-products">
+        <SectionHead
+          id="available-products"
+          title={tr('available_products')}
+          action={tr('filter')}
+          icon={<FilterIcon size={24} />}
+          onAction={openFilter}
+        />
+        <hr className={`${styles.divider} ${styles.tallDivider}`} />
+        {shown.length === 0 ? (
+          <p className={styles.empty}>{tr('no_products_found')}</p>
+        ) : (
+          <div className={`${styles.grid} ${columns}`}>
+            {shown.map((product: ProductModel) => (
+              <CustomProduct key={product.id} product={product} replaceRoute showFactory />
+            ))}
+          </div>
+        )}
+      </section>
+    </DelayedAnimation>
+  );
+}
+
+interface SheetChoice {
+  mainCategory: string | null;
+  subCategory: string | null;
+  factory: string | null;
+}
+
+function FilterSheet({ state }: { state: ShowShopViewState }) {
+  const [choice, setChoice] = useReducer(
+    (was: SheetChoice, next: Partial<SheetChoice>) => ({ ...was, ...next }),
+    { mainCategory: null, subCategory: null, factory: null },
+  );
+  const apply = () => {
+    state.filterProducts({
+      factoryId: state.factoryIdNamed(choice.factory),
+      mainCategory: choice.mainCategory,
+      subCategory: choice.subCategory,
+    });
+    appNavigator.back();
+  };
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <button
+          type="button"
+          className={styles.sheetClose}
+          aria-label={tr('cancel')}
+          onClick={() => appNavigator.back()}
+        >
+          <CloseIcon size={24} />
+        </button>
+      </div>
+      <hr className={styles.sheetDivider} />
+      <Field label={tr('main_cat')}>
+        <CustomDropButton
+          items={state.mainCategoryNames}
+          onChanged={(mainCategory) => setChoice({ mainCategory, subCategory: null })}
+        />
+      </Field>
+      {choice.mainCategory !== null ? (
+        <Field label={tr('sub_cat')}>
+          <CustomDropButton
+            // A new main category starts the sub-category afresh.
+            key={choice.mainCategory}
+            items={state.subCategoryNames(choice.mainCategory)}
+            onChanged={(subCategory) => setChoice({ subCategory })}
+          />
+        </Field>
+      ) : null}
+      <Field label={`${tr('factory')}:`}>
+        <CustomDropButton
+          items={state.factoryNames}
+          onChanged={(factory) => setChoice({ factory })}
+        />
+      </Field>
+      <div className={styles.sheetSpace} />
+      <div className={styles.sheetApply}>
+        <CustomButton text={tr('apply')} width={350} onPressed={apply} />
+      </div>
+    </div>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <fieldset className={styles.field}>
+      <legend className={styles.fieldLabel}>{label}</legend>
+      {children}
+    </fieldset>
+  );
+}

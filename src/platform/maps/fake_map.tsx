@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { countryAt } from './basemap';
+import type { CameraPosition, LatLng, MapService, MapViewProps } from './map_types';
+
+/**
+ * A map of tests: it draws each marker as a button named by its label, and lets the test move
+ * the camera. The country check is the basemap's own, so tests see the real borders.
+ */
+export class FakeMap implements MapService {
+  readonly kind = 'fake';
+  readonly mapTypes = ['normal', 'hybrid'] as const;
+  /** The props of the view now shown, or null when none is. */
+  shown: MapViewProps | null = null;
+  /** Countries asked for, in order. */
+  readonly countryQueries: LatLng[] = [];
+  /** A failure the next country lookups throw. */
+  countryError: Error | null = null;
+
+  readonly MapView = (props: MapViewProps) => {
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+      this.shown = props;
+    });
+    useEffect(() => {
+      const first = latest.current;
+      first.onCameraMove?.(first.initialCamera);
+      first.onCameraIdle?.(first.initialCamera);
+      return () => {
+        this.shown = null;
+      };
+    }, []);
+    return (
+      <div data-map="fake">
+        {props.markers.map((marker) => (
+          <button key={marker.id} type="button" onClick={() => marker.onTap?.()}>
+            {marker.label}
+          </button>
+        ))}
+      </div>
+    );
+  };
+
+  countryOf(position: LatLng): Promise<string | null> {
+    this.countryQueries.push(position);
+    if (this.countryError) return Promise.reject(this.countryError);
+    return Promise.resolve(countryAt(position)?.name ?? null);
+  }
+
+  /** A pan that comes to rest at the target: a start, one movement, and idle. */
+  moveCamera(target: LatLng, zoom = 16): void {
+    const view = this.shown;
+    if (!view) throw new Error('No map is shown');
+    const camera: CameraPosition = { target, zoom, bearing: 0, tilt: 0 };
+    view.onCameraMoveStarted?.();
+    view.onCameraMove?.(camera);
+    view.onCameraIdle?.(camera);
+  }
+}
