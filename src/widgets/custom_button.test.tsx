@@ -17,6 +17,25 @@ function pendingHandler() {
   return { handler, finish: () => act(async () => finish()) };
 }
 
+/**
+ * Stand-in layout: each character is half the font size wide, in a 120 px label box (label sizes
+ * are set in rem over the 16 px root).
+ */
+function useStandInLayout() {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const size = Number.parseFloat(this.style.fontSize || '1') * 16;
+      return (size / 2) * (this.textContent?.length ?? 0);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
+
 const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
 const settle = () => act(async () => {});
 
@@ -122,20 +141,7 @@ describe('CustomButton look', () => {
   });
 
   describe('a label too long for the button', () => {
-    // Stand-in layout: each character is half the font size wide, in a 120 px label box
-    // (label sizes are set in rem over the 16 px root).
-    beforeEach(() => {
-      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        const size = Number.parseFloat(this.style.fontSize || '1') * 16;
-        return (size / 2) * (this.textContent?.length ?? 0);
-      });
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
-    });
-    afterEach(() => {
-      vi.restoreAllMocks();
-    });
+    useStandInLayout();
 
     it.each([
       ['fits at its own size', 'Send now', 16, 16],
@@ -183,19 +189,7 @@ describe('CustomButton busy and submit', () => {
 });
 
 describe('ButtonRow', () => {
-  // Stand-in layout as above: half the font size per character, 120 px label boxes.
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const size = Number.parseFloat(this.style.fontSize || '1') * 16;
-      return (size / 2) * (this.textContent?.length ?? 0);
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  useStandInLayout();
 
   it('draws both labels at the size the longer one needs, and wraps one that fits no size', () => {
     render(

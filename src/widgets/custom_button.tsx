@@ -64,6 +64,21 @@ function corners(shape: ButtonShape | undefined, radius: number): CSSProperties 
   };
 }
 
+/**
+ * The small ring a busy button shows over its label, which stays in place (and is read out)
+ * beneath it. The button itself is `position: relative` and carries `aria-busy`.
+ */
+export function BusyRing({ size = 20 }: { readonly size?: number }) {
+  return (
+    <span className={styles.ring} aria-hidden="true">
+      <CircularProgress size={size} strokeWidth={2.5} color="currentColor" />
+    </span>
+  );
+}
+
+/** The class that hides a busy button's label under its ring. */
+export const BUSY_LABEL_CLASS = styles.hidden;
+
 interface Fit {
   readonly size: number;
   /** Even the smallest size leaves the label too wide for one line. */
@@ -214,11 +229,7 @@ export function CustomButton(props: CustomButtonProps) {
         {text}
       </span>
       {icon ? <span className={styles.icon}>{icon}</span> : null}
-      {isBusy ? (
-        <span className={styles.ring} aria-hidden="true">
-          <CircularProgress size={20} strokeWidth={2.5} color="currentColor" />
-        </span>
-      ) : null}
+      {isBusy ? <BusyRing /> : null}
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/navigator_view';
 import { tr } from '../../localization/locale_string';
-import { CircularProgress } from '../../widgets/circular_progress';
+import { BUSY_LABEL_CLASS, BusyRing } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { KeyboardForm } from '../../widgets/form_page';
 import { requiredError } from '../view_model/account_validators';
@@ -64,12 +64,8 @@ function ConfirmButton({ onPressed }: { onPressed: () => Promise<void> }) {
       aria-busy={running || undefined}
       onClick={() => void onClick()}
     >
-      <span className={running ? styles.hidden : undefined}>{tr('confirm')}</span>
-      {running ? (
-        <span className={styles.ring} aria-hidden="true">
-          <CircularProgress size={18} strokeWidth={2.5} color="currentColor" />
-        </span>
-      ) : null}
+      <span className={running ? BUSY_LABEL_CLASS : undefined}>{tr('confirm')}</span>
+      {running ? <BusyRing size={18} /> : null}
     </button>
   );
 }
