@@ -357,6 +357,25 @@ describe('dialogs and sheets for the keyboard and screen readers', () => {
     expect(screen.queryAllByText('Pick one')).toHaveLength(left);
   });
 
+  it('content that is an alert dialog of its own is the one modal, not nested in another', () => {
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.showDialog(() => (
+        <section role="alertdialog" aria-labelledby="sure">
+          <h2 id="sure">Sure?</h2>
+          <button type="button">Yes</button>
+        </section>
+      ));
+    });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+  });
+
   it('titles the document by the app and the top page’s own title', async () => {
     function Titled({ title }: { title: string }) {
       useScreenTitle(title);

@@ -252,12 +252,24 @@ function useModalFocus(
   top.current = isTop;
   useEffect(() => {
     const root = content.current;
-    const layer = root?.closest<HTMLElement>('[role="dialog"]');
+    const layer = root?.closest<HTMLElement>('[data-route]');
     if (!root || !layer) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-    // Named by its title, which may show a moment after the frame (an entrance delay).
+    // Named by its title, which may show a moment after the frame (an entrance delay). Content
+    // that is a dialog of its own (with its own name) takes the layer's place instead.
     const name = () => {
+      const own = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      if (own) {
+        layer.setAttribute('role', 'presentation');
+        layer.removeAttribute('aria-modal');
+        layer.removeAttribute('aria-labelledby');
+        layer.removeAttribute('aria-label');
+        own.setAttribute('aria-modal', 'true');
+        return;
+      }
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
       const heading = root.querySelector<HTMLElement>(
         ':is(h1, h2, h3):not([inert] *, [aria-hidden="true"] *)',
       );
