@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { expect, expectAccessible, test } from './fixtures';
 
 /** A 1 × 1 PNG: the stand-in takes pictures by their bytes. */
@@ -29,9 +30,10 @@ async function openProducts(page: Page) {
   return list;
 }
 
-test('a factory adds a product with two pictures and a video, sees it, and edits its price', async ({
+test('a factory adds a product with two pictures and a video, sees it, and edits its price; a buyer then finds it', async ({
   page,
   signIn,
+  browser,
 }) => {
   await signIn('factory');
   let list = await openProducts(page);
@@ -97,6 +99,46 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await expect(
     page.locator('[data-route="/factory/products/show"]').getByText('40', { exact: true }),
   ).toBeVisible();
+
+  // A guest on another phone finds it by name with the new price, and by its code.
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-AE',
+  });
+  const buyer = await context.newPage();
+  await buyer.goto('/');
+  await buyer.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' }).click({ timeout: 15_000 });
+  await buyer.getByRole('textbox', { name: 'ابحث عن المنتجات' }).tap();
+  const search = buyer.locator('[data-route="/search"]');
+  await search.getByRole('textbox').first().fill('Thyme Mix');
+  await search
+    .getByTestId('search-results')
+    .getByRole('button')
+    .filter({ hasText: 'Thyme Mix, 500 g' })
+    .first()
+    .tap();
+  const product = buyer.locator('[data-route="/product"]');
+  await expect(product.getByText('40 دينار فيلماري', { exact: true }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+  const barcode = await buyer.evaluate(() => {
+    const top = window.__app.navigator.stack.at(-1) as {
+      settings: { arguments: { product?: { barcode?: unknown } } };
+    };
+    return top.settings.arguments.product?.barcode;
+  });
+  expect(typeof barcode).toBe('string');
+  const found = await buyer.request.post('/api/searchByBarcode', {
+    headers: { 'x-api-key': DEFAULT_API_KEY },
+    data: { barcode },
+  });
+  expect(((await found.json()) as { result: { name: string } }).result.name).toBe(
+    'Thyme Mix, 500 g',
+  );
+  await context.close();
 });
 
 test('the factory home tab shows its seven tiles in both languages; the settings icon opens the account menu', async ({

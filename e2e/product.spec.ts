@@ -210,3 +210,20 @@ test('a guest gets the registration prompt for favourites, purchase and complain
     await expect(prompt).toHaveCount(0);
   }
 });
+
+test("a store in the product's stores list opens that market's page with its products", async ({
+  page,
+  signIn,
+}) => {
+  await signIn('buyer', { via: 'session' });
+  await openProduct(page);
+  const store = productPage(page).getByTestId('stores').getByRole('button').first();
+  const name = ((await store.textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+  await store.tap();
+  const market = page.locator('[data-route="/product/shop"]');
+  await expect(market.getByRole('heading', { name })).toBeVisible({ timeout: 10_000 });
+  await expect(
+    market.getByRole('region', { name: 'المنتجات المتوفرة' }).getByText(OLIVE_OIL),
+  ).toBeVisible();
+});

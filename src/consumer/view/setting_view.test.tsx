@@ -9,6 +9,7 @@ import { setSharedFileCache } from '../../platform/file_cache';
 import { FakePush, setPushService } from '../../platform/push';
 import { answer, backend, recordRequests } from '../../test/backend';
 import { testFileCache } from '../../test/file_cache';
+import { HomeViewModel } from '../view_model/home_view_model';
 import { CACHE_CLEARED_MS } from './setting_view';
 import { openScreen, passTime, routeNames, tap } from './test_helpers';
 
@@ -77,6 +78,16 @@ describe('the settings screen', () => {
     expect(document.documentElement.dir).toBe('ltr');
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Language: English' })).toBeInTheDocument();
+  });
+
+  it('asks the registered home tab for its categories again after a switch', async () => {
+    await openScreen('/setting');
+    const home = registry.put(new HomeViewModel());
+    const asked = vi.spyOn(home, 'fetchMainCategories');
+    await tap('Language: English');
+    await choose('عربي');
+    expect(asked).toHaveBeenCalledTimes(1);
+    registry.delete(HomeViewModel);
   });
 
   it('clears both caches, favourites included, and says "Cache Cleared" for 1.5 s', async () => {

@@ -15,6 +15,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CacheIcon, ChevronDownIcon } from '../../widgets/icons';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { showMessage } from '../../widgets/show_message';
+import { HomeViewModel } from '../view_model/home_view_model';
 import styles from './setting_view.module.css';
 
 /** How long "Cache Cleared" stays. */
@@ -42,6 +43,8 @@ export function SettingView() {
       showMessage(tr('language_change_failed'));
       return;
     }
+    // The home tab's categories come again in the new language.
+    void registry.maybeFind(HomeViewModel)?.fetchMainCategories();
     // The screen comes back drawn in the new language, on the same place in the stack.
     void appNavigator.off('/setting');
   };
