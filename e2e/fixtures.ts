@@ -244,7 +244,11 @@ export async function expectAccessible(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
-  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  const { violations: found } = await new AxeBuilder({ page })
+    // No fetching of style sheets: the content security policy refuses the blob: ones, and no
+    // screen locks its orientation in CSS.
+    .options({ preload: false })
+    .analyze();
   const severe = found.flatMap((violation) =>
     SEVERE.has(violation.impact ?? '')
       ? violation.nodes
