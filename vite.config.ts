@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurity } from './build/content_security_policy.ts';
 import { fakeBackend } from './fake-backend/vite_plugin.ts';
+import { bootSplash } from './scripts/boot_splash_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => {
       // First, so that its headers reach every reply of `vite preview`, the stand-in's too.
       ...contentSecurity(env),
       react(),
+      bootSplash(),
       fakeBackend({ apiKey: env.VITE_API_KEY, production: mode === 'production' }),
     ],
     server: { host: '127.0.0.1', port, strictPort: true },

@@ -79,7 +79,7 @@ function useCode(account: Account | undefined, entered: string): Wording | null 
 }
 
 /** Errors for an e-mail or phone that an account other than the asker's already holds. */
-function takenContacts(
+export function takenContacts(
   state: State,
   email: string,
   phone: string,
@@ -95,7 +95,7 @@ function takenContacts(
 }
 
 /** The error of a missing or too long name, if any. */
-function nameErrors(name: string): FieldErrors {
+export function nameErrors(name: string): FieldErrors {
   if (!name) return { name: [says.required('name')] };
   return name.length > NAME_MAX ? { name: [says.tooLong('name', NAME_MAX)] } : {};
 }

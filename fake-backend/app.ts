@@ -11,6 +11,7 @@ import { contactFeature } from './contact.ts';
 import { fail, ok } from './envelope.ts';
 import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
+import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { marketsFeature } from './markets.ts';
 import { says } from './messages.ts';
 import { ordersFeature } from './orders.ts';
@@ -59,6 +60,7 @@ const features: readonly Feature[] = [
   catalogueFeature,
   marketsFeature,
   factoryProductsFeature,
+  factoryWorkspaceFeature,
 ];
 
 setUnreadChats(hasUnreadChats);

@@ -1,42 +1,83 @@
-// Builds the app and prints the gzipped size of what the first page loads and of the whole build.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Builds the app and prints the gzipped size of what the first page loads and of the whole build,
+// with a listing of the first page's files and the largest parts of each. It fails when a part
+// that must stay lazy (push, the file cache's SQL engine, Firebase, the video player, the second
+// translation table) has slipped into the first page.
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
-const outDir = 'dist';
-execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
+/** The most the first page's scripts may weigh, gzipped. */
+const FIRST_PAGE_JS_BUDGET = 90 * 1024;
 
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(outDir, file))).byteLength;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+/** Parts that only later screens use: never in the first page. */
+const mustStayLazy = [
+  ['push (react-onesignal)', /node_modules\/react-onesignal\//],
+  ['SQL engine (sql.js)', /node_modules\/sql\.js\//],
+  ['Firebase', /node_modules\/(@firebase|firebase)\//],
+  // The root only counts the player's full-screen pages, in a module of its own.
+  ['video player', /\/src\/reelix\/(?!src\/full_screen_pages\.ts$)/],
+  ['English table', /\/src\/localization\/en\.ts$/],
+];
+
+const output = await build({ logLevel: 'warn', build: { write: true } });
+const bundle = (Array.isArray(output) ? output[0] : output).output;
+const byName = new Map(bundle.map((item) => [item.fileName, item]));
+const bytes = (item) =>
+  typeof item.code === 'string'
+    ? item.code
+    : typeof item.source === 'string'
+      ? item.source
+      : Buffer.from(item.source);
+const gz = (item) => gzipSync(bytes(item)).byteLength;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 // The entry chunk and everything it imports statically, with their CSS.
 const firstPage = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || firstPage.has(chunk.file)) return;
-  firstPage.add(chunk.file);
-  for (const css of chunk.css ?? []) firstPage.add(css);
+const visit = (name) => {
+  const chunk = byName.get(name);
+  if (!chunk || firstPage.has(name)) return;
+  firstPage.add(name);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) firstPage.add(css);
   for (const imported of chunk.imports ?? []) visit(imported);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+for (const item of bundle) if (item.type === 'chunk' && item.isEntry) visit(item.fileName);
 
-const sum = (files, ext) =>
-  files.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gz(f), 0);
+const sum = (names, ext) =>
+  names.filter((n) => n.endsWith(ext)).reduce((total, n) => total + gz(byName.get(n)), 0);
 const first = [...firstPage];
-
-const all = [];
-const walk = (dir) => {
-  for (const name of readdirSync(join(outDir, dir))) {
-    const rel = join(dir, name);
-    if (statSync(join(outDir, rel)).isDirectory()) walk(rel);
-    else if (/\.(js|css)$/.test(name)) all.push(rel);
-  }
-};
-walk('assets');
+const all = bundle.map((item) => item.fileName).filter((n) => /\.(js|css)$/.test(n));
 
 console.log(`first page: JS ${kb(sum(first, '.js'))}, CSS ${kb(sum(first, '.css'))} (gzipped)`);
 console.log(
   `whole build: JS ${kb(sum(all, '.js'))}, CSS ${kb(sum(all, '.css'))} (gzipped, ${all.length} files)`,
 );
+
+// What the first page is made of: its files, and the largest modules of each script (as
+// rendered, before minifying).
+const part = (id) => {
+  const pkg = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//);
+  return pkg ? pkg[1] : id.replace(/^.*?\/src\//, 'src/').replace(/^\0/, '');
+};
+console.log('\nfirst page files (gzipped):');
+const slipped = [];
+for (const name of first) {
+  const item = byName.get(name);
+  console.log(`  ${name.padEnd(44)} ${kb(gz(item)).padStart(9)}`);
+  if (item.type !== 'chunk') continue;
+  const parts = new Map();
+  for (const [id, info] of Object.entries(item.modules)) {
+    parts.set(part(id), (parts.get(part(id)) ?? 0) + info.renderedLength);
+    for (const [label, pattern] of mustStayLazy) if (pattern.test(id)) slipped.push(label);
+  }
+  const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  for (const [p, n] of top) console.log(`      ${p.padEnd(40)} ${kb(n).padStart(9)} unminified`);
+}
+
+if (sum(first, '.js') > FIRST_PAGE_JS_BUDGET) {
+  console.error(`\nthe first page's scripts weigh more than ${kb(FIRST_PAGE_JS_BUDGET)}`);
+  process.exit(1);
+}
+if (slipped.length > 0) {
+  console.error(`\nin the first page but meant to stay lazy: ${[...new Set(slipped)].join(', ')}`);
+  process.exit(1);
+}
+console.log(`\nlazy, as they must be: ${mustStayLazy.map(([label]) => label).join(', ')}`);

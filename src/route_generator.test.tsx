@@ -15,7 +15,9 @@ const table: RouteRow[] = [
   {
     name: '/main_page',
     keptName: '/main_page',
-    onRoute: () => events.push('on route'),
+    onRoute: () => {
+      events.push('on route');
+    },
     load: async () => {
       events.push('loaded');
       return (args) => <p>{`main page ${JSON.stringify(args)}`}</p>;
@@ -97,6 +99,46 @@ describe('RouteGenerator.generateRoute', () => {
     mount('/categories');
     expect(await screen.findByTestId('blank-error-view')).toHaveStyle({ background: '#ffffff' });
   });
+
+  it('builds a page fetched ahead at once; one whose fetch failed is fetched on its opening', async () => {
+    const loads = { login: 0, register: 0 };
+    const ahead: RouteRow[] = [
+      {
+        name: '/login_view',
+        load: async () => {
+          loads.login++;
+          return () => <p>login page</p>;
+        },
+      },
+      {
+        name: '/register_view',
+        load: async () => {
+          loads.register++;
+          if (loads.register === 1)
+            throw new TypeError('Failed to fetch dynamically imported module');
+          return () => <p>register page</p>;
+        },
+      },
+    ];
+    await RouteGenerator.prefetch('/login_view', ahead);
+    // Neither a failed fetch nor a name the table lacks is the caller's problem.
+    await expect(RouteGenerator.prefetch('/register_view', ahead)).resolves.toBeUndefined();
+    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeUndefined();
+
+    const nav = new AppNavigator();
+    nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, ahead));
+    nav.start('/login_view');
+    render(<NavigatorHost navigator={nav} />);
+    // In the very first commit, without waiting for anything.
+    expect(screen.getByText('login page')).toBeInTheDocument();
+    expect(loads.login).toBe(1);
+
+    act(() => {
+      void nav.push('/register_view');
+    });
+    expect(await screen.findByText('register page')).toBeInTheDocument();
+    expect(loads.register).toBe(2);
+  });
 });
 
 /** A row whose module cannot be fetched the first `failures` times. */
@@ -164,5 +206,26 @@ describe('a screen whose code cannot be fetched', () => {
     expect(attempts()).toBe(1);
     // Once it has loaded, a later stale build may reload again.
     expect(window.sessionStorage.getItem('bazlet.staleBuildReload')).toBeNull();
+  });
+
+  it('builds the page once route effects that fetch code of their own are done; failed ones run again', async () => {
+    class Orders {}
+    let effects = 0;
+    const row: RouteRow = {
+      name: '/favorite',
+      onRoute: async () => {
+        effects++;
+        if (effects === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        registry.put(new Orders());
+      },
+      load: async () => () => <p>{`orders ${registry.isRegistered(Orders)}`}</p>,
+    };
+    const connectivity = mountRow(row, 'none');
+    expect(await screen.findByText('لا يوجد إتصال بالإنترنت')).toBeInTheDocument();
+    expect(registry.isRegistered(Orders)).toBe(false);
+
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByText('orders true')).toBeInTheDocument();
+    expect(effects).toBe(2);
   });
 });

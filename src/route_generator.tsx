@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { authRoutes } from './auth/auth_routes';
 import { chatRoutes } from './chat/chat_routes';
-import { MessagesViewModel } from './chat/view_model/messages_view_model';
+import { CONVERSATION_SCOPE } from './chat/conversation_scope';
 import { commonRoutes } from './common/common_routes';
 import { consumerRoutes } from './consumer/consumer_routes';
 import { factoryRoutes } from './factory/factory_routes';
@@ -23,13 +23,25 @@ export interface RouteRow {
   /** Loads the page's module and answers the function that builds the page from the arguments. */
   readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
   readonly keptName?: string;
-  /** Registry effects that happen as the route is built, before its page. */
-  readonly onRoute?: () => void;
+  /**
+   * Registry effects that happen as the route is built, before its page. Effects that need code
+   * of their own answer a promise (so that the route table does not carry that code into the
+   * first bundle): the page is built once they are done.
+   */
+  readonly onRoute?: () => void | Promise<void>;
 }
 
 /** The route table, in match order. */
 export const routes: readonly RouteRow[] = [
-  { name: '/splashView', load: () => import('./splash_view').then((m) => () => <m.SplashView />) },
+  {
+    name: '/splashView',
+    // The holder of the signed-in user comes first: every start step looks it up.
+    onRoute: async () => {
+      const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
+      registry.findOrPut(AuthViewModel, () => new AuthViewModel());
+    },
+    load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+  },
   ...commonRoutes,
   ...consumerRoutes,
   ...authRoutes,
@@ -88,12 +100,46 @@ function connectivity(): ConnectivitySource {
 
 type LoadState = { readonly build: PageBuilder } | 'loading' | 'offline' | 'failed';
 
+// Pages fetched ahead of their opening (the screen after the splash): built at once then.
+const prefetched = new WeakMap<RouteRow, PageBuilder>();
+
+/** The route effects a page waits for; none when they were done as the route was built. */
+type Effects = (() => Promise<void>) | null;
+
+/** Runs the row's route effects; ones that could not finish run again at the page's next load. */
+function routeEffects(row: RouteRow): Effects {
+  const first = row.onRoute?.();
+  if (!(first instanceof Promise)) return null;
+  // Met by the page's load; until then its failure is no unhandled rejection.
+  first.catch(() => {});
+  let run: Promise<void> | null = first;
+  return () => {
+    run ??= Promise.resolve(row.onRoute?.());
+    const current = run;
+    current.catch(() => {
+      if (run === current) run = null;
+    });
+    return current;
+  };
+}
+
 /**
  * Loads the row's module on first use. A failed load shows the error view with a retry, and
  * tries again by itself when the connection comes back.
  */
-function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
-  const [state, setState] = useState<LoadState>('loading');
+function LazyPage({
+  row,
+  args,
+  effects,
+}: {
+  row: RouteRow;
+  args: RouteArguments;
+  effects: Effects;
+}) {
+  const [state, setState] = useState<LoadState>(() => {
+    const build = effects ? undefined : prefetched.get(row);
+    return build ? { build } : 'loading';
+  });
   const loading = useRef(false);
   const mounted = useRef(true);
 
@@ -102,7 +148,7 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
     loading.current = true;
     setState('loading');
     try {
-      const build = await row.load();
+      const [build] = await Promise.all([row.load(), effects?.()]);
       staleBuild.loaded(row.name);
       if (mounted.current) setState({ build });
     } catch (error) {
@@ -119,10 +165,12 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
-  // A page's row never changes: its module is loaded once per mount.
+  const ready = typeof state === 'object';
+  // A page's row never changes: its module is loaded once per mount, unless it was at hand.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the state at mount counts
   useEffect(() => {
     mounted.current = true;
-    void latestLoad.current();
+    if (!ready) void latestLoad.current();
     return () => {
       mounted.current = false;
     };
@@ -149,11 +197,11 @@ function LazyPage({ row, args }: { row: RouteRow; args: RouteArguments }) {
 }
 
 function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
-  row.onRoute?.();
+  const effects = routeEffects(row);
   return {
     keptName: row.keptName ?? null,
     transition: 'fade',
-    build: () => <LazyPage row={row} args={args} />,
+    build: () => <LazyPage row={row} args={args} effects={effects} />,
   };
 }
 
@@ -182,10 +230,25 @@ export const RouteGenerator = {
   ): PageRoute {
     globals.currentView = settings.name;
     // Whatever opens next, the open conversation ends (its refresh stops), even for "/messages".
-    registry.delete(MessagesViewModel);
+    registry.deleteScope(CONVERSATION_SCOPE);
     const args = readArguments(settings.arguments);
     const row = table.find((r) => r.name === settings.name);
     return row ? pageRoute(row, args) : RouteGenerator.errorRoute();
+  },
+
+  /**
+   * Fetches the code of a route's page ahead of its opening, so that it shows at once then.
+   * A failed fetch is left for the opening to meet again; a name the table lacks fetches nothing.
+   */
+  prefetch(name: string, table: readonly RouteRow[] = routes): Promise<void> {
+    const row = table.find((r) => r.name === name);
+    if (!row) return Promise.resolve();
+    return row.load().then(
+      (build) => {
+        prefetched.set(row, build);
+      },
+      () => {},
+    );
   },
 
   errorRoute(): PageRoute {

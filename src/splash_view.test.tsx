@@ -1,18 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { config } from './config';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
 import { FactoryPurchaseOrdersViewModel } from './factory/view_model/factory_purchase_orders_view_model';
 import { appNavigator } from './framework/navigator';
 import { registry } from './framework/registry';
+import { NetworkController } from './helpers/network_controller';
 import { PreferenceUtils } from './helpers/preference_utils';
 import { MyApp } from './my_app';
+import { FakeConnectivity } from './platform/connectivity';
 import { storeAddress } from './platform/store';
 import { RfqViewModel } from './rfq/view_model/rfq_view_model';
 import { server, tokenFor } from './test/backend';
+import { installBootSplash } from './test/boot_splash';
 
 /** Every request path the app sent, in order. */
 function sentPaths(): string[] {
@@ -23,13 +27,30 @@ function sentPaths(): string[] {
   return paths;
 }
 
-async function launch(prepare?: () => Promise<void>) {
+async function launch(prepare?: () => Promise<void>, { strict = false } = {}) {
   await PreferenceUtils.init();
   await prepare?.();
   // A new start reads the stored preferences afresh.
   PreferenceUtils.reopen();
-  render(<MyApp />);
-  return screen.findByRole('img', { name: 'Bazlet' });
+  render(
+    strict ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
+  return adoptedDrawing();
+}
+
+/** The drawing of index.html, once the splash page holds it. */
+function adoptedDrawing(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const splash = document.querySelector<HTMLElement>('[data-route="/splashView"]');
+    if (!splash) throw new Error('no splash page yet');
+    return within(splash).getByRole('img', { name: 'Bazlet' });
+  });
 }
 
 /** Shows the animation's last frame. */
@@ -47,20 +68,83 @@ afterEach(() => {
 });
 
 describe('the splash', () => {
-  it('on a fresh start plays once, checks the version, then replaces itself by the login route', async () => {
-    const paths = sentPaths();
-    const animation = await launch();
-    expect(screen.getAllByRole('img', { name: 'Bazlet' })).toHaveLength(1);
-    await waitFor(() => expect(paths).toContain('POST /checkversion'));
-    expect(routeNames()).toEqual(['/splashView']);
+  // As at a real start: the page holds the drawing of index.html, and the entry point has
+  // registered the connectivity monitor.
+  beforeEach(() => {
+    installBootSplash();
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+  });
 
-    endAnimation(animation);
+  it.each([
+    ['', false],
+    [' under StrictMode, which builds every screen twice', true],
+  ])(
+    'on a fresh start%s plays once, checks the version once, then replaces itself by the login route',
+    async (_, strict) => {
+      const paths = sentPaths();
+      const animation = await launch(undefined, { strict });
+      // The drawing is the one index.html painted, taken over, not a second one.
+      expect(screen.getAllByRole('img', { name: 'Bazlet' })).toHaveLength(1);
+      await waitFor(() => expect(paths).toContain('POST /checkversion'));
+      expect(routeNames()).toEqual(['/splashView']);
+
+      endAnimation(animation);
+      await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
+      expect(PreferenceUtils.getString('language')).toBe('ar');
+      expect(registry.isRegistered(AuthViewModel)).toBe(true);
+      expect(registry.isRegistered(ContactUsViewModel)).toBe(true);
+      expect(registry.isRegistered(RfqViewModel)).toBe(false);
+      expect(paths).not.toContain('GET /profile');
+      expect(paths.filter((p) => p === 'POST /checkversion')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['replaced by the login route', async () => {}, ['/login_view']],
+    [
+      'below a guest’s main page',
+      () => PreferenceUtils.setbool('guest', true).then(() => {}),
+      ['/splashView', '/main_page'],
+    ],
+  ])(
+    'an update demanded after the animation has ended changes nothing: the splash stays %s',
+    async (_, prepare, after) => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      server.use(
+        http.post(`${config.apiBase}/checkversion`, async () => {
+          await answered;
+          return HttpResponse.json({ status: true, result: { need_update: true } });
+        }),
+      );
+      const animation = await launch(prepare);
+      endAnimation(animation);
+      await waitFor(() => expect(routeNames()).toEqual(after));
+      await waitFor(() => expect(registry.find(AuthViewModel).splashDone).toBe(true));
+      // The next page has covered the splash.
+      await waitFor(() => expect(screen.queryByRole('img', { name: 'Bazlet' })).toBeNull());
+
+      answer();
+      await waitFor(() => expect(registry.find(AuthViewModel).needUpdate).toBe(true));
+      await act(async () => {});
+      expect(routeNames()).toEqual(after);
+      expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
+    },
+  );
+
+  it('with the browser’s storage blocked starts on empty preferences kept in memory, and says nothing', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    PreferenceUtils.reopen();
+    render(<MyApp />);
+    endAnimation(await adoptedDrawing());
     await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
     expect(PreferenceUtils.getString('language')).toBe('ar');
-    expect(registry.isRegistered(AuthViewModel)).toBe(true);
-    expect(registry.isRegistered(ContactUsViewModel)).toBe(true);
-    expect(registry.isRegistered(RfqViewModel)).toBe(false);
-    expect(paths).not.toContain('GET /profile');
+    expect(PreferenceUtils.getString('playerId')).toBe('');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('with a stored guest flag pushes the main page and stays beneath it', async () => {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { session } from './auth/session';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
 import { useController } from './framework/controller';
-import { appNavigator } from './framework/navigator';
+import { appNavigator, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
 import { registry } from './framework/registry';
 import { OneSignalHandler } from './helpers/one_signal_handler';
@@ -12,6 +12,7 @@ import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
 import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
+import { RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { CustomButton } from './widgets/custom_button';
@@ -23,9 +24,17 @@ export function checkUser(): void {
   void appNavigator.off('/main_page');
 }
 
+/** The screen the end of the animation leads to, when no update blocks it. */
+function nextRoute(): string {
+  const guest = PreferenceUtils.getbool('guest') === true;
+  return PreferenceUtils.getString('token') || guest ? '/main_page' : '/login_view';
+}
+
 /** Starts the app: preferences, version check, push, language, while the animation plays. */
 async function initApp(isShown: () => boolean, rebuild: () => void): Promise<void> {
   await PreferenceUtils.init();
+  // Its code arrives while the animation plays, so it shows the moment the animation ends.
+  void RouteGenerator.prefetch(nextRoute());
   // The splash has registered the holder by now: it does so right after starting this.
   const auth = registry.find(AuthViewModel);
   void (async () => {
@@ -53,16 +62,42 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
   auth.update();
 }
 
+interface SplashState {
+  readonly viewModel: AuthViewModel;
+  ended: boolean;
+  /** Rebuilds the mounted splash; none while it is not mounted. */
+  rebuild: (() => void) | null;
+}
+
+// One start per splash route, however often React builds the screen (StrictMode builds twice).
+const starts = new WeakMap<RouteEntry, SplashState>();
+
+function startOnce(route: RouteEntry): SplashState {
+  const started = starts.get(route);
+  if (started) return started;
+  // Still shown while this route is on the stack (a guest's splash stays below the main page).
+  const isShown = () => appNavigator.stack.some((e) => e.id === route.id);
+  void initApp(isShown, () => starts.get(route)?.rebuild?.());
+  const state: SplashState = {
+    // Registered by the splash route before its page is built.
+    viewModel: registry.find(AuthViewModel),
+    ended: false,
+    rebuild: null,
+  };
+  starts.set(route, state);
+  return state;
+}
+
 export function SplashView() {
   const route = useRoute();
   const [, setVersion] = useState(0);
-  const [state] = useState(() => {
-    const rebuild = () => setVersion((v) => v + 1);
-    // Still shown while this route is on the stack (a guest's splash stays below the main page).
-    const isShown = () => appNavigator.stack.some((e) => e.id === route.id);
-    void initApp(isShown, rebuild);
-    return { viewModel: registry.put(new AuthViewModel()), ended: false };
-  });
+  const state = startOnce(route);
+  useEffect(() => {
+    state.rebuild = () => setVersion((v) => v + 1);
+    return () => {
+      state.rebuild = null;
+    };
+  }, [state]);
   const viewModel = useController(state.viewModel);
 
   const onEnd = () => {
@@ -73,7 +108,7 @@ export function SplashView() {
 
   return (
     <div className={styles.splash}>
-      <SplashAnimation width={290} onEnd={onEnd} />
+      <SplashAnimation onEnd={onEnd} />
       {viewModel.needUpdate && viewModel.splashDone ? <CheckVersionWidget /> : null}
     </div>
   );

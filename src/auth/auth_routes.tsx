@@ -1,24 +1,16 @@
-import { ChatViewModel } from '../chat/view_model/chat_view_model';
-import { HomeViewModel } from '../consumer/view_model/home_view_model';
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalText } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-
-/** An optional text argument: absent or null is none; any other type is the caller's error. */
-function optionalText(args: RouteArguments, key: string): string | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
-  return value;
-}
+import { SESSION_SCOPE } from './session_scope';
 
 /**
- * Building the login route ends the signed-in session's view models before its page shows,
- * whichever screen pushed it (their close steps stop their polls).
+ * Building the login route ends the session's view models (the chat list, the catalogue state)
+ * before its page shows, whichever screen pushed it (their close steps stop their polls). They
+ * are found by their scope, so that the route table does not carry their code into the first
+ * bundle.
  */
 export function onLoginRoute(): void {
-  registry.delete(ChatViewModel);
-  registry.delete(HomeViewModel);
+  registry.deleteScope(SESSION_SCOPE);
 }
 
 /** The account screens' rows of the route table. */

@@ -1,74 +1,41 @@
-import { CustomerModel } from '../auth/model/user_model';
-import { AuthViewModel } from '../auth/view_model/auth_view_model';
-import { CatalogueFactoryModel } from '../common/model/catalogue_factory_model';
-import { MarketModel } from '../common/model/market_model';
-import { ProductModel } from '../common/model/product_model';
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, recordArgument, requiredInt, requiredText } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-import { PurchaseRequestsViewModel } from './view_model/purchase_requests_view_model';
 
-/** A required whole-number argument; missing or of another type is the caller's error. */
-function requiredInt(args: RouteArguments, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Route argument "${key}" must be a whole number`);
-  }
-  return value;
+/** The product page needs a product or its id; the record's code comes with the page's. */
+async function productArguments() {
+  const { ProductModel } = await import('../common/model/product_model');
+  return (args: RouteArguments) => {
+    const product = args.product ?? null;
+    if (product !== null && !(product instanceof ProductModel)) {
+      throw new TypeError('Route argument "product" must be a product');
+    }
+    const productId = optionalInt(args, 'productId');
+    if (product === null && productId === null) {
+      throw new TypeError('The product page needs a product or its id');
+    }
+    return { product, productId };
+  };
 }
 
-function requiredText(args: RouteArguments, key: string): string {
-  const value = args[key];
-  if (typeof value !== 'string') throw new TypeError(`Route argument "${key}" must be a text`);
-  return value;
-}
-
-/** An optional whole-number argument; absent or null is none, another type the caller's error. */
-function optionalInt(args: RouteArguments, key: string): number | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  return requiredInt(args, key);
-}
-
-/** The product page needs a product or its id. */
-function productArguments(args: RouteArguments): {
-  product: ProductModel | null;
-  productId: number | null;
-} {
-  const product = args.product ?? null;
-  if (product !== null && !(product instanceof ProductModel)) {
-    throw new TypeError('Route argument "product" must be a product');
-  }
-  const productId = optionalInt(args, 'productId');
-  if (product === null && productId === null) {
-    throw new TypeError('The product page needs a product or its id');
-  }
-  return { product, productId };
-}
-
-function requiredFactory(args: RouteArguments): CatalogueFactoryModel {
-  const value = args.factory;
-  if (!(value instanceof CatalogueFactoryModel)) {
-    throw new TypeError('Route argument "factory" must be a factory');
-  }
-  return value;
-}
-
-/** A required market argument. */
-function requiredMarket(args: RouteArguments, key: string): MarketModel {
-  const value = args[key];
-  if (!(value instanceof MarketModel))
-    throw new TypeError(`Route argument "${key}" must be a market`);
-  return value;
-}
-
-/** The profile editor is for the signed-in buyer only; anyone else is the caller's error. */
-function signedInCustomer(): CustomerModel {
-  const user = registry.find(AuthViewModel).user;
-  if (!(user instanceof CustomerModel)) {
-    throw new TypeError('The profile editor needs a signed-in customer');
-  }
-  return user;
+/**
+ * The profile editor is for the signed-in buyer only; anyone else is the caller's error. The
+ * account records come with the page's module, so that the route table does not carry them into
+ * the first bundle.
+ */
+async function signedInCustomer() {
+  const [{ CustomerModel }, { AuthViewModel }] = await Promise.all([
+    import('../auth/model/user_model'),
+    import('../auth/view_model/auth_view_model'),
+  ]);
+  return () => {
+    const user = registry.find(AuthViewModel).user;
+    if (!(user instanceof CustomerModel)) {
+      throw new TypeError('The profile editor needs a signed-in customer');
+    }
+    return user;
+  };
 }
 
 /**
@@ -79,9 +46,10 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/product',
     load: () =>
-      import('./view/product_view').then((m) => (args) => (
-        <m.ProductView {...productArguments(args)} />
-      )),
+      Promise.all([import('./view/product_view'), productArguments()]).then(
+        ([m, read]) =>
+          (args) => <m.ProductView {...read(args)} />,
+      ),
   },
   {
     name: '/complaint_view',
@@ -90,9 +58,12 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/purchase_requests',
     load: () =>
-      import('./view/purchase_requests_view').then((m) => (args) => (
+      Promise.all([
+        import('./view/purchase_requests_view'),
+        import('./view_model/purchase_requests_view_model'),
+      ]).then(([m, vm]) => (args) => (
         <m.PurchaseRequestsView
-          viewModel={registry.find(PurchaseRequestsViewModel)}
+          viewModel={registry.find(vm.PurchaseRequestsViewModel)}
           orderId={optionalInt(args, 'orderId')}
         />
       )),
@@ -126,9 +97,10 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/setting/edit_profile',
     load: () =>
-      import('./view/edit_customer_view').then((m) => () => (
-        <m.EditCustomerView customer={signedInCustomer()} />
-      )),
+      Promise.all([import('./view/edit_customer_view'), signedInCustomer()]).then(
+        ([m, customer]) =>
+          () => <m.EditCustomerView customer={customer()} />,
+      ),
   },
   {
     name: '/about_us',
@@ -148,15 +120,25 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/product/factory',
     load: () =>
-      import('./view/show_factory_view').then((m) => (args) => (
-        <m.ShowFactoryView factory={requiredFactory(args)} />
-      )),
+      Promise.all([
+        import('./view/show_factory_view'),
+        recordArgument(
+          import('../common/model/catalogue_factory_model').then((r) => r.CatalogueFactoryModel),
+          'factory',
+          'a factory',
+        ),
+      ]).then(([m, factory]) => (args) => <m.ShowFactoryView factory={factory(args)} />),
   },
   {
     name: '/product/shop',
     load: () =>
-      import('./view/show_shop_view').then((m) => (args) => (
-        <m.ShowShopView shop={requiredMarket(args, 'shop')} />
-      )),
+      Promise.all([
+        import('./view/show_shop_view'),
+        recordArgument(
+          import('../common/model/market_model').then((r) => r.MarketModel),
+          'shop',
+          'a market',
+        ),
+      ]).then(([m, shop]) => (args) => <m.ShowShopView shop={shop(args)} />),
   },
 ];

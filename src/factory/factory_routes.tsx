@@ -1,26 +1,32 @@
-import { AdsViewModel } from '../ads/view_model/ads_view_model';
-import { ChatViewModel } from '../chat/view_model/chat_view_model';
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, recordArgument } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-import { ProductFactoryModel } from './model/product_factory_model';
-import { FactoryHomeViewModel } from './view_model/factory_home_view_model';
 
-/** The required "product" argument: a factory product record, or the caller's error. */
-function productArgument(args: RouteArguments): ProductFactoryModel {
-  const product = args.product;
-  if (!(product instanceof ProductFactoryModel)) {
-    throw new TypeError('Route argument "product" must be a factory product');
-  }
-  return product;
-}
+const productArgument = () =>
+  recordArgument(
+    import('./model/product_factory_model').then((m) => m.ProductFactoryModel),
+    'product',
+    'a factory product',
+  );
+const rfqArgument = () =>
+  recordArgument(
+    import('../rfq/model/rfq_model').then((m) => m.RfqModel),
+    'rfq',
+    'a request',
+  );
+const purchaseOrders = () => import('./view_model/factory_purchase_orders_view_model');
 
 /** The factory workspace's rows of the route table. */
 export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory/home',
     keptName: '/factory/home',
-    onRoute: () => {
+    onRoute: async () => {
+      const [{ ChatViewModel }, { FactoryHomeViewModel }, { AdsViewModel }] = await Promise.all([
+        import('../chat/view_model/chat_view_model'),
+        import('./view_model/factory_home_view_model'),
+        import('../ads/view_model/ads_view_model'),
+      ]);
       registry.put(new ChatViewModel());
       registry.put(new FactoryHomeViewModel(new AdsViewModel()));
     },
@@ -44,15 +50,71 @@ export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory/products/show',
     load: () =>
-      import('./view/product/show_product_factory_view').then((m) => (args) => (
-        <m.ShowProductFactoryView product={productArgument(args)} />
-      )),
+      Promise.all([import('./view/product/show_product_factory_view'), productArgument()]).then(
+        ([m, product]) =>
+          (args) => <m.ShowProductFactoryView product={product(args)} />,
+      ),
   },
   {
     name: '/factory/products/edit',
     load: () =>
-      import('./view/product/edit_product_factory_view').then((m) => (args) => (
-        <m.EditProductFactoryView product={productArgument(args)} />
+      Promise.all([import('./view/product/edit_product_factory_view'), productArgument()]).then(
+        ([m, product]) =>
+          (args) => <m.EditProductFactoryView product={product(args)} />,
+      ),
+  },
+  {
+    name: '/factory_rfq',
+    load: () => import('./view/rfq/factory_rfq').then((m) => () => <m.FactoryRfq />),
+  },
+  {
+    name: '/factory_rfq_request_details',
+    // An "rfq" argument is dropped: the screen loads the request afresh by its id.
+    load: () =>
+      import('./view/rfq/factory_rfq_request_details_view').then((m) => (args) => (
+        <m.FactoryRfqRequestDetailsView id={optionalInt(args, 'id')} />
       )),
+  },
+  {
+    name: '/factory_rfq_details',
+    load: () =>
+      Promise.all([import('./view/rfq/factory_rfq_details'), rfqArgument()]).then(
+        ([m, rfq]) =>
+          (args) => <m.FactoryRfqDetails rfq={rfq(args)} />,
+      ),
+  },
+  {
+    name: '/factory_purchase_requests',
+    onRoute: async () => {
+      const { FactoryPurchaseOrdersViewModel } = await purchaseOrders();
+      registry.put(new FactoryPurchaseOrdersViewModel());
+    },
+    load: () =>
+      Promise.all([import('./view/orders/factory_purchase_orders_view'), purchaseOrders()]).then(
+        ([m, vm]) =>
+          (args) => (
+            <m.FactoryPurchaseOrdersView
+              orderId={optionalInt(args, 'orderId')}
+              viewModel={registry.find(vm.FactoryPurchaseOrdersViewModel)}
+            />
+          ),
+      ),
+  },
+  {
+    name: '/factory_supervisors',
+    load: () =>
+      import('./view/supervisors/factory_supervisors_view').then((m) => () => (
+        <m.FactorySupervisorsView />
+      )),
+  },
+  {
+    name: '/factory/profile',
+    load: () =>
+      import('./view/profile/profile_factory_view').then((m) => () => <m.ProfileFactoryView />),
+  },
+  {
+    name: '/factory/profile/edit',
+    load: () =>
+      import('./view/profile/edit_profile_factory').then((m) => () => <m.EditProfileFactory />),
   },
 ];

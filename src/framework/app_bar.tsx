@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors } from '../utils/tokens';
-import { BackArrowIcon } from '../widgets/icons';
+import { BackArrowIcon } from '../widgets/back_arrow_icon';
 import styles from './app_bar.module.css';
 import { controlLabel } from './control_labels';
 import { useCanPop, useNavigator, useScreenTitle } from './navigator_view';

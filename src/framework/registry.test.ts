@@ -15,6 +15,14 @@ class Counter {
 
 class Plain {}
 
+class InScope extends Counter {
+  static readonly registryScope = 'session';
+}
+
+class OtherScope extends Plain {
+  static readonly registryScope = 'elsewhere';
+}
+
 describe('Registry', () => {
   it('keeps the first instance: a second put returns it and never starts the newcomer', () => {
     const registry = new Registry();
@@ -67,5 +75,17 @@ describe('Registry', () => {
     registry.reset();
     expect(counter.events).toEqual(['init', 'close']);
     expect(registry.isRegistered(Plain)).toBe(false);
+  });
+
+  it('removes the instances of one scope together, closing them, and leaves the rest', () => {
+    const registry = new Registry();
+    const scoped = registry.put(new InScope());
+    registry.put(new Plain());
+    registry.put(new OtherScope());
+    registry.deleteScope('session');
+    expect(scoped.events).toEqual(['init', 'close']);
+    expect(registry.isRegistered(InScope)).toBe(false);
+    expect(registry.isRegistered(Plain)).toBe(true);
+    expect(registry.isRegistered(OtherScope)).toBe(true);
   });
 });

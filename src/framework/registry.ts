@@ -4,6 +4,14 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
+/**
+ * A class may name the scope its instance belongs to (`static readonly registryScope`), so that
+ * the instances of a scope can be removed together by callers that need not load their classes.
+ */
+export interface Scoped {
+  readonly registryScope?: string;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant to the lookup key
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
@@ -59,6 +67,13 @@ export class Registry {
     this.items.delete(cls);
     (found as Lifecycle).onClose?.();
     return true;
+  }
+
+  /** Removes every instance whose class belongs to scope, running each close step. */
+  deleteScope(scope: string): void {
+    for (const key of [...this.items.keys()]) {
+      if ((key as Scoped).registryScope === scope) this.delete(key as ClassOf<unknown>);
+    }
   }
 
   /** Removes everything, running each close step (tests and full restarts). */

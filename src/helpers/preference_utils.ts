@@ -1,4 +1,4 @@
-import { openPreferences, type PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
 
 /** The only keys the app ever stores. */
 export type PreferenceKey =
@@ -21,10 +21,15 @@ export class PreferenceUtils {
 
   static init(): Promise<PreferencesStore> {
     if (PreferenceUtils.store) return Promise.resolve(PreferenceUtils.store);
-    PreferenceUtils.opening ??= PreferenceUtils.opener().then((store) => {
-      PreferenceUtils.store = store;
-      return store;
-    });
+    // A store that cannot be opened (the browser's storage blocked) leaves this run with empty
+    // preferences in memory: the app still starts, and forgets them when it closes.
+    PreferenceUtils.opening ??= Promise.resolve()
+      .then(PreferenceUtils.opener)
+      .catch((): PreferencesStore => new MemoryPreferences())
+      .then((store) => {
+        PreferenceUtils.store = store;
+        return store;
+      });
     return PreferenceUtils.opening;
   }
 

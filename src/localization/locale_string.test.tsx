@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { MyApp } from '../my_app';
+import { installBootSplash } from '../test/boot_splash';
 import { globals } from '../utils/globals';
 import { LocaleString, tr } from './locale_string';
 
@@ -18,6 +19,9 @@ function Counter() {
 }
 
 describe('LocaleString', () => {
+  // The page holds the splash drawing of index.html, as at a real start.
+  beforeEach(installBootSplash);
+
   it('a first start is Arabic (AE), right to left, in Cairo, and stores "ar"', async () => {
     await PreferenceUtils.init();
     await LocaleString.initializeLanguage();

@@ -3,7 +3,25 @@ import { Notifier } from '../framework/controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { globals } from '../utils/globals';
 import { ar } from './ar';
-import { en } from './en';
+
+type Table = Readonly<Record<string, string>>;
+
+/**
+ * Arabic, the default, is built in; every other table is fetched when first needed, so a start
+ * carries one table only.
+ */
+const fetchers: Readonly<Record<string, () => Promise<Table>>> = {
+  en: () => import('./en').then((m) => m.en),
+};
+
+const tables: Record<string, Table> = { ar };
+
+/** Makes sure the table of code is at hand; a language without a table resolves at once. */
+async function loadTable(code: string): Promise<void> {
+  const fetch = fetchers[code];
+  if (tables[code] || !fetch) return;
+  tables[code] = await fetch();
+}
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -32,18 +50,42 @@ class LocaleNotifier extends Notifier {
 
 const notifier = new LocaleNotifier();
 
+/** The bundled font family of each `data-font`, with the weights the theme loads. */
+const FONTS = {
+  cairo: { family: 'Cairo', weights: [400, 600, 700], sample: 'بازلت Bazlet' },
+  'work-sans': { family: 'Work Sans', weights: [400, 500, 600, 700], sample: 'Bazlet' },
+} as const;
+
+function fontOf(code: string): keyof typeof FONTS {
+  return code === 'ar' ? 'cairo' : 'work-sans';
+}
+
+/**
+ * Fetches the language's font files ahead of the texts that need them, so a screen shows in its
+ * own font at once instead of in a stand-in one first. A font that fails to load is left to the
+ * page's usual fallback.
+ */
+async function loadFont(code: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const { family, weights, sample } = FONTS[fontOf(code)];
+  await Promise.all(
+    weights.map((weight) => document.fonts.load(`${weight} 16px "${family}"`, sample)),
+  ).catch(() => {});
+}
+
 /** The page follows the language: its lang, its reading direction and its font. */
 function applyToDocument(code: string): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   root.lang = code;
   root.dir = isRtlLanguage(code) ? 'rtl' : 'ltr';
-  root.dataset.font = code === 'ar' ? 'cairo' : 'work-sans';
+  root.dataset.font = fontOf(code);
 }
 
 /** The translation tables and the app's language. */
 export const LocaleString = {
-  keys: { en, ar } as Readonly<Record<string, Readonly<Record<string, string>>>>,
+  /** The tables at hand, by language code: Arabic always, another once it has been fetched. */
+  keys: tables as Readonly<Record<string, Table>>,
 
   /** The text of key in the current locale's table; a key the table lacks shows as itself. */
   tr(key: string): string {
@@ -54,16 +96,35 @@ export const LocaleString = {
     return notifier.current;
   },
 
-  /** The stored language, or Arabic (AE) when none is stored; stores what it picked. */
+  /**
+   * The stored language, or Arabic (AE) when none is stored; stores what it picked. When the
+   * stored language's table cannot be fetched, this start stays in Arabic and the stored choice
+   * is kept for the next one.
+   */
   async initializeLanguage(): Promise<void> {
     const stored = PreferenceUtils.getString('language');
-    const locale: AppLocale = stored ? { languageCode: stored, countryCode: null } : DEFAULT_LOCALE;
+    let locale: AppLocale = stored ? { languageCode: stored, countryCode: null } : DEFAULT_LOCALE;
+    try {
+      await loadTable(locale.languageCode);
+    } catch {
+      locale = DEFAULT_LOCALE;
+      globals.currentLanguage = locale.languageCode;
+      notifier.set(locale);
+      return;
+    }
     globals.currentLanguage = locale.languageCode;
+    // The first screen after the splash shows in its own font.
+    void loadFont(locale.languageCode);
     await PreferenceUtils.setString('language', locale.languageCode);
     notifier.set(locale);
   },
 
+  /**
+   * Switches once the language's table is at hand: texts, direction and font change together.
+   * A table that cannot be fetched rejects, with nothing changed or stored: the caller says so.
+   */
   async changeLanguage(code: string): Promise<void> {
+    await loadTable(code);
     await PreferenceUtils.setString('language', code);
     globals.currentLanguage = code;
     notifier.set({ languageCode: code, countryCode: null });

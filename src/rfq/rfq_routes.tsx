@@ -1,23 +1,22 @@
-import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { optionalInt, optionalOf } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
-import { RfqModel } from './model/rfq_model';
-import { RfqViewModel } from './view_model/rfq_view_model';
 
-/** An optional argument of a given kind: absent or null is none; any other value is the caller's error. */
-function optional<T>(
-  args: RouteArguments,
-  key: string,
-  is: (value: unknown) => value is T,
-): T | null {
-  const value = args[key];
-  if (value === undefined || value === null) return null;
-  if (!is(value)) throw new TypeError(`Route argument "${key}" has the wrong type`);
-  return value;
+/**
+ * A page's module with the request records and their view model, which its arguments need: they
+ * come with the page, so that the route table does not carry them into the first bundle.
+ */
+function withRfq<M>(page: Promise<M>) {
+  return Promise.all([
+    page,
+    import('./model/rfq_model'),
+    import('./view_model/rfq_view_model'),
+  ]).then(([m, { RfqModel }, { RfqViewModel }]) => ({
+    m,
+    viewModel: () => registry.find(RfqViewModel),
+    RfqModel,
+  }));
 }
-
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isRfq = (value: unknown): value is RfqModel => value instanceof RfqModel;
 
 /** The buyer's requests for quotation: the list, the send form, a request's offers, an offer. */
 export const rfqRoutes: readonly RouteRow[] = [
@@ -33,18 +32,18 @@ export const rfqRoutes: readonly RouteRow[] = [
     name: '/all_rfq',
     // The current request of the registered view model; the arguments are not read.
     load: () =>
-      import('./view/all_rfq_view').then((m) => () => (
-        <m.AllRfqView viewModel={registry.find(RfqViewModel)} />
+      withRfq(import('./view/all_rfq_view')).then(({ m, viewModel }) => () => (
+        <m.AllRfqView viewModel={viewModel()} />
       )),
   },
   {
     name: '/rfq_details',
     load: () =>
-      import('./view/rfq_details').then((m) => (args) => (
+      withRfq(import('./view/rfq_details')).then(({ m, viewModel, RfqModel }) => (args) => (
         <m.RfqDetails
-          viewModel={registry.find(RfqViewModel)}
-          offerId={optional(args, 'offerId', isInteger)}
-          rfq={optional(args, 'rfq', isRfq)}
+          viewModel={viewModel()}
+          offerId={optionalInt(args, 'offerId')}
+          rfq={optionalOf(args, 'rfq', RfqModel)}
         />
       )),
   },

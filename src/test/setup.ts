@@ -11,18 +11,33 @@ import { LocaleString } from '../localization/locale_string';
 import { globals } from '../utils/globals';
 import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
+import { removeBootSplash } from './boot_splash';
 import './dom_stubs';
+import { installRenderGuard } from './render_guard';
 
 const initialGlobals = { ...globals };
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
+  installRenderGuard();
   // Tests that read the debug log point it at their own sink.
   setDebugSink(null);
 });
 
+// jsdom lacks the browsers' state-keeping move; with no animations to keep, a plain move is the same.
+if (typeof Element !== 'undefined' && !('moveBefore' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'moveBefore', {
+    configurable: true,
+    writable: true,
+    value(this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    },
+  });
+}
+
 afterEach(() => {
   cleanup();
+  if (typeof document !== 'undefined') removeBootSplash();
   server.resetHandlers();
   server.events.removeAllListeners();
   backend.reset();

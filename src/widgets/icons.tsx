@@ -67,18 +67,13 @@ import visibilityOffSvg from '@material-symbols/svg-400/outlined/visibility_off.
 import volumeOffSvg from '@material-symbols/svg-400/outlined/volume_off.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import warningSvg from '@material-symbols/svg-400/outlined/warning.svg?raw';
-import roundedArrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { type IconProps, MaterialSymbol } from './material_symbol';
 
+export { BackArrowIcon } from './back_arrow_icon';
 export type { IconProps } from './material_symbol';
 
 export function CloseIcon(props: IconProps) {
   return <MaterialSymbol svg={closeSvg} {...props} />;
-}
-
-/** Points back: left on a left-to-right page, right in Arabic. */
-export function BackArrowIcon(props: IconProps) {
-  return <MaterialSymbol svg={roundedArrowBackSvg} mirrored {...props} />;
 }
 
 export function ArrowForwardIcon(props: IconProps) {

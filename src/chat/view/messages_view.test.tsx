@@ -9,6 +9,7 @@ import { LocaleString } from '../../localization/locale_string';
 import { FakePickers, setPickers } from '../../platform/pickers';
 import { RouteGenerator } from '../../route_generator';
 import { answer, recordRequests } from '../../test/backend';
+import { installBootSplash } from '../../test/boot_splash';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import { MessagesViewModel } from '../view_model/messages_view_model';
@@ -24,6 +25,8 @@ beforeEach(async () => {
   pickers = new FakePickers();
   setPickers(pickers);
   appNavigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
+  // The splash below holds the drawing of index.html and plays until its end, which never comes.
+  installBootSplash();
   appNavigator.start('/splashView');
 });
 

@@ -1,4 +1,5 @@
 import { FactoryModel, type UserModel } from '../../auth/model/user_model';
+import { SESSION_SCOPE } from '../../auth/session_scope';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -19,6 +20,8 @@ function signedInUser(): UserModel | null {
 
 /** The chat tab's state: the account's conversations, the search and the own chat status. */
 export class ChatViewModel extends Controller {
+  /** Ended by the login route. */
+  static readonly registryScope = SESSION_SCOPE;
   readonly searchController = new TextEditingController();
   pollTimer: ReturnType<typeof setInterval> | null = null;
   /** Set by the shell while its chat tab is the selected one. */

@@ -17,6 +17,7 @@ import { tr } from '../../localization/locale_string';
 import { pickers } from '../../platform/pickers';
 import { asMap, reqInt } from '../../utils/json';
 import { showMessage } from '../../widgets/show_message';
+import { CONVERSATION_SCOPE } from '../conversation_scope';
 import type { ChatModel } from '../model/chat_model';
 import { MessageModel, MessageType } from '../model/message_model';
 import { isOwnMessage, ownChatId } from '../own_chat_id';
@@ -72,6 +73,8 @@ export function storedPath(address: string): string {
  * messages, the 5-second refresh, and the sending of texts, files and the product.
  */
 export class MessagesViewModel extends Controller {
+  /** Ended by any named route. */
+  static readonly registryScope = CONVERSATION_SCOPE;
   readonly chatRepository = new ChatRepository();
   isLoadingMore = false;
   /** The last page asked for by paging; the first page is asked as page 0. */

@@ -1,4 +1,5 @@
 import { AdsViewModel } from '../../ads/view_model/ads_view_model';
+import { SESSION_SCOPE } from '../../auth/session_scope';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { MainCategoryModel } from '../../common/model/main_category_model';
 import { MarketModel } from '../../common/model/market_model';
@@ -62,6 +63,8 @@ export async function readListInto<T>(
 
 /** The catalogue's shared state: categories, the chosen sub-category's products and their sort. */
 export class HomeViewModel extends Controller {
+  /** Ended by the login route. */
+  static readonly registryScope = SESSION_SCOPE;
   isLoading = true;
   readonly productRepository = new ProductRepository();
   readonly appController: AppController;

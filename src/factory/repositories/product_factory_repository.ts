@@ -1,23 +1,18 @@
 import { ApiRequest } from '../../data/network/api_request';
+import { caughtCall } from '../../data/network/caught_call';
 import { MethodType } from '../../data/network/method_type';
-import { logger } from '../../helpers/logger';
 
 /** The factory's own products: the whole list, adding, editing, and putting them into a market. */
 export class ProductFactoryRepository {
   readonly apiRequest = new ApiRequest();
 
-  private async call(
+  private call(
     what: string,
     method: MethodType,
     path: string,
     data?: Record<string, unknown>,
   ): Promise<unknown> {
-    try {
-      return await this.apiRequest.callApi(method, path, data ? { data } : {});
-    } catch (error) {
-      logger.error(`Error in ${what}`, error);
-      return null;
-    }
+    return caughtCall(this.apiRequest, what, method, path, data ? { data } : {});
   }
 
   getProducts(): Promise<unknown> {

@@ -145,13 +145,17 @@ describe('FactoryPurchaseOrdersViewModel.updateStatus', () => {
     expect(vm.orders.find((order) => order.id === 1)?.status).toBe('inprogress');
   });
 
-  it('changes nothing and reloads nothing when the call fails', async () => {
+  it.each([
+    ['fails', 500, 'failure'],
+    ['is refused (HTTP 422)', 422, 'refused'],
+  ])('changes nothing and reloads nothing when the call %s', async (_, status, kind) => {
     const vm = new FactoryPurchaseOrdersViewModel();
     await vm.getData();
-    answer('post', '/order/updateStatus', 500, { message: 'Server error.' });
+    answer('post', '/order/updateStatus', status, { message: 'The selected status is invalid.' });
     sent.length = 0;
 
-    await vm.updateStatus('completed', 1);
+    const outcome = await vm.updateStatus('completed', 1);
+    expect(outcome.kind).toBe(kind);
     // The refused update is the only request: no reload follows it.
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /order/updateStatus']);
     expect(vm.orders.find((order) => order.id === 1)?.status).toBeNull();

@@ -1,5 +1,6 @@
 import { accountEpoch } from '../../auth/account_epoch';
 import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
+import { type Outcome, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
@@ -45,12 +46,19 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
     this.update();
   }
 
-  /** Sends a new status; reloads when the backend answered. */
-  async updateStatus(status: PurchaseOrderStatus, orderId: number): Promise<void> {
-    const value = await this.repository.updateOrderStatus({ status, order_id: orderId });
-    if (value === null) return;
+  /**
+   * Sends a new status and reloads once the backend took it. A refusal (HTTP 422) changes
+   * nothing, like any other failure; the outcome tells the caller which.
+   */
+  async updateStatus(status: PurchaseOrderStatus, orderId: number): Promise<Outcome<unknown>> {
+    const outcome = readOutcome(
+      await this.repository.updateOrderStatus({ status, order_id: orderId }),
+      { what: 'updateOrderStatus()' },
+    );
+    if (outcome.kind !== 'success') return outcome;
     await this.fetchFactoryOrdersList();
     this.update();
+    return outcome;
   }
 
   /** Forgets the orders of the account that signed out; the instance stays registered. */

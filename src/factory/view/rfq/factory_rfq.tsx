@@ -1,0 +1,145 @@
+import { type TouchEvent, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { ShellScaffold } from '../../../common/view/shell_scaffold';
+import { AppBar } from '../../../framework/app_bar';
+import { appNavigator } from '../../../framework/navigator';
+import { tr, useLocale } from '../../../localization/locale_string';
+import type { RfqModel } from '../../../rfq/model/rfq_model';
+import { dateText } from '../../../rfq/view/rfq_texts';
+import { assetUrl } from '../../../utils/images';
+import { colors } from '../../../utils/tokens';
+import { CenteredProgress } from '../../../widgets/circular_progress';
+import { EmptyState } from '../../../widgets/empty_state';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { FactoryRfqViewModel, RFQ_STATUS_KEYS } from '../../view_model/factory_rfq_view_model';
+import styles from './factory_rfq.module.css';
+
+const TAB_LABELS: Readonly<Record<(typeof RFQ_STATUS_KEYS)[number], string>> = {
+  new: 'new',
+  accepted: 'accepted_2',
+  rejected: 'rejected_3',
+  pending: 'pending_2',
+};
+
+/** How far a finger must travel sideways to turn the page. */
+const SWIPE_PX = 60;
+
+/** The requests for quotation addressed to the factory, one tab per status group. */
+export function FactoryRfq() {
+  const { languageCode } = useLocale();
+  const [viewModel] = useState(() => new FactoryRfqViewModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selected, setSelected] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const baseId = useId();
+
+  useEffect(() => {
+    let live = true;
+    // A load that ends after the screen has gone rebuilds nothing.
+    void viewModel.getByStatus().then(() => {
+      if (live) rebuild();
+    });
+    return () => {
+      live = false;
+    };
+  }, [viewModel]);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    touch.current = point ? { x: point.clientX, y: point.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = null;
+    if (!start || !point) return;
+    const dx = point.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(point.clientY - start.y)) return;
+    // Pages run in reading order: in Arabic the next one lies to the left.
+    const forward = languageCode === 'ar' ? dx > 0 : dx < 0;
+    setSelected((at) => Math.min(RFQ_STATUS_KEYS.length - 1, Math.max(0, at + (forward ? 1 : -1))));
+  };
+
+  const key = RFQ_STATUS_KEYS[selected] ?? 'new';
+  const rfqs = viewModel.rfqs.get(key) ?? [];
+  return (
+    <ShellScaffold appBar={<AppBar title={<strong>{tr('price_offers')}</strong>} centerTitle />}>
+      <div className={styles.tabs} role="tablist">
+        {RFQ_STATUS_KEYS.map((status, index) => (
+          <button
+            key={status}
+            type="button"
+            role="tab"
+            id={`${baseId}-tab-${status}`}
+            aria-selected={index === selected}
+            aria-controls={`${baseId}-page`}
+            className={styles.tab}
+            onClick={() => setSelected(index)}
+          >
+            {tr(TAB_LABELS[status])}
+          </button>
+        ))}
+      </div>
+      <div
+        id={`${baseId}-page`}
+        role="tabpanel"
+        aria-labelledby={`${baseId}-tab-${key}`}
+        className={styles.page}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        {viewModel.isLoading ? (
+          <CenteredProgress />
+        ) : rfqs.length === 0 ? (
+          <EmptyState text={tr('no_rfqs')} gap={10} />
+        ) : (
+          <ul className={styles.list}>
+            {rfqs.map((rfq) => (
+              <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </ShellScaffold>
+  );
+}
+
+function RfqCard({ rfq, isNew }: { rfq: RfqModel; isNew: boolean }) {
+  const open = () => {
+    if (isNew) void appNavigator.push('/factory_rfq_request_details', { rfq, id: rfq.id });
+    else void appNavigator.push('/factory_rfq_details', { rfq });
+  };
+  const quantity = [tr('quantity'), rfq.quantity ?? tr('not_available'), rfq.quantityUnits ?? '']
+    .join(' ')
+    .trim();
+  const label = tr(isNew ? 'offer_details' : 'rfq_details');
+  return (
+    <li className={styles.card}>
+      <TintedImage
+        src={assetUrl('assets/icons/product.png')}
+        alt=""
+        size={35}
+        color={colors.primary}
+      />
+      <span className={styles.rule} aria-hidden="true" />
+      <div className={styles.main}>
+        <h2 className={styles.name} dir="auto">
+          {rfq.itemName}
+        </h2>
+        <p className={styles.quantity} dir="auto">
+          {quantity}
+        </p>
+      </div>
+      <div className={styles.end}>
+        <button
+          type="button"
+          className={styles.open}
+          aria-label={`${label} ${rfq.itemName}`}
+          onClick={open}
+        >
+          {label}
+        </button>
+        <span className={styles.date}>{dateText(rfq.createdAt)}</span>
+      </div>
+    </li>
+  );
+}
