@@ -141,18 +141,19 @@ for (const language of ['ar', 'en'] as const) {
       timeout: 15_000,
     });
     await expectAccessible(page);
-    // The two registration buttons share one label size, never below 12.
-    const sizes = await Promise.all(
-      (['customer_register', 'factory_register'] as const).map((key) =>
-        page
-          .getByRole('button', { name: t(key), exact: true })
-          .locator('span')
-          .first()
-          .evaluate((label) => Number.parseFloat(getComputedStyle(label).fontSize)),
-      ),
-    );
-    expect(sizes[0]).toBe(sizes[1]);
-    expect(sizes[0]).toBeGreaterThanOrEqual(12);
+    // The two registration buttons share one label size, never below 12 (once the font is in).
+    const labelSizes = () =>
+      Promise.all(
+        (['customer_register', 'factory_register'] as const).map((key) =>
+          page
+            .getByRole('button', { name: t(key), exact: true })
+            .locator('span')
+            .first()
+            .evaluate((label) => Number.parseFloat(getComputedStyle(label).fontSize)),
+        ),
+      );
+    await expect.poll(async () => new Set(await labelSizes()).size).toBe(1);
+    expect(Math.min(...(await labelSizes()))).toBeGreaterThanOrEqual(12);
     for (const key of ['customer_register', 'factory_register'] as const) {
       await page.getByRole('button', { name: t(key), exact: true }).click();
       await expect(top().getByRole('button', { name: t('login_menu') })).toHaveCount(0);

@@ -155,6 +155,8 @@ export function CustomButton(props: CustomButtonProps) {
   const group = useContext(SizeGroupContext);
   const id = useId();
   const size = group?.size ?? fit.size;
+  const shown = useRef(size);
+  shown.current = size;
   const report = group?.report;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: text, icon and sizes change what fits
@@ -164,6 +166,8 @@ export function CustomButton(props: CustomButtonProps) {
     if (!label || !button) return;
     const refit = () => {
       const next = fitLabel(label, fontSize);
+      // Measuring wrote its own size; React rewrites the style only when the shown size changes.
+      label.style.fontSize = rem(shown.current);
       setFit((previous) =>
         previous.size === next.size && previous.wraps === next.wraps ? previous : next,
       );
