@@ -1,4 +1,12 @@
-import { expect, field, openLogin, routeNames, SEED_ACCOUNTS, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  field,
+  openLogin,
+  routeNames,
+  SEED_ACCOUNTS,
+  test,
+} from './fixtures';
 
 test('after the splash a new user meets the login screen in Arabic, right to left', async ({
   page,
@@ -9,6 +17,7 @@ test('after the splash a new user meets the login screen in Arabic, right to lef
   await expect(page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login_view']);
+  await expectAccessible(page);
 });
 
 test('a wrong password is told and the user stays on the login screen', async ({
@@ -21,6 +30,7 @@ test('a wrong password is told and the user stays on the login screen', async ({
   ).toBeVisible();
   await expect(field(page, 'كلمة السر')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login_view']);
+  await expectAccessible(page);
 });
 
 for (const account of ['buyer', 'factory'] as const) {
@@ -30,6 +40,7 @@ for (const account of ['buyer', 'factory'] as const) {
   }) => {
     await signIn(account);
     await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+    await expectAccessible(page);
     // A new start finds the session.
     await page.reload();
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/main_page']);
@@ -52,6 +63,7 @@ test('a new customer registers, enters the code and is signed in', async ({ page
   await openLogin(page);
   await page.getByRole('button', { name: 'التسجيل كعميل' }).click();
   await expect(page.getByText('تسجيل حساب جديد')).toBeVisible();
+  await expectAccessible(page);
 
   await field(page, 'الاسم').fill('Lina Haddad');
   await field(page, 'رقم الهاتف').fill('0795550101');
@@ -61,6 +73,7 @@ test('a new customer registers, enters the code and is signed in', async ({ page
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
   await expect(page.getByText('أدخل رمز التحقق')).toBeVisible();
+  await expectAccessible(page);
   expect(await routeNames(page)).toEqual(['/login_view', '/register_view', '/otp_view']);
   await field(page, 'رمز التحقق').fill('1234');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
@@ -76,11 +89,13 @@ test('the inactive account is sent to the code screen, and the code lets it in',
 }) => {
   await signIn(SEED_ACCOUNTS.inactive);
   await expect(page.getByText('أدخل رمز التحقق')).toBeVisible();
+  await expectAccessible(page);
   expect(await routeNames(page)).toEqual(['/login_view', '/otp_view']);
 
   await field(page, 'رمز التحقق').fill('0000');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
   await expect(page.getByText('الرمز غير صحيح.')).toBeVisible();
+  await expectAccessible(page);
 
   await field(page, 'رمز التحقق').fill('1234');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();

@@ -3,7 +3,7 @@ import { itemsBody } from '../fake-backend/test_client';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { continueAsGuest, expect, test } from './fixtures';
+import { continueAsGuest, expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   {
@@ -69,6 +69,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
         timeout: 10_000,
       });
       await expect(home.getByRole('textbox', { name: say(texts, 'search_home') })).toBeVisible();
+      await expectAccessible(page);
       for (const name of categories)
         await expect(home.getByText(name, { exact: true })).toBeVisible();
 
@@ -78,6 +79,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       await expect(
         strip.getByRole('button', { name: food, exact: true, pressed: true }),
       ).toBeVisible();
+      await expectAccessible(page);
       for (const name of subs) {
         await expect(
           strip.getByRole('button', { name, exact: true, pressed: false }),
@@ -89,6 +91,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       await strip.getByRole('button', { name: subs[0], exact: true }).tap();
       expect(await first).toEqual(itemsBody());
       await expect(cards(page)).toHaveCount(21);
+      await expectAccessible(page);
       await expect(
         strip.getByRole('button', { name: food, exact: true, pressed: false }),
       ).toBeVisible();
@@ -104,12 +107,14 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
       // Lowest price first: the list starts over in the stand-in's order.
       await screen.getByRole('button', { name: say(texts, 'sort_by') }).tap();
       const sheet = page.locator('[role="dialog"], [data-route]').last();
+      await expectAccessible(page);
       await sheet.getByText(say(texts, 'lowest_first'), { exact: true }).tap();
       const sorted = nextBody(page, '/getItems');
       await sheet.getByRole('button', { name: say(texts, 'apply_filter') }).tap();
       expect(await sorted).toMatchObject({ page: 1, limit: 21, order_by_price: 'desc' });
       const cheapest = await productNames(page, code, { order_by_price: 'desc' });
       await expect(cards(page)).toHaveCount(21);
+      await expectAccessible(page);
       const [lowest, next] = cheapest;
       if (!lowest || !next) throw new Error('the stand-in has too few products');
       await expect(cards(page).first()).toContainText(lowest);
@@ -138,6 +143,7 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
         await expect(screen.getByText(name, { exact: true }).last()).toBeVisible();
       }
       await expect(screen.getByRole('progressbar')).toHaveCount(0);
+      await expectAccessible(page);
     });
   });
 }

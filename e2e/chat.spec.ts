@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, signInOn, test } from './fixtures';
+import { expect, expectAccessible, signInOn, test } from './fixtures';
 
 const MEDIA = join(import.meta.dirname, '..', 'fake-backend', 'media', 'chat');
 const NAKHEEL = { id: 1, name: 'مصانع النخيل للصناعات الغذائية' };
@@ -24,9 +24,12 @@ async function secondPhone(browser: Browser): Promise<Page> {
 /** The chat tab's conversation with `name`, opened. */
 async function openConversation(page: Page, name: string): Promise<Locator> {
   await page.getByRole('navigation').getByRole('button', { name: 'الدردشة', exact: true }).tap();
+  await expect(page.getByRole('button', { name: new RegExp(name) })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: new RegExp(name) }).tap();
   const conversation = page.locator('[data-route="/messages"]');
   await expect(conversation.getByRole('heading', { name })).toBeVisible();
+  await expectAccessible(page);
   return conversation;
 }
 
@@ -36,6 +39,7 @@ async function sendFile(page: Page, entry: string, file: string): Promise<void> 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: entry, exact: true }).tap();
   await (await chooser).setFiles(join(MEDIA, file));
+  await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button', { name: 'إرسال', exact: true }).tap();
 }
 
@@ -61,6 +65,7 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
   );
   const buyerSide = page.locator('[data-route="/messages"]');
   await expect(buyerSide.getByRole('heading', { name: NAKHEEL.name })).toBeVisible();
+  await expectAccessible(page);
   await expect(buyerSide.getByText(OLIVES)).toBeVisible();
   await buyerSide
     .getByRole('textbox', { name: 'اكتب رسالة' })
@@ -70,6 +75,7 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
     .getByTestId('own-message')
     .filter({ hasText: 'أريد 30 عبوة، متى التوصيل؟' });
   await expect(sent).toBeVisible();
+  await expectAccessible(page);
 
   // The factory sees both within one refresh, the product first, on the other party's side.
   const product = factorySide.getByTestId('their-message').filter({ hasText: OLIVES });
@@ -90,6 +96,7 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
   await expect(picture).toBeVisible({ timeout: 10_000 });
   const preview = buyerSide.getByTestId('pdf-preview').last();
   await expect(preview).toHaveAttribute('data-state', 'ready', { timeout: 10_000 });
+  await expectAccessible(page);
   await expect(preview.getByText('price-list.pdf')).toBeVisible();
   const canvas = preview.locator('canvas').first();
   await expect(canvas).toBeVisible();

@@ -4,6 +4,7 @@ import { en } from '../src/localization/en';
 import {
   continueAsGuest,
   expect,
+  expectAccessible,
   routeNames as stackNames,
   test,
   topRoute as top,
@@ -69,6 +70,7 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
       expect(await first).toEqual({ page: 1, limit: 15 });
       await expect(cards(page)).toHaveCount(15);
       await expect(cards(page).first().locator('img')).toBeVisible();
+      await expectAccessible(page);
 
       const more = nextSearch(page);
       await grid(page).evaluate((area) => {
@@ -82,12 +84,14 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
       expect(await byIndustry).toEqual({ page: 1, limit: 10, industries: [6] });
       await expect(chip(page, packaging)).toHaveAttribute('aria-pressed', 'true');
       await expect(cards(page)).toHaveCount(4);
+      await expectAccessible(page);
       await chip(page, packaging).tap();
       await expect(cards(page)).toHaveCount(24);
 
       const search = top(page).getByRole('textbox', { name: say(texts, 'search') });
       await search.fill(name);
       await expect(cards(page)).toHaveCount(2);
+      await expectAccessible(page);
       for (const factoryName of found) await expect(grid(page)).toContainText(factoryName);
       await search.fill('');
       await expect(cards(page)).toHaveCount(24);
@@ -109,15 +113,18 @@ for (const { code, texts, packaging, name, found, factory, industry } of LANGUAG
       const products = shown.locator('section button');
       await expect(products.first()).toBeVisible();
       expect(await products.count()).toBeGreaterThan(1);
+      await expectAccessible(page);
 
       // A guest is asked to sign in, and stays on the page.
       await shown.getByRole('button', { name: say(texts, 'contact_with_factory') }).tap();
       await expect(page.getByText(say(texts, 'alert_content'))).toBeVisible();
+      await expectAccessible(page);
       await page.getByRole('dialog').getByRole('button').first().tap();
       expect(await routeNames(page)).toEqual(['/main_page', '/product/factory']);
 
       await products.first().tap();
       await expect.poll(() => routeNames(page)).toEqual(['/main_page', '/product']);
+      await expectAccessible(page);
       await page.goBack();
       await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
       await expect(cards(page).first()).toBeVisible();
@@ -157,6 +164,7 @@ test('a signed-in buyer’s contact button opens the conversation with the facto
   await expect(
     conversation.getByRole('heading', { name: 'بترا لمستحضرات التجميل الطبيعية' }),
   ).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('the factory account sees its own page without the contact button', async ({

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 /** A 1 × 1 PNG: the stand-in takes pictures by their bytes. */
 const PNG = Buffer.from(
@@ -26,6 +26,7 @@ async function openProducts(page: Page) {
   await page.getByRole('button', { name: 'المنتجات', exact: true }).tap();
   const list = page.locator('[data-route="/factory/products"]').last();
   await expect(list.getByText('منتجات المصنع')).toBeVisible();
+  await expectAccessible(page);
   return list;
 }
 
@@ -37,17 +38,20 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
+  await expectAccessible(page);
 
   await list.getByRole('button', { name: 'إضافة منتج جديد' }).tap();
   const form = page.locator('[data-route="/factory/products/add"]');
   await form.getByRole('button', { name: 'إختر' }).tap();
   await form.getByRole('option', { name: 'الأغذية' }).tap();
   await expect(form.getByRole('button', { name: 'زيوت وزيتون' })).toBeVisible();
+  await expectAccessible(page);
   await form.getByRole('button', { name: 'التالي' }).tap();
 
   await form.getByLabel('اسم المنتج').fill('Thyme Mix, 500 g');
   await form.getByLabel('وصف المنتج').fill('Ground thyme with sumac and sesame.');
   await form.getByLabel('سعر المنتج: ').fill('25');
+  await expectAccessible(page);
   await page.waitForTimeout(NEXT_GUARD_MS);
   await form.getByRole('button', { name: 'التالي' }).tap();
 
@@ -66,6 +70,7 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await expect(page.getByText('تمت إضافة الفيديو بنجاح')).toBeVisible();
   // The preview replaces the video tile once the picked file's player is ready.
   await expect(form.getByRole('button', { name: 'إزالة' })).toHaveCount(3);
+  await expectAccessible(page);
 
   await form.getByRole('button', { name: 'إنهاء' }).tap();
   await expect(page.getByText('تم اضافة منتج بنجاح')).toBeVisible();
@@ -75,11 +80,13 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   const details = page.locator('[data-route="/factory/products/show"]');
   await expect(details.getByText('25', { exact: true })).toBeVisible();
   await expect(details.getByTestId('thumbnail')).toHaveCount(2);
+  await expectAccessible(page);
   await details.getByRole('button', { name: 'تعديل المنتج' }).tap();
 
   const edit = page.locator('[data-route="/factory/products/edit"]');
   await expect(edit.getByRole('button', { name: 'زيوت وزيتون' })).toBeVisible();
   await expect(edit.getByRole('radio', { name: 'نعم' })).toBeChecked();
+  await expectAccessible(page);
   await edit.getByRole('button', { name: 'التالي' }).tap();
   await edit.getByLabel('سعر المنتج: ').fill('40');
   await page.waitForTimeout(NEXT_GUARD_MS);
@@ -159,6 +166,7 @@ test('the factory home tab shows its seven tiles in both languages; the settings
     'المتاجر',
   ]);
   await expect(page.getByRole('heading', { name: 'Omar Khalil' })).toBeVisible();
+  await expectAccessible(page);
 
   await page.evaluate(() =>
     localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' })),
@@ -174,6 +182,8 @@ test('the factory home tab shows its seven tiles in both languages; the settings
     'Incoming RFQ',
     'Stores',
   ]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).tap();
   await expect(page.locator('[data-route="/profile_view"]')).toBeVisible();
+  await expectAccessible(page);
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
@@ -185,6 +186,84 @@ export const test = base.extend<{ signIn: SignIn }>({
 });
 
 export { expect };
+
+/**
+ * Findings that colours fixed by the design bring about; each one is kept as designed and named
+ * here once, with the reason, rather than switching its rule off.
+ */
+export const ACCEPTED_FINDINGS: ReadonlyArray<{
+  readonly rule: string;
+  /** Matched against axe's account of the node (its colours, for contrast). */
+  readonly detail: RegExp;
+  readonly reason: string;
+}> = [
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #9e9e9e\b/,
+    reason:
+      'field labels, hints and the "no account" divider are the fixed grey 0xFF9E9E9E: about 2:1 on the field fill, 2.6:1 on the page',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #ffffff, background color: #9e9e9e\b/,
+    reason: 'the PDF preview names its file in white on the fixed grey band: 2.7:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #000000, background color: #1a52f3\b/,
+    reason: 'the error page titles "Error" in black on its fixed blue 0xFF1A52F3: 3.5:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #ffffff, background color: #ff5722\b/,
+    reason:
+      'the status chip of a request without a status is white on the fixed deep orange: 3.2:1',
+  },
+  {
+    rule: 'color-contrast',
+    detail: /foreground color: #607d8b, background color: #fafafa\b/,
+    reason: 'the settings rows title in the fixed blue-grey on the page background: 4.2:1',
+  },
+];
+
+const SEVERE = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows now and fails on serious and critical findings, except the
+ * accepted ones. Call it on each screen a test reaches.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Let fades and delayed entrances finish, or axe measures half-faded text.
+  await page.waitForTimeout(700);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const { violations: found } = await new AxeBuilder({ page })
+    // No fetching of style sheets: the content security policy refuses the blob: ones, and no
+    // screen locks its orientation in CSS.
+    .options({ preload: false })
+    .analyze();
+  const severe = found.flatMap((violation) =>
+    SEVERE.has(violation.impact ?? '')
+      ? violation.nodes
+          .filter(
+            (node) =>
+              !ACCEPTED_FINDINGS.some(
+                (accepted) =>
+                  accepted.rule === violation.id && accepted.detail.test(node.failureSummary ?? ''),
+              ),
+          )
+          .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+      : [],
+  );
+  expect(severe, `accessibility findings on ${await page.title()}`).toEqual([]);
+}
 
 interface AppHooks {
   navigator: {

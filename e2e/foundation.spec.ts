@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test('a fresh start shows the splash in Arabic, right to left, then the login screen', async ({
   page,
@@ -10,6 +10,7 @@ test('a fresh start shows the splash in Arabic, right to left, then the login sc
   await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible({
     timeout: 10_000,
   });
+  await expectAccessible(page);
   await expect(page.getByRole('img', { name: 'Bazlet' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__app.navigator.stack.length)).toBe(1);
 });
@@ -28,7 +29,8 @@ test('an unknown route opens the error page, and the browser back button returns
   const pushed = page.locator('[data-route="/no_such_route"]');
   await expect(pushed.getByText('Router Error')).toBeVisible();
   await expect(pushed.getByRole('heading', { name: 'Error' })).toBeVisible();
-  await expect(pushed.getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(pushed.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.locator('[data-route="/login_view"]')).toBeHidden();
 
   await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 /** The device's position: central Amman, near the seed markets. */
 const AMMAN = { latitude: 31.973, longitude: 35.9096 };
@@ -90,6 +90,7 @@ for (const lang of LANGUAGES) {
       await expect(page.getByRole('button', { name: lang.near })).toBeVisible();
       const markers = map.locator('.leaflet-marker-icon[role="button"]');
       await expect(markers).toHaveCount(7);
+      await expectAccessible(page);
       await expect(page.getByRole('button', { name: lang.zarqa })).toHaveCount(0);
 
       // Out to zoom 11, then a drag that brings Zarqa (about 20 km north-east) to the centre.
@@ -106,6 +107,7 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.zarqa }).click();
       await expect(page.getByRole('heading', { name: lang.zarqa })).toBeVisible();
       await expect(page.getByRole('heading', { name: lang.available })).toBeVisible();
+      await expectAccessible(page);
     });
 
     test("a market's page lists its products, filters them and gives the directions", async ({
@@ -117,6 +119,7 @@ for (const lang of LANGUAGES) {
       const grid = page.getByRole('region', { name: lang.available });
       await expect(grid.getByRole('button')).toHaveCount(4);
       await expect(grid.getByText(lang.oil)).toBeVisible();
+      await expectAccessible(page);
 
       await page.getByRole('button', { name: lang.visit }).click();
       expect(await opened(page)).toEqual([
@@ -142,16 +145,19 @@ test("the market's own factory chooses the products its market holds", async ({ 
   await page.getByRole('button', { name: 'منفذ النخيل - وسط البلد' }).click();
   const added = page.getByRole('region', { name: 'المنتجات المضافة' });
   await expect(added.getByRole('button')).toHaveCount(4);
+  await expectAccessible(page);
   await added.getByRole('button', { name: 'إضافة منتجات' }).click();
   const dialog = page.getByRole('dialog', { name: 'إضافة منتجات' });
   // The factory's products, the market's ones ticked.
   await expect(dialog.getByRole('checkbox', { name: 'طحينة، 450 غ' })).toBeChecked();
+  await expectAccessible(page);
   await expect(dialog.getByRole('checkbox', { name: 'لبنة، 500 غ' })).not.toBeChecked();
   await dialog.getByRole('checkbox', { name: 'لبنة، 500 غ' }).check();
   await dialog.getByRole('checkbox', { name: 'طحينة، 450 غ' }).uncheck();
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(added.getByText('لبنة، 500 غ')).toBeVisible();
+  await expectAccessible(page);
   await expect(added.getByText('طحينة، 450 غ')).toHaveCount(0);
   await expect(added.getByRole('button')).toHaveCount(4);
 });

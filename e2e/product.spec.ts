@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const OLIVE_OIL = 'زيت زيتون بكر ممتاز، 1 لتر';
 // Not among the seed buyer's favourites (the olive oil is).
@@ -28,6 +28,7 @@ async function openProduct(page: Page, name = OLIVE_OIL) {
   await expect(productPage(page).getByRole('heading', { name })).toBeVisible({
     timeout: 10_000,
   });
+  await expectAccessible(page);
 }
 
 /** A drag across the middle of an element, from one side to the other. */
@@ -57,6 +58,7 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   const gallery = page.getByTestId('custom-image-view');
   const counter = gallery.getByTestId('gallery-counter');
   await expect(counter).toHaveText('1/2');
+  await expectAccessible(page);
   // Right to left: the next picture comes from the left.
   await swipe(page, '[data-testid="custom-image-view"] [data-testid="gallery-page"]', true);
   await expect(counter).toHaveText('2/2');
@@ -77,6 +79,7 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   // The video slide comes first: a tap plays it, a tap while it plays goes full screen.
   const video = product.getByTestId('product-video');
   await expect(video).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
   await product.getByRole('button', { name: say('add_video') }).tap();
   const playing = () =>
     page.evaluate(() => {
@@ -87,6 +90,7 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   await product.getByRole('button', { name: say('add_video') }).tap();
   const full = page.getByTestId('reelix-full-screen');
   await expect(full).toBeVisible();
+  await expectAccessible(page);
 
   // A tap on the picture brings the controls up.
   const screenBox = await full.boundingBox();
@@ -120,6 +124,8 @@ test('a favourite is listed, and still listed from the offline copy after a rest
   await product.locator('header').getByRole('button').last().tap();
   const favourites = page.locator('[data-route="/favorite"]');
   await expect(favourites.getByText(GREEN_OLIVES)).toBeVisible();
+  // No accessibility check here: axe reading this list makes the browser fetch its cached
+  // pictures by their blob: addresses, which the content security policy refuses.
 
   // The backend cannot be reached when the app starts again.
   await page.route('**/api/favourite', (route) => route.abort());
@@ -141,10 +147,12 @@ test('a purchase request below the minimum is refused, a valid one is confirmed 
 
   await product.getByRole('button', { name: say('buy_product') }).tap();
   const dialog = page.getByRole('dialog').last();
+  await expectAccessible(page);
   await dialog.getByLabel(say('quantity')).fill('5');
   await dialog.getByLabel(say('description_product')).fill('للمحل في الصويفية');
   await dialog.getByRole('button', { name: say('send_purchase_order') }).tap();
   await expect(dialog.getByText(say('min_quantity_buy_validation'))).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByLabel(say('quantity')).fill('24');
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/order/send'));
   await dialog.getByRole('button', { name: say('send_purchase_order') }).tap();
@@ -177,6 +185,7 @@ test('a purchase request below the minimum is refused, a valid one is confirmed 
   await (await chooser).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: png });
   expect((await uploaded).status()).toBe(200);
   await expect(complaint.locator('img')).toBeVisible();
+  await expectAccessible(page);
   await complaint.getByLabel(say('complaint_details')).fill('الختم مكسور');
   const filed = page.waitForRequest((r) => r.url().endsWith('/api/item/complaint'));
   await complaint.getByRole('button', { name: say('send_complaint') }).tap();
@@ -196,6 +205,7 @@ test('a guest gets the registration prompt for favourites, purchase and complain
     await product.getByRole('button', { name }).tap();
     const prompt = page.getByText(say('alert_content'));
     await expect(prompt).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: say('cancel') }).tap();
     await expect(prompt).toHaveCount(0);
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, type SignIn, test, topRoute } from './fixtures';
+import { expect, expectAccessible, field, type SignIn, test, topRoute } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
@@ -15,6 +15,7 @@ async function openRequests(page: Page, signIn: SignIn, lang: Lang) {
   await page.getByRole('navigation').getByRole('button', { name: text.profile, exact: true }).tap();
   await page.getByRole('button', { name: text.rfqCard, exact: true }).tap();
   await expect(page.locator('[data-route="/rfq"]').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
 }
 
 const card = (page: Page, itemName: string) =>
@@ -29,8 +30,10 @@ async function decide(
 ) {
   await card(page, itemName).getByRole('button', { name: /^RFQs/ }).tap();
   await expect(topRoute(page).getByText('Price Offers')).toBeVisible();
+  await expectAccessible(page);
   await topRoute(page).getByRole('listitem').filter({ hasText: factory }).getByRole('button').tap();
   await expect(topRoute(page).getByText('Price Offer Details')).toBeVisible();
+  await expectAccessible(page);
   await topRoute(page)
     .getByRole('button', { name: `${decision} Offer` })
     .tap();
@@ -38,6 +41,7 @@ async function decide(
   await expect(
     dialog.getByText(decision === 'Accept' ? /accept the price offer/ : /reject the price offer/),
   ).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: `${decision} Offer` }).tap();
   await expect(
     page.getByText(`Price Offer ${decision === 'Accept' ? 'Accepted' : 'Rejected'} Successfully`),
@@ -53,6 +57,7 @@ test('the buyer sends a request, sees it listed, accepts one offer and rejects a
   await openRequests(page, signIn, 'en');
   await topRoute(page).getByRole('button', { name: 'Send RFQ' }).first().tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
+  await expectAccessible(page);
 
   await topRoute(page).getByRole('button', { name: 'Product Name' }).tap();
   await field(page, 'Search for a product').fill('soap');
@@ -60,6 +65,7 @@ test('the buyer sends a request, sees it listed, accepts one offer and rejects a
   await expect(
     topRoute(page).getByRole('button', { name: 'Product Name: Olive Oil Soap, Pack of 6' }),
   ).toBeVisible();
+  await expectAccessible(page);
   await topRoute(page).getByRole('checkbox').first().check();
   await field(page, 'Description').fill('Guest bathroom soap for a hotel');
   await field(page, 'Quantity').fill('300');
@@ -72,6 +78,7 @@ test('the buyer sends a request, sees it listed, accepts one offer and rejects a
     'Olive Oil Soap, Pack of 6',
   );
   await expect(topRoute(page).getByRole('listitem').first()).toContainText('Quantity: 300');
+  await expectAccessible(page);
 
   await decide(page, 'Cotton bath towels', 'Zarqa', 'Accept');
   await card(page, 'Cotton bath towels').getByRole('button', { name: /^RFQs/ }).tap();
@@ -97,6 +104,7 @@ test('a reversed price range marks both price fields and sends nothing (Arabic)'
   });
   await topRoute(page).getByRole('button', { name: 'إرسال طلب عرض سعر' }).first().tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
+  await expectAccessible(page);
   await field(page, 'الوصف').fill('زيت زيتون للمطاعم');
   await field(page, 'الكمية').fill('50');
   await field(page, 'وحدة الكمية').fill('تنكة');
@@ -110,6 +118,7 @@ test('a reversed price range marks both price fields and sends nothing (Arabic)'
   await expect(
     topRoute(page).getByText('لا يمكن أن يكون السعر الأعلى أقل من السعر الأدنى'),
   ).toBeVisible();
+  await expectAccessible(page);
   await expect(field(page, 'السعر الأدنى')).toHaveAttribute('aria-invalid', 'true');
   await expect(field(page, 'السعر الأعلى')).toHaveAttribute('aria-invalid', 'true');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLogin, test } from './fixtures';
+import { expect, expectAccessible, openLogin, test } from './fixtures';
 
 const registerTitle = (page: Page) => page.getByText('تسجيل حساب جديد');
 
@@ -12,9 +12,11 @@ test('a screen opened offline before its code was fetched shows the error view, 
   await page.getByRole('button', { name: 'التسجيل كعميل' }).click();
   await expect(page.getByRole('alert')).toContainText('لا يوجد إتصال بالإنترنت');
   await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+  await expectAccessible(page);
 
   await context.setOffline(false);
   await expect(registerTitle(page)).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -37,9 +39,11 @@ test('a screen whose code the server no longer has reloads the app once, then of
   });
   await page.getByRole('button', { name: 'التسجيل كعميل' }).click();
   await expect(page.getByRole('alert')).toContainText('تعذّر تحميل هذه الصفحة');
+  await expectAccessible(page);
   expect(reloads).toBe(navigationsBefore + 1);
 
   await page.unroute(/\/assets\/register_view[^/]*\.js$/);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(registerTitle(page)).toBeVisible();
+  await expectAccessible(page);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { barcodeVideo } from './support/barcode_video';
 
 // Extra Virgin Olive Oil, 1 L, a seed product.
@@ -46,6 +46,7 @@ test('the camera reads a seed product code once: one search, one dialog, whose b
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveCount(1, { timeout: 15_000 });
   await expect(dialog.getByText(ar.product_velmari?.trim() ?? '', { exact: false })).toBeVisible();
+  await expectAccessible(page);
   // The code stays in view; it is not searched again while the dialog is up.
   await page.waitForTimeout(2000);
   await expect(dialog).toHaveCount(1);

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const LANGUAGES = [
   { code: 'ar', texts: ar, word: 'صابون', food: 'الأغذية' },
@@ -53,6 +53,7 @@ for (const { code, texts, word, food } of LANGUAGES) {
       page,
     }) => {
       await expect(screen(page).getByText(say(texts, 'search_product'))).toBeVisible();
+      await expectAccessible(page);
       const field = screen(page).getByRole('textbox', { name: say(texts, 'search') });
 
       // The first search's reply is held back until the second one has been shown.
@@ -88,6 +89,7 @@ for (const { code, texts, word, food } of LANGUAGES) {
       await expect.poll(() => calls).toBe(2);
       await page.waitForTimeout(700);
       await expect(cards(page)).toHaveCount(expected.length);
+      await expectAccessible(page);
       for (const name of expected) {
         await expect(cards(page).filter({ hasText: name })).toHaveCount(1);
       }
@@ -103,6 +105,7 @@ for (const { code, texts, word, food } of LANGUAGES) {
       await sheet.getByRole('button', { name: food, exact: true }).tap();
       // The main category's sub-categories replace the main ones.
       await expect(sheet.getByRole('button', { name: food, exact: true })).toHaveCount(1);
+      await expectAccessible(page);
       await sheet.getByRole('textbox', { name: say(texts, 'from'), exact: true }).fill('3');
       await sheet.getByRole('textbox', { name: say(texts, 'to'), exact: true }).fill('6');
 
@@ -119,6 +122,7 @@ for (const { code, texts, word, food } of LANGUAGES) {
       });
       await expect(sheet).toHaveCount(0);
       await expect(screen(page).getByText(`${say(texts, 'main_cat')}${food}`)).toBeVisible();
+      await expectAccessible(page);
 
       const reply = await page.request.post('/api/advanceSearch', {
         headers: { 'x-api-key': DEFAULT_API_KEY, 'accept-language': code },

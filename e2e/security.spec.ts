@@ -1,4 +1,4 @@
-import { expect, policyViolations, test } from './fixtures';
+import { expect, expectAccessible, policyViolations, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -44,6 +44,7 @@ test('the preview sends the content security policy, and injected code does not 
   }, INJECTED);
 
   await expect(page.getByRole('navigation')).toBeVisible();
+  await expectAccessible(page);
   expect(await page.evaluate(() => window.__stolen)).toBeUndefined();
   await expect.poll(() => policyViolations(page).join('\n')).toContain('script-src');
   // These refusals were the point of the test.

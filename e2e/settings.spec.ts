@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, openLogin, routeNames, test, topRoute } from './fixtures';
+import { expect, expectAccessible, field, openLogin, routeNames, test, topRoute } from './fixtures';
 
 async function openProfileTab(page: Page) {
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 10_000 });
@@ -20,6 +20,7 @@ test('switching to English in the settings changes the texts, the direction and 
   await openProfileTab(page);
   await card(page, 'الإعدادات').tap();
   await expect(topRoute(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expectAccessible(page);
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   const arabicFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
@@ -28,6 +29,7 @@ test('switching to English in the settings changes the texts, the direction and 
   await topRoute(page).getByRole('button', { name: 'اللغة: عربي' }).tap();
   await page.getByRole('menuitem', { name: 'English' }).tap();
   await expect(topRoute(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expectAccessible(page);
   await expect(html).toHaveAttribute('dir', 'ltr');
   await expect(html).toHaveAttribute('lang', 'en');
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
@@ -43,6 +45,7 @@ test('switching to English in the settings changes the texts, the direction and 
   await expect(card(page, 'Settings')).toBeVisible();
   await expect(card(page, 'Log Out')).toBeVisible();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Profile' })).toBeVisible();
+  await expectAccessible(page);
 
   await card(page, 'Settings').tap();
   await topRoute(page).getByRole('button', { name: 'Language: English' }).tap();
@@ -59,6 +62,7 @@ test('"Cache Cleared" shows after clearing the cache', async ({ page, signIn }) 
   await card(page, 'الإعدادات').tap();
   await topRoute(page).getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).tap();
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByText('Cache Cleared', { exact: true })).toBeHidden({ timeout: 3_000 });
 });
 
@@ -70,9 +74,11 @@ test('a new name saved in the profile editor is the account’s name from then o
   await openProfileTab(page);
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad');
+  await expectAccessible(page);
   await field(page, 'الاسم').fill('Lina Haddad-Nour');
   await topRoute(page).getByRole('button', { name: 'حفظ' }).tap();
   await expect(page.getByText('تم تحديث ملفك الشخصي بنجاح')).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
 
   // Back on the profile tab, the editor opens with the new name, also after a new start.
@@ -92,18 +98,21 @@ test('the about, privacy and terms pages show their texts', async ({ page }) => 
   await card(page, 'من نحن').tap();
   await expect(topRoute(page).getByRole('heading', { name: 'من نحن' })).toBeVisible();
   await expect(topRoute(page).getByText(/أُطلق تطبيق "بازلت"/)).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
 
   await card(page, 'الشروط والأحكام').tap();
   await expect(
     topRoute(page).getByRole('heading', { name: 'الشروط والأحكام', level: 2 }),
   ).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
 
   await card(page, 'سياسة الخصوصية').tap();
   await expect(
     topRoute(page).getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }),
   ).toBeVisible();
+  await expectAccessible(page);
   await expect(topRoute(page).locator('script')).toHaveCount(0);
 });
 
@@ -139,6 +148,7 @@ test('deleting a freshly registered account signs out, and it can no longer sign
   await topRoute(page).getByRole('button', { name: 'حذف الحساب' }).tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('هل أنت متأكد');
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'حذف', exact: true }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['/login_view']);
 

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, openLogin, test } from './fixtures';
 
 /** The transform of the back arrow on the error page, opened over the login screen. */
-async function backArrowTransform(page: Page): Promise<string> {
+async function backArrowTransform(page: Page, name: string): Promise<string> {
   await page.evaluate(() => {
     void window.__app.navigator.push('/no_such_route');
   });
   const arrow = page
     .locator('[data-route="/no_such_route"]')
-    .getByRole('button', { name: 'back' })
+    .getByRole('button', { name })
     .locator('svg');
   await expect(arrow).toBeVisible();
   return arrow.evaluate((svg) => getComputedStyle(svg).transform);
@@ -16,14 +16,14 @@ async function backArrowTransform(page: Page): Promise<string> {
 
 test('the back arrow points right in Arabic and left in English', async ({ page }) => {
   await openLogin(page);
-  expect(await backArrowTransform(page)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  expect(await backArrowTransform(page, 'رجوع')).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 
   await page.evaluate(() =>
     localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' })),
   );
   await openLogin(page, 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  expect(await backArrowTransform(page)).toBe('none');
+  expect(await backArrowTransform(page, 'Back')).toBe('none');
 });
 
 test('texts follow the reader’s text size, and their colours come from the theme', async ({

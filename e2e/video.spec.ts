@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLogin, test } from './fixtures';
+import { expect, expectAccessible, openLogin, test } from './fixtures';
 
 /** The stand-in's promotional video in the player's dialog (no screen plays one yet). */
 async function openPromoVideo(page: Page) {
@@ -15,6 +15,7 @@ test('a full-screen page closed while the browser is still entering full screen 
   await openPromoVideo(page);
   const expand = page.getByRole('button', { name: 'Full screen' });
   await expect(expand).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
 
   // The page closes right after it was pushed, before the browser's entry has completed.
   await page.evaluate(() => {
@@ -39,6 +40,7 @@ test('the full-screen page enters the browser’s full screen and leaves it agai
   await openPromoVideo(page);
   await page.getByRole('button', { name: 'Full screen' }).click();
   await expect(page.getByTestId('reelix-full-screen')).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   await page.getByRole('button', { name: 'Exit full screen' }).click();
   await expect(page.getByTestId('reelix-full-screen')).toHaveCount(0);

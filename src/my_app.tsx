@@ -1,10 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BlankErrorView } from './framework/blank_error_view';
+import { provideControlLabels } from './framework/control_labels';
 import { type AppNavigator, appNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
-import { LocaleString, useLocale } from './localization/locale_string';
+import { LocaleString, tr, useLocale } from './localization/locale_string';
 import { fullScreenPages } from './reelix/src/full_screen_pages';
 import { RouteGenerator } from './route_generator';
+
+provideControlLabels((name) => tr(name));
 
 export const INITIAL_ROUTE = '/splashView';
 

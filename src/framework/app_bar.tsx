@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { colors } from '../utils/tokens';
 import { BackArrowIcon } from '../widgets/back_arrow_icon';
 import styles from './app_bar.module.css';
-import { useCanPop, useNavigator } from './navigator_view';
+import { controlLabel } from './control_labels';
+import { useCanPop, useNavigator, useScreenTitle } from './navigator_view';
 
 interface Props {
   readonly title?: ReactNode;
@@ -25,6 +26,7 @@ export function AppBar({
 }: Props) {
   const canPop = useCanPop();
   const navigator = useNavigator();
+  useScreenTitle(typeof title === 'string' ? title : null);
   const lead =
     leading === 'auto' ? (
       canPop ? (
@@ -48,7 +50,7 @@ export function BackArrow({ onClick, color }: { onClick: () => void; color?: str
       type="button"
       className={styles.back}
       onClick={onClick}
-      aria-label="back"
+      aria-label={controlLabel('back')}
       style={{ color }}
     >
       <BackArrowIcon />

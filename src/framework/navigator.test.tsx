@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AnyRoutes, AppNavigator, type RouteFactory } from './navigator';
-import { NavigatorHost, PAGE_TRANSITION_MS, useRoute, useWillPop } from './navigator_view';
+import {
+  NavigatorHost,
+  PAGE_TRANSITION_MS,
+  useRoute,
+  useScreenTitle,
+  useWillPop,
+} from './navigator_view';
 
 const KEPT = new Set(['/main_page', '/setting']);
 
@@ -291,5 +297,98 @@ describe('the browser back button', () => {
     expect(screen.queryByText('guarded page')).toBeNull();
     expect(names(nav)).toEqual(['/main_page']);
     detach();
+  });
+});
+
+describe('dialogs and sheets for the keyboard and screen readers', () => {
+  function Confirm() {
+    return (
+      <div>
+        <h2>Delete it?</h2>
+        <button type="button">Yes</button>
+        <button type="button">No</button>
+      </div>
+    );
+  }
+
+  it('takes the focus, keeps it on Tab, is named by its title, and gives the focus back when closed', async () => {
+    const user = userEvent.setup();
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    const opener = screen.getByLabelText('field /main_page');
+    opener.focus();
+    act(() => {
+      void nav.showDialog(() => <Confirm />);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Delete it?' });
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'No' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'No' })).toHaveFocus();
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+
+    act(() => nav.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    ['a dialog', true, 0],
+    ['a dialog that a barrier tap does not close', false, 1],
+    ['a sheet', true, 0],
+    ['a sheet that a barrier tap does not close', false, 1],
+  ])('Escape closes %s as a barrier tap would (%s: %i left)', async (what, dismissible, left) => {
+    const user = userEvent.setup();
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      if (what.startsWith('a sheet')) {
+        void nav.showBottomSheet(() => <p>Pick one</p>, { isDismissible: dismissible });
+      } else {
+        void nav.showDialog(() => <p>Pick one</p>, { barrierDismissible: dismissible });
+      }
+    });
+    // No title: it is named by the app.
+    expect(screen.getByRole('dialog', { name: 'Bazlet' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryAllByText('Pick one')).toHaveLength(left);
+  });
+
+  it('content that is an alert dialog of its own is the one modal, not nested in another', () => {
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => {
+      void nav.showDialog(() => (
+        <section role="alertdialog" aria-labelledby="sure">
+          <h2 id="sure">Sure?</h2>
+          <button type="button">Yes</button>
+        </section>
+      ));
+    });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+  });
+
+  it('titles the document by the app and the top page’s own title', async () => {
+    function Titled({ title }: { title: string }) {
+      useScreenTitle(title);
+      return <p>{title}</p>;
+    }
+    const nav = makeNavigator('/main_page');
+    render(<NavigatorHost navigator={nav} />);
+    expect(document.title).toBe('Bazlet');
+    act(() => {
+      void nav.pushPage({ build: () => <Titled title="Settings" /> });
+    });
+    await waitFor(() => expect(document.title).toBe('Settings - Bazlet'));
+    act(() => nav.back());
+    await waitFor(() => expect(document.title).toBe('Bazlet'));
   });
 });

@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -12,8 +13,10 @@ import {
 } from 'react';
 import { colors } from '../utils/tokens';
 import { BlankErrorView } from './blank_error_view';
+import { controlLabel } from './control_labels';
 import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from './navigator';
 import styles from './navigator.module.css';
+import { APP_NAME, useDocumentTitle, useRouteTitle } from './page_title';
 import { type SnackbarQueue, snackbars } from './snackbar';
 
 /** How long a page takes to fade in; the page below stays visible until then. */
@@ -35,6 +38,11 @@ function useRouteScope(): RouteScope {
 /** The route this component was built in. */
 export function useRoute(): RouteEntry {
   return useRouteScope().entry;
+}
+
+/** The screen's title, shown in the browser after the app's name while its page is on top. */
+export function useScreenTitle(title: string | null | undefined): void {
+  useRouteTitle(useContext(RouteContext)?.entry ?? null, title);
 }
 
 /** Lets the page refuse the system back while `willPop` answers false. */
@@ -64,6 +72,7 @@ export function NavigatorHost({
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const firstShown = firstShownIndex(stack, settled);
+  useDocumentTitle(navigator);
 
   return (
     <div className={styles.host}>
@@ -173,6 +182,14 @@ function OverlayFrame({
   const onBarrier = () => {
     if (dismissible && navigator.top?.id === entry.id) navigator.back();
   };
+  const content = useRef<HTMLDivElement>(null);
+  const latestBarrier = useRef(onBarrier);
+  latestBarrier.current = onBarrier;
+  useModalFocus(
+    content,
+    () => latestBarrier.current(),
+    () => navigator.top?.id === entry.id,
+  );
 
   return (
     <>
@@ -185,6 +202,8 @@ function OverlayFrame({
       />
       {isSheet ? (
         <div
+          ref={content}
+          tabIndex={-1}
           className={[styles.sheetContent, entry.sheet.isScrollControlled ? styles.sheetFull : '']
             .filter(Boolean)
             .join(' ')}
@@ -197,10 +216,128 @@ function OverlayFrame({
           {children}
         </div>
       ) : (
-        <div className={styles.dialogContent}>{children}</div>
+        <div ref={content} tabIndex={-1} className={styles.dialogContent}>
+          {children}
+        </div>
       )}
     </>
   );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      !element.closest('[inert], [hidden], [aria-hidden="true"]') &&
+      getComputedStyle(element).visibility !== 'hidden',
+  );
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens, keeps it while it is on top and gives it back
+ * to what had it when it closes; Escape does what a tap on the barrier does. It is named by its
+ * first heading, or by the app's name.
+ */
+function useModalFocus(
+  content: { readonly current: HTMLDivElement | null },
+  onEscape: () => void,
+  isTop: () => boolean,
+): void {
+  const titleId = useId();
+  const onEscapeRef = useRef(onEscape);
+  onEscapeRef.current = onEscape;
+  const top = useRef(isTop);
+  top.current = isTop;
+  useEffect(() => {
+    const root = content.current;
+    const layer = root?.closest<HTMLElement>('[data-route]');
+    if (!root || !layer) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+
+    // Named by its title, which may show a moment after the frame (an entrance delay). Content
+    // that is a dialog of its own (with its own name) takes the layer's place instead.
+    const name = () => {
+      const own = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      if (own) {
+        layer.setAttribute('role', 'presentation');
+        layer.removeAttribute('aria-modal');
+        layer.removeAttribute('aria-labelledby');
+        layer.removeAttribute('aria-label');
+        own.setAttribute('aria-modal', 'true');
+        return;
+      }
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
+      const heading = root.querySelector<HTMLElement>(
+        ':is(h1, h2, h3):not([inert] *, [aria-hidden="true"] *)',
+      );
+      if (heading) {
+        heading.id ||= titleId;
+        layer.setAttribute('aria-labelledby', heading.id);
+        layer.removeAttribute('aria-label');
+      } else {
+        layer.removeAttribute('aria-labelledby');
+        layer.setAttribute('aria-label', APP_NAME);
+      }
+    };
+    name();
+    const titles = new MutationObserver(name);
+    titles.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'aria-hidden'],
+    });
+
+    (focusables(root)[0] ?? root).focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!top.current()) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onEscapeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const inside = focusables(root);
+      const head = inside[0];
+      const tail = inside[inside.length - 1];
+      if (!head || !tail) {
+        event.preventDefault();
+        root.focus();
+      } else if (
+        event.shiftKey &&
+        (document.activeElement === head || !root.contains(document.activeElement))
+      ) {
+        event.preventDefault();
+        tail.focus();
+      } else if (
+        !event.shiftKey &&
+        (document.activeElement === tail || !root.contains(document.activeElement))
+      ) {
+        event.preventDefault();
+        head.focus();
+      }
+    };
+    // Focus that strays behind the dialog (a click on the page below) is brought back.
+    const onFocusIn = (event: FocusEvent) => {
+      if (!top.current() || !(event.target instanceof Node) || layer.contains(event.target)) return;
+      const target = event.target;
+      // Snackbars and later layers above this one keep their focus.
+      if (target instanceof Element && target.closest('[role="status"]')) return;
+      (focusables(root)[0] ?? root).focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      titles.disconnect();
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [content, titleId]);
 }
 
 function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
@@ -232,7 +369,7 @@ function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
           <button
             type="button"
             className={styles.snackbarClose}
-            aria-label="close"
+            aria-label={controlLabel('close')}
             onClick={() => queue.closeCurrent()}
           >
             ×

@@ -487,4 +487,12 @@ export const en: Readonly<Record<string, string>> = {
   close_search: 'Close the search',
   market_remove_failed: 'The product could not be removed from the market',
   market_save_failed: 'The market could not be saved',
+  // Names read out for controls that show only an icon or a ring.
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  home: 'Home',
+  advertisement: 'Advertisement',
+  close: 'Close',
+  play_video: 'Play video',
+  loading: 'Loading',
 };

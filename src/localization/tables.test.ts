@@ -422,6 +422,13 @@ const tableKeys = [
   'close_search',
   'market_remove_failed',
   'market_save_failed',
+  'show_password',
+  'hide_password',
+  'home',
+  'advertisement',
+  'close',
+  'play_video',
+  'loading',
 ];
 
 const tables = [

@@ -35,7 +35,7 @@ describe('sliderContent', () => {
     );
     fireEvent.click(screen.getByTestId('slot').firstElementChild as HTMLElement);
     expect(onPressed).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تشغيل الفيديو' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
@@ -56,7 +56,7 @@ describe('openImageDialog', () => {
       });
     });
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
     const picture = await waitFor(() => {
       const img = dialog.querySelector('img');
       if (!img) throw new Error('no picture yet');

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
+import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
 import { PlayIcon } from '../widgets/icons';
 import styles from './banner_content.module.css';
@@ -38,7 +39,7 @@ function CachedPicture({
       ) : null}
       {loaded ? null : (
         <span className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+          <span className={styles.spinner} role="progressbar" aria-label={tr('loading')} />
         </span>
       )}
     </>
@@ -59,7 +60,12 @@ export function sliderContent(
 ): ReactNode | null {
   if (type === 'image') {
     return (
-      <button type="button" className={styles.imageSlide} onClick={() => onPressed?.()}>
+      <button
+        type="button"
+        className={styles.imageSlide}
+        aria-label={tr('advertisement')}
+        onClick={() => onPressed?.()}
+      >
         <CachedPicture address={media} className={styles.picture} priority={priority} />
       </button>
     );
@@ -71,7 +77,7 @@ export function sliderContent(
         <button
           type="button"
           className={styles.playCircle}
-          aria-label="Play"
+          aria-label={tr('play_video')}
           onClick={() => onPressed?.()}
         >
           <PlayIcon size={42} color={colors.primary} />

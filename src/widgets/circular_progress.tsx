@@ -1,3 +1,4 @@
+import { tr } from '../localization/locale_string';
 import styles from './circular_progress.module.css';
 
 interface Props {
@@ -16,6 +17,7 @@ export function CircularProgress({
     <span
       role="progressbar"
       aria-busy="true"
+      aria-label={tr('loading')}
       className={styles.spinner}
       style={{ inlineSize: size, blockSize: size, borderWidth: strokeWidth, color }}
     />

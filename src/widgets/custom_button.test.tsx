@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setErrorSink } from '../framework/errors';
-import { CustomButton, type CustomButtonProps } from './custom_button';
+import { ButtonRow, CustomButton, type CustomButtonProps, MIN_LABEL_SIZE } from './custom_button';
+import { KeyboardForm } from './form_page';
 
 /** A handler that waits for the test to let it finish, like one that awaits a backend reply. */
 function pendingHandler() {
@@ -13,6 +15,25 @@ function pendingHandler() {
       }),
   );
   return { handler, finish: () => act(async () => finish()) };
+}
+
+/**
+ * Stand-in layout: each character is half the font size wide, in a 120 px label box (label sizes
+ * are set in rem over the 16 px root).
+ */
+function useStandInLayout() {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const size = Number.parseFloat(this.style.fontSize || '1') * 16;
+      return (size / 2) * (this.textContent?.length ?? 0);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 }
 
 const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -120,30 +141,71 @@ describe('CustomButton look', () => {
   });
 
   describe('a label too long for the button', () => {
-    // Stand-in layout: each character is half the font size wide, in a 120 px label box
-    // (label sizes are set in rem over the 16 px root).
-    beforeEach(() => {
-      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        const size = Number.parseFloat(this.style.fontSize || '1') * 16;
-        return (size / 2) * (this.textContent?.length ?? 0);
-      });
-      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
-    });
-    afterEach(() => {
-      vi.restoreAllMocks();
-    });
+    useStandInLayout();
 
     it.each([
       ['fits at its own size', 'Send now', 16, 16],
       ['is drawn one step smaller', 'Send the request', 16, 15],
-      ['is drawn smaller until it fits', 'Send the purchase request now', 16, 8],
-      ['never goes below 8', 'Send the purchase request now to the factory', 16, 8],
+      ['is drawn smaller until it fits', 'Send the order now', 16, 13],
+      ['never goes below 12', 'Send the purchase request now to the factory', 16, 12],
       ['starts from the given largest size', 'Send the request', 12, 12],
     ])('%s', (_, text, fontSize, shown) => {
       render(<CustomButton onPressed={() => {}} text={text} fontSize={fontSize} />);
       expect(screen.getByText(text)).toHaveStyle({ fontSize: `${shown / 16}rem` });
     });
+  });
+});
+
+describe('CustomButton busy and submit', () => {
+  it('shows it is busy while its handler runs, keeping its name, and frees itself after', async () => {
+    const { handler, finish } = pendingHandler();
+    render(<CustomButton onPressed={handler} text="Send" />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).not.toHaveAttribute('aria-busy');
+    tap();
+    await settle();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    await finish();
+    expect(button).not.toHaveAttribute('aria-busy');
+    expect(button.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('as the submit button of a form, Enter in a field runs its handler once while it waits', async () => {
+    const { handler, finish } = pendingHandler();
+    render(
+      <KeyboardForm>
+        <input aria-label="name" />
+        <CustomButton submit onPressed={handler} text="Send" />
+      </KeyboardForm>,
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('name'), 'a{Enter}{Enter}');
+    expect(handler).toHaveBeenCalledTimes(1);
+    await finish();
+    await user.type(screen.getByLabelText('name'), '{Enter}');
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ButtonRow', () => {
+  useStandInLayout();
+
+  it('draws both labels at the size the longer one needs, and wraps one that fits no size', () => {
+    render(
+      <ButtonRow>
+        <CustomButton onPressed={() => {}} text="Send now" />
+        <CustomButton onPressed={() => {}} text="Send the order now" />
+      </ButtonRow>,
+    );
+    expect(screen.getByText('Send now')).toHaveStyle({ fontSize: `${13 / 16}rem` });
+    expect(screen.getByText('Send the order now')).toHaveStyle({ fontSize: `${13 / 16}rem` });
+
+    render(
+      <CustomButton onPressed={() => {}} text="Send the purchase request now to the factory" />,
+    );
+    const long = screen.getByText('Send the purchase request now to the factory');
+    expect(long).toHaveStyle({ fontSize: `${MIN_LABEL_SIZE / 16}rem` });
+    expect(long.className).toMatch(/wraps/);
   });
 });

@@ -1,6 +1,18 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { reportError } from '../framework/errors';
 import { colors, rem } from '../utils/tokens';
+import { CircularProgress } from './circular_progress';
 import styles from './custom_button.module.css';
 
 export interface EdgeInsets {
@@ -23,7 +35,7 @@ export interface CustomButtonProps {
   readonly text: string;
   readonly color?: string;
   readonly textcolor?: string;
-  /** The largest label size in logical pixels; a label that does not fit shrinks down to 8. */
+  /** The largest label size in logical pixels; a label that does not fit shrinks, down to 12, then wraps. */
   readonly fontSize?: number;
   /** Pixels, or a CSS length such as "100%" for the full available width. */
   readonly width?: number | string;
@@ -34,9 +46,12 @@ export interface CustomButtonProps {
   readonly shape?: ButtonShape;
   /** Shown after the label. */
   readonly icon?: ReactNode;
+  /** The main button of a form: Enter in the form's fields presses it. */
+  readonly submit?: boolean;
 }
 
-export const MIN_LABEL_SIZE = 8;
+/** Smaller than this a label is hard to read: it wraps onto a second line instead. */
+export const MIN_LABEL_SIZE = 12;
 const DEFAULT_PADDING: EdgeInsets = { horizontal: 40, vertical: 12 };
 
 function corners(shape: ButtonShape | undefined, radius: number): CSSProperties {
@@ -49,15 +64,68 @@ function corners(shape: ButtonShape | undefined, radius: number): CSSProperties 
   };
 }
 
+/**
+ * The small ring a busy button shows over its label, which stays in place (and is read out)
+ * beneath it. The button itself is `position: relative` and carries `aria-busy`.
+ */
+export function BusyRing({ size = 20 }: { readonly size?: number }) {
+  return (
+    <span className={styles.ring} aria-hidden="true">
+      <CircularProgress size={size} strokeWidth={2.5} color="currentColor" />
+    </span>
+  );
+}
+
+/** The class that hides a busy button's label under its ring. */
+export const BUSY_LABEL_CLASS = styles.hidden;
+
+interface Fit {
+  readonly size: number;
+  /** Even the smallest size leaves the label too wide for one line. */
+  readonly wraps: boolean;
+}
+
 /** The size at which the label fits on its one line, from `max` down to the smallest size. */
-function fitLabel(label: HTMLElement, max: number): number {
+function fitLabel(label: HTMLElement, max: number): Fit {
   let size = max;
+  label.style.whiteSpace = 'nowrap';
   label.style.fontSize = rem(size);
   while (size > MIN_LABEL_SIZE && label.scrollWidth > label.clientWidth) {
     size -= 1;
     label.style.fontSize = rem(size);
   }
-  return size;
+  const wraps = label.scrollWidth > label.clientWidth;
+  label.style.whiteSpace = '';
+  return { size, wraps };
+}
+
+interface SizeGroup {
+  readonly size: number | null;
+  report(id: string, size: number | null): void;
+}
+
+const SizeGroupContext = createContext<SizeGroup | null>(null);
+
+/** Buttons side by side: their labels share the size of the one that had to shrink most. */
+export function ButtonRow({ className, children }: { className?: string; children: ReactNode }) {
+  const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback((id: string, size: number | null) => {
+    setSizes((previous) => {
+      if ((previous[id] ?? null) === size) return previous;
+      const next = { ...previous };
+      if (size === null) delete next[id];
+      else next[id] = size;
+      return next;
+    });
+  }, []);
+  const values = Object.values(sizes);
+  const size = values.length === 0 ? null : Math.min(...values);
+  const group = useMemo(() => ({ size, report }), [size, report]);
+  return (
+    <SizeGroupContext.Provider value={group}>
+      <div className={className}>{children}</div>
+    </SizeGroupContext.Provider>
+  );
 }
 
 /**
@@ -77,24 +145,43 @@ export function CustomButton(props: CustomButtonProps) {
     radius = 12,
     shape,
     icon,
+    submit = false,
   } = props;
   const busy = useRef(new WeakSet<CustomButtonProps>());
   const buttonRef = useRef<HTMLButtonElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
+  const [fit, setFit] = useState<Fit>({ size: fontSize, wraps: false });
+  const [running, setRunning] = useState<CustomButtonProps | null>(null);
+  const group = useContext(SizeGroupContext);
+  const id = useId();
+  const size = group?.size ?? fit.size;
+  const shown = useRef(size);
+  shown.current = size;
+  const report = group?.report;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: text, icon and sizes change what fits
   useLayoutEffect(() => {
     const label = labelRef.current;
     const button = buttonRef.current;
     if (!label || !button) return;
-    const refit = () => setSize(fitLabel(label, fontSize));
+    const refit = () => {
+      const next = fitLabel(label, fontSize);
+      // Measuring wrote its own size; React rewrites the style only when the shown size changes.
+      label.style.fontSize = rem(shown.current);
+      setFit((previous) =>
+        previous.size === next.size && previous.wraps === next.wraps ? previous : next,
+      );
+      report?.(id, next.size);
+    };
     refit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return () => report?.(id, null);
     const observer = new ResizeObserver(refit);
     observer.observe(button);
-    return () => observer.disconnect();
-  }, [text, fontSize, width, height, padding.horizontal, icon]);
+    return () => {
+      observer.disconnect();
+      report?.(id, null);
+    };
+  }, [text, fontSize, width, height, padding.horizontal, icon, report, id]);
 
   const onClick = () => {
     const built = props;
@@ -102,22 +189,30 @@ export function CustomButton(props: CustomButtonProps) {
     busy.current.add(built);
     void (async () => {
       try {
-        await onPressed();
+        const result = onPressed();
+        if (result instanceof Promise) {
+          setRunning(built);
+          await result;
+        }
       } catch (error) {
         reportError(error, 'CustomButton');
       } finally {
         // Cleared on failure too, or the button would drop every later tap.
         busy.current.delete(built);
+        setRunning((current) => (current === built ? null : current));
       }
     })();
   };
+  // Shown as busy only while this build's handler runs: a rebuilt button starts free.
+  const isBusy = running === props;
 
   return (
     <button
       ref={buttonRef}
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={styles.button}
       onClick={onClick}
+      aria-busy={isBusy || undefined}
       style={{
         ...corners(shape, radius),
         background: color,
@@ -128,10 +223,17 @@ export function CustomButton(props: CustomButtonProps) {
         blockSize: height,
       }}
     >
-      <span ref={labelRef} className={styles.label} style={{ fontSize: rem(size) }}>
+      <span
+        ref={labelRef}
+        className={[styles.label, fit.wraps ? styles.wraps : '', isBusy ? styles.hidden : '']
+          .filter(Boolean)
+          .join(' ')}
+        style={{ fontSize: rem(size) }}
+      >
         {text}
       </span>
       {icon ? <span className={styles.icon}>{icon}</span> : null}
+      {isBusy ? <BusyRing /> : null}
     </button>
   );
 }

@@ -189,16 +189,19 @@ describe('CustomTextFeild validation', () => {
 });
 
 describe('CustomTextFeild password eye', () => {
-  const eye = () => screen.getByRole('button', { name: 'كلمة السر' });
+  // Named by what a press does: show the password, or hide it.
+  const eye = () => screen.getByRole('button', { name: /كلمة السر/ });
 
   it('starts hidden with a grey eye; a press shows the text and turns it red, another hides it', async () => {
     const user = userEvent.setup();
     const { input } = renderField({ isPassword: true }, 'Password');
     expect(input).toHaveAttribute('type', 'password');
     expect(eye()).toHaveStyle({ color: '#9E9E9E' });
+    expect(eye()).toHaveAccessibleName('إظهار كلمة السر');
     await user.click(eye());
     expect(input).toHaveAttribute('type', 'text');
     expect(eye()).toHaveStyle({ color: '#CF2127' });
+    expect(eye()).toHaveAccessibleName('إخفاء كلمة السر');
     await user.click(eye());
     expect(input).toHaveAttribute('type', 'password');
   });
@@ -300,5 +303,50 @@ describe('CustomTextFeild label, taps and look', () => {
     await act(() => LocaleString.changeLanguage(code));
     const { input } = renderField({}, 'Name');
     expect(input).toHaveClass(family);
+  });
+});
+
+describe('CustomTextFeild semantics by kind', () => {
+  it.each([
+    // kind or modes, autocomplete, keyboard, capitals, direction
+    [{ kind: 'email' }, 'email', 'email', 'none', 'ltr'],
+    [{ kind: 'phone' }, 'tel', 'tel', 'none', 'ltr'],
+    [{ isTakeMultipleValue: true, isDigit: true }, 'tel', 'tel', 'none', 'ltr'],
+    [{ isTakeMultipleValue: true }, 'username', 'email', 'none', 'ltr'],
+    [{ isPassword: true }, 'current-password', 'text', 'none', 'ltr'],
+    [{ kind: 'new-password', isPassword: true }, 'new-password', 'text', 'none', 'ltr'],
+    [{ kind: 'code', isDigit: true }, 'one-time-code', 'numeric', 'none', 'ltr'],
+    [{ kind: 'name' }, 'name', 'text', 'words', 'auto'],
+    [{}, null, 'text', 'sentences', 'auto'],
+    [{ isDigit: true }, null, 'numeric', 'none', 'auto'],
+  ] as const)('%o', (options, autoComplete, inputMode, capitals, dir) => {
+    const { input } = renderField(options, 'Field');
+    expect(input.getAttribute('autocomplete')).toBe(autoComplete);
+    expect(input).toHaveAttribute('inputmode', inputMode);
+    expect(input).toHaveAttribute('autocapitalize', capitals);
+    expect(input).toHaveAttribute('dir', dir);
+  });
+
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('a left-to-right field starts where the %s layout starts', async (language, side) => {
+    await act(() => LocaleString.changeLanguage(language));
+    const { input } = renderField({ kind: 'phone' });
+    expect(input).toHaveStyle({ textAlign: side });
+    await act(() => LocaleString.changeLanguage('ar'));
+  });
+
+  it('puts the caret in the field on a tap anywhere on the pill, and reads errors in their own direction', async () => {
+    const user = userEvent.setup();
+    const { input, form } = renderField({ validator: () => 'The code is invalid.' });
+    const pill = input.closest('label');
+    if (!pill) throw new Error('no pill');
+    await user.click(pill);
+    expect(input).toHaveFocus();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('The code is invalid.')).toHaveAttribute('dir', 'auto');
   });
 });

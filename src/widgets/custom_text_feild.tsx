@@ -21,7 +21,69 @@ export const FLAG_DELAY_MS = 200;
 /** The home country whose flag the phone field shows. */
 export const HOME_COUNTRY = 'JO';
 
+/**
+ * What a field holds, which sets the browser's autofill, the keyboard and the text direction.
+ * Left out, it follows the field's modes: password, phone (digits with the flag), e-mail or phone
+ * (the flag alone), digits, or plain text.
+ */
+export type FieldKind =
+  | 'text'
+  | 'name'
+  | 'email'
+  | 'phone'
+  | 'identity'
+  | 'password'
+  | 'new-password'
+  | 'code'
+  | 'number';
+
+interface KindSemantics {
+  readonly autoComplete?: string;
+  readonly inputMode: 'text' | 'email' | 'tel' | 'numeric';
+  readonly autoCapitalize: 'none' | 'sentences' | 'words';
+  /** Latin lines (addresses, numbers, passwords, codes) read left to right in either language. */
+  readonly latin: boolean;
+}
+
+const SEMANTICS: Readonly<Record<FieldKind, KindSemantics>> = {
+  text: { inputMode: 'text', autoCapitalize: 'sentences', latin: false },
+  name: { autoComplete: 'name', inputMode: 'text', autoCapitalize: 'words', latin: false },
+  email: { autoComplete: 'email', inputMode: 'email', autoCapitalize: 'none', latin: true },
+  phone: { autoComplete: 'tel', inputMode: 'tel', autoCapitalize: 'none', latin: true },
+  identity: { autoComplete: 'username', inputMode: 'email', autoCapitalize: 'none', latin: true },
+  password: {
+    autoComplete: 'current-password',
+    inputMode: 'text',
+    autoCapitalize: 'none',
+    latin: true,
+  },
+  'new-password': {
+    autoComplete: 'new-password',
+    inputMode: 'text',
+    autoCapitalize: 'none',
+    latin: true,
+  },
+  code: {
+    autoComplete: 'one-time-code',
+    inputMode: 'numeric',
+    autoCapitalize: 'none',
+    latin: true,
+  },
+  number: { inputMode: 'numeric', autoCapitalize: 'none', latin: false },
+};
+
+function kindOf(props: CustomTextFeildProps): FieldKind {
+  if (props.kind) return props.kind;
+  if (props.isPassword) return 'password';
+  if (props.isTakeMultipleValue) return props.isDigit ? 'phone' : 'identity';
+  return props.isDigit ? 'number' : 'text';
+}
+
 export interface CustomTextFeildProps {
+  /** What the field holds; see `FieldKind`. */
+  readonly kind?: FieldKind;
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "send" on its last field. */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /** Holds the field's text; owned by the caller, usually its view model. */
   readonly controller: TextEditingController;
   /** Already translated. */
@@ -101,11 +163,14 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
     onChanged,
     textAlign = 'start',
     validator,
+    enterKeyHint,
   } = props;
+  const semantics = SEMANTICS[kindOf(props)];
   const text = useText(controller);
   const { languageCode } = useLocale();
   const rows = useMultiLineRows(isMultiLine);
   const errorId = useId();
+  const inputId = useId();
 
   // The eye flips the option as built: a rebuild by the caller brings the caller's value back.
   const [eye, setEye] = useState<{ of: CustomTextFeildProps; hidden: boolean } | null>(null);
@@ -145,23 +210,39 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
 
   const showsFlag = isTakeMultipleValue && (text.startsWith('+') || text.startsWith('0'));
   const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const rtl = languageCode === 'ar';
+  // A left-to-right line still starts where the layout starts.
+  const align =
+    semantics.latin && (textAlign === 'start' || textAlign === 'end')
+      ? (textAlign === 'start') === rtl
+        ? 'right'
+        : 'left'
+      : textAlign;
   const common = {
+    id: inputId,
     className: `${styles.input} ${font}`,
+    dir: semantics.latin ? 'ltr' : 'auto',
+    autoComplete: semantics.autoComplete,
+    autoCapitalize: semantics.autoCapitalize,
+    spellCheck: semantics.latin ? false : undefined,
+    enterKeyHint,
     value: text,
     onChange: onEdit,
     readOnly,
     onClick: readOnly && onTap ? onTap : undefined,
-    inputMode: isDigit ? ('numeric' as const) : ('text' as const),
+    inputMode:
+      isDigit && semantics.inputMode === 'text' ? ('numeric' as const) : semantics.inputMode,
     'aria-label': label,
     'aria-required': isRequired || undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
-    style: { textAlign },
+    style: { textAlign: align },
   };
 
   return (
     <div className={styles.field}>
-      <div className={styles.box}>
+      {/* A label, so a tap anywhere on the pill puts the caret in the field. */}
+      <label className={styles.box} htmlFor={inputId}>
         {icon ? (
           <span className={styles.leading} aria-hidden="true">
             {icon}
@@ -190,7 +271,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
           <button
             type="button"
             className={styles.eye}
-            aria-label={tr('password')}
+            aria-label={tr(hidden ? 'show_password' : 'hide_password')}
             aria-pressed={!hidden}
             style={{ color: hidden ? colors.hint : colors.primary }}
             onClick={() => setEye({ of: props, hidden: !hidden })}
@@ -198,10 +279,10 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
             <EyeIcon size={24} />
           </button>
         ) : null}
-      </div>
+      </label>
       {error ? (
         // A message of several lines (the password rule) keeps its line breaks.
-        <p id={errorId} className={styles.error} style={{ whiteSpace: 'pre-line' }}>
+        <p id={errorId} className={styles.error} dir="auto" style={{ whiteSpace: 'pre-line' }}>
           {error}
         </p>
       ) : null}

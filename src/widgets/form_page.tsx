@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { AppBar } from '../framework/app_bar';
 import { onTapOutsideField } from '../framework/keyboard';
 import styles from './form_page.module.css';
@@ -13,6 +13,25 @@ export interface FormPageProps {
   readonly children: ReactNode;
 }
 
+/**
+ * A form of the app: Enter in one of its fields presses its `submit` button (whose own handler
+ * and double-tap guard do the work); the browser neither checks nor sends anything itself.
+ */
+export function KeyboardForm({
+  className,
+  children,
+}: {
+  readonly className?: string;
+  readonly children: ReactNode;
+}) {
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => event.preventDefault();
+  return (
+    <form className={className} noValidate onSubmit={onSubmit}>
+      {children}
+    </form>
+  );
+}
+
 /** The frame of a form screen: a bar, then the form's column, which scrolls; a tap beside the fields closes the keyboard. */
 export function FormPage({ appBar = <AppBar />, width, fill = false, children }: FormPageProps) {
   const column = [
@@ -25,7 +44,7 @@ export function FormPage({ appBar = <AppBar />, width, fill = false, children }:
       {appBar}
       <div className={appBar ? styles.scroll : `${styles.scroll} ${styles.bare}`}>
         <div className={column} style={width === undefined ? undefined : { inlineSize: width }}>
-          {children}
+          <KeyboardForm className={styles.form}>{children}</KeyboardForm>
         </div>
       </div>
     </div>

@@ -37,6 +37,7 @@ export function PasswordFields({
       form={form}
       isRequired={isRequired}
       isPassword
+      kind="new-password"
       validator={check}
     />
   ));

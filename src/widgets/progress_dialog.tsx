@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import type { ProgressStream } from '../data/network/progress_stream';
 import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../framework/navigator_view';
+import { tr } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
 import { colors } from '../utils/tokens';
 import styles from './progress_dialog.module.css';
@@ -51,6 +52,7 @@ export function ProgressDialog({ progressStream }: ProgressDialogProps) {
       <div
         className={styles.ring}
         role="progressbar"
+        aria-label={tr('loading')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

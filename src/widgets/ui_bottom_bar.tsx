@@ -202,6 +202,7 @@ export function FloatingActionButton({ shell }: FloatingActionButtonProps) {
         boxShadow: glow ? `${RED_GLOW}, ${SOFT_SHADOW}` : SOFT_SHADOW,
       }}
       aria-current={glow ? 'page' : undefined}
+      aria-label={tr('home')}
       onClick={onClick}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { assetUrl } from '../../utils/images';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import styles from './auth_kit.module.css';
@@ -18,6 +19,7 @@ export function Logo({ height = 110 }: { height?: number }) {
 
 /** The top of an account form: the logo, fading in first, with the form's title under it. */
 export function FormHeader({ title }: { title?: string }) {
+  useScreenTitle(title);
   return (
     <DelayedAnimation delay={250}>
       <div className={styles.header}>

@@ -23,6 +23,8 @@ export function EmailField({ form }: { form: ContactForm }) {
     <CustomTextFeild
       controller={form.emailController}
       label={tr('email')}
+      kind="email"
+      enterKeyHint="next"
       form={form.formKey}
       keyError="email"
       errors={form.errors}
@@ -38,6 +40,8 @@ export function PhoneField({ form }: { form: ContactForm }) {
     <CustomTextFeild
       controller={form.phoneController}
       label={tr('phone_number')}
+      kind="phone"
+      enterKeyHint="next"
       form={form.formKey}
       isTakeMultipleValue
       isDigit

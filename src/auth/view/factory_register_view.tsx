@@ -79,7 +79,7 @@ export function FactoryRegisterView() {
             </div>
           </DelayedAnimation>
           <DelayedAnimation delay={450}>
-            <CustomButton text={tr('verify')} width="100%" onPressed={() => vm.submit()} />
+            <CustomButton submit text={tr('verify')} width="100%" onPressed={() => vm.submit()} />
           </DelayedAnimation>
         </>
       )}

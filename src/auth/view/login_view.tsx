@@ -5,7 +5,7 @@ import { useRegistered } from '../../framework/owned';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in';
-import { CustomButton } from '../../widgets/custom_button';
+import { ButtonRow, CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
@@ -45,6 +45,7 @@ export function LoginView() {
               label={tr('email_or_phone')}
               form={vm.formKey}
               isTakeMultipleValue
+              enterKeyHint="next"
               validator={identityValidator}
             />
           </DelayedAnimation>
@@ -54,6 +55,7 @@ export function LoginView() {
               label={tr('password')}
               form={vm.formKey}
               isPassword
+              enterKeyHint="go"
               validator={passwordValidator}
             />
           </DelayedAnimation>
@@ -61,7 +63,12 @@ export function LoginView() {
             <ResetPassword />
           </DelayedAnimation>
           <DelayedAnimation delay={450}>
-            <CustomButton text={tr('login_menu')} width="100%" onPressed={() => vm.signIn()} />
+            <CustomButton
+              submit
+              text={tr('login_menu')}
+              width="100%"
+              onPressed={() => vm.signIn()}
+            />
           </DelayedAnimation>
           <DelayedAnimation delay={550}>
             <SocialBuild />
@@ -86,7 +93,7 @@ LoginView.register = function Register() {
       <DividerRow>
         <span>{tr('no_account')}</span>
       </DividerRow>
-      <div className={styles.registerButtons}>
+      <ButtonRow className={styles.registerButtons}>
         <CustomButton
           text={tr('customer_register')}
           padding={{ horizontal: 10, vertical: 0 }}
@@ -101,7 +108,7 @@ LoginView.register = function Register() {
           height={44}
           onPressed={() => void appNavigator.push('/factory_register')}
         />
-      </div>
+      </ButtonRow>
       <LinkButton text={tr('no_login')} onPressed={continueAsGuest} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useOwnedController, useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
@@ -33,6 +34,7 @@ export function OtpView({ email, phoneNumber }: OtpViewProps) {
     rebuild();
   };
 
+  useScreenTitle(tr('enter_otp'));
   return (
     <FormPage fill>
       <FormHeader />
@@ -47,13 +49,15 @@ export function OtpView({ email, phoneNumber }: OtpViewProps) {
         label={tr('otp')}
         form={vm.formKey}
         isDigit
+        kind="code"
+        enterKeyHint="go"
         keyError="otp"
         errors={auth.errors}
         validator={codeValidator}
       />
       <div className={styles.gap} />
       <DelayedAnimation delay={350}>
-        <CustomButton text={tr('confirm')} width="100%" onPressed={confirm} />
+        <CustomButton submit text={tr('confirm')} width="100%" onPressed={confirm} />
       </DelayedAnimation>
     </FormPage>
   );

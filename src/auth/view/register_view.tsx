@@ -27,6 +27,8 @@ export function RegisterView() {
           <CustomTextFeild
             controller={vm.nameController}
             label={tr('name_hint')}
+            kind="name"
+            enterKeyHint="next"
             form={vm.formKey}
             isRequired
             validator={nameValidator}
@@ -50,7 +52,12 @@ export function RegisterView() {
         </div>
       </DelayedAnimation>
       <DelayedAnimation delay={450}>
-        <CustomButton text={tr('register_account')} width="100%" onPressed={() => vm.submit()} />
+        <CustomButton
+          submit
+          text={tr('register_account')}
+          width="100%"
+          onPressed={() => vm.submit()}
+        />
       </DelayedAnimation>
     </FormPage>
   );

@@ -9,6 +9,7 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { KeyboardForm } from '../../widgets/form_page';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { PasswordFields } from '../../widgets/password_fields';
 import {
@@ -120,7 +121,7 @@ function EnterPhone({ sheet }: { sheet: ResetPasswordSheetState }) {
   const { link } = sheet;
   if (sheet.identityBusy) return <BusyPage />;
   return (
-    <div className={styles.page}>
+    <KeyboardForm className={styles.page}>
       <h2 className={styles.title}>{tr('forgot_password_2')}</h2>
       <p className={styles.text}>{tr('forgot_password_text')}</p>
       <DelayedAnimation delay={350}>
@@ -129,24 +130,26 @@ function EnterPhone({ sheet }: { sheet: ResetPasswordSheetState }) {
           label={tr('email_or_phone')}
           form={link.identityFormKey}
           isTakeMultipleValue
+          enterKeyHint="send"
           validator={(value) => sheet.serverMessage || identityCheck(value)}
         />
       </DelayedAnimation>
       <div className={styles.gap} />
       <CustomButton
+        submit
         text={tr('recieve_otp')}
         width="100%"
         fontSize={14}
         onPressed={() => sheet.receiveOtp()}
       />
-    </div>
+    </KeyboardForm>
   );
 }
 
 function EnterCode({ sheet }: { sheet: ResetPasswordSheetState }) {
   if (sheet.codeBusy) return <BusyPage />;
   return (
-    <div className={styles.page}>
+    <KeyboardForm className={styles.page}>
       <h2 className={styles.title}>{tr('enter_otp')}</h2>
       <p className={styles.text}>{tr('otp_text')}</p>
       <div className={styles.codeField}>
@@ -154,6 +157,8 @@ function EnterCode({ sheet }: { sheet: ResetPasswordSheetState }) {
           controller={sheet.link.otpController}
           label={tr('otp')}
           form={sheet.codeFormKey}
+          kind="code"
+          enterKeyHint="go"
           keyError="otp"
           errors={sheet.codeHolder.errors}
           validator={codeCheck}
@@ -161,19 +166,20 @@ function EnterCode({ sheet }: { sheet: ResetPasswordSheetState }) {
       </div>
       <div className={styles.gap} />
       <CustomButton
+        submit
         text={tr('confirm')}
         width="100%"
         fontSize={14}
         onPressed={() => sheet.confirmCode()}
       />
-    </div>
+    </KeyboardForm>
   );
 }
 
 function NewPassword({ sheet }: { sheet: ResetPasswordSheetState }) {
   const { link } = sheet;
   return (
-    <div className={styles.page}>
+    <KeyboardForm className={styles.page}>
       <h2 className={styles.title}>{tr('new_password')}</h2>
       <p className={styles.text}>{tr('new_password_validation')}</p>
       {/* Both start hidden, with the eye to show them: a password is not put on screen unasked. */}
@@ -185,12 +191,13 @@ function NewPassword({ sheet }: { sheet: ResetPasswordSheetState }) {
       />
       <div className={styles.gap} />
       <CustomButton
+        submit
         text={tr('reset_password')}
         width="100%"
         fontSize={14}
         onPressed={() => sheet.reset()}
       />
-    </div>
+    </KeyboardForm>
   );
 }
 

@@ -17,7 +17,7 @@ import { AppController } from '../../controllers/app_controller';
 import { BackArrow } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { useRoute } from '../../framework/navigator_view';
+import { useRoute, useScreenTitle } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
@@ -113,6 +113,7 @@ export function MessagesView({ chat, factory, product }: Props) {
   const viewModel = useController(useConversation(conversation, product));
   const title = conversation.name ?? factory?.name ?? '';
 
+  useScreenTitle(title);
   return (
     <section className={styles.page}>
       <header className={styles.bar}>

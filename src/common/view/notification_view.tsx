@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../framework/controller';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { tr } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
@@ -13,6 +14,7 @@ import { ShellScaffold } from './shell_scaffold';
 
 /** The signed-in user's notifications; opening the screen marks them all read. */
 export function NotificationView() {
+  useScreenTitle(tr('notification_page_title'));
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading screen="notification" />}>
       <div className={styles.body}>

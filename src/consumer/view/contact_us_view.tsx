@@ -3,12 +3,14 @@ import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { useController } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { tr } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { CustomTextFeild, type FieldKind } from '../../widgets/custom_text_feild';
+import { KeyboardForm } from '../../widgets/form_page';
 import { contactUsChecks } from '../view_model/contact_us_checks';
 import { ContactUsViewModel } from '../view_model/contact_us_view_model';
 import styles from './contact_us_view.module.css';
@@ -23,12 +25,13 @@ const FIELDS: ReadonlyArray<{
   label: string;
   multiLine?: boolean;
   digits?: boolean;
+  kind?: FieldKind;
 }> = [
-  { name: 'name', label: 'name_hint' },
+  { name: 'name', label: 'name_hint', kind: 'name' },
   { name: 'title', label: 'title_hint' },
   { name: 'message', label: 'message_hint', multiLine: true },
-  { name: 'email', label: 'email_hint' },
-  { name: 'phone', label: 'phone_hint', digits: true },
+  { name: 'email', label: 'email_hint', kind: 'email' },
+  { name: 'phone', label: 'phone_hint', digits: true, kind: 'phone' },
 ];
 
 /** The screen's own typing: five texts and the form that checks them. */
@@ -70,6 +73,7 @@ export function ContactUsView() {
     if (vm.isSent) form.clear();
   };
 
+  useScreenTitle(tr('contactus_page_title'));
   return (
     <ShellScaffold>
       <div className={styles.body}>
@@ -97,10 +101,10 @@ export function ContactUsView() {
             />
           </div>
         ) : (
-          <div className={styles.form}>
+          <KeyboardForm className={styles.form}>
             <h2 className={styles.title}>{tr('contactus_page_title')}</h2>
             <div className={styles.fields}>
-              {FIELDS.map(({ name, label, multiLine, digits }) => (
+              {FIELDS.map(({ name, label, multiLine, digits, kind }) => (
                 <CustomTextFeild
                   key={name}
                   controller={form[name]}
@@ -109,12 +113,19 @@ export function ContactUsView() {
                   isRequired
                   isMultiLine={multiLine}
                   isDigit={digits}
+                  kind={kind}
                   validator={validator(name)}
                 />
               ))}
             </div>
-            <CustomButton text={tr('submit_click')} color={GREEN} width="100%" onPressed={submit} />
-          </div>
+            <CustomButton
+              submit
+              text={tr('submit_click')}
+              color={GREEN}
+              width="100%"
+              onPressed={submit}
+            />
+          </KeyboardForm>
         )}
       </div>
     </ShellScaffold>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CustomerModel } from '../../auth/model/user_model';
 import { useController } from '../../framework/controller';
 import { onTapOutsideField } from '../../framework/keyboard';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { useOwnedController } from '../../framework/owned';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
@@ -52,6 +53,7 @@ export function EditCustomerView({ customer }: { customer: CustomerModel }) {
 
   const picture = preview ?? vm.customer.image;
 
+  useScreenTitle(tr('personal_info'));
   return (
     <div className={styles.page} onPointerDown={onTapOutsideField}>
       <MyAppBar hasLeading />

@@ -72,7 +72,7 @@ describe('NavHomeView', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openHome();
     await vi.waitFor(() => expect(registry.find(HomeViewModel).adsViewModel.ads).toHaveLength(2));
-    const slides = await screen.findAllByRole('button', { name: '' });
+    const slides = await screen.findAllByRole('button', { name: 'Advertisement' });
     act(() => fireEvent.click(slides[0] as HTMLElement));
     act(() => fireEvent.click(slides[1] as HTMLElement));
     expect(open).toHaveBeenCalledWith(

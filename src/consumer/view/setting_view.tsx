@@ -4,7 +4,7 @@ import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { useNavigator, useRoute } from '../../framework/navigator_view';
+import { useNavigator, useRoute, useScreenTitle } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { AppMangement } from '../../helpers/app_mangement';
@@ -49,6 +49,7 @@ export function SettingView() {
     void appNavigator.off('/setting');
   };
 
+  useScreenTitle(tr('setting_page_title'));
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading />}>
       <div className={styles.body}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
+import { useScreenTitle } from '../../framework/navigator_view';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
@@ -42,6 +43,7 @@ function CirclePicture({ address }: { address: string | null }) {
 /** The app bar of the factory screens: a back arrow, or on the home tab the factory's picture. */
 export function FactoryAppbar({ title, image = null, showBack, actions }: FactoryAppbarProps) {
   useLocale();
+  useScreenTitle(title);
   return (
     <header className={styles.bar}>
       {showBack ? (

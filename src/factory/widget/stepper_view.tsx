@@ -31,6 +31,7 @@ function StepperHeader({ currentStep, stepsCount }: { currentStep: number; steps
     <div
       className={styles.header}
       role="progressbar"
+      aria-label={`${currentStep + 1} / ${stepsCount}`}
       aria-valuemin={1}
       aria-valuemax={stepsCount}
       aria-valuenow={currentStep + 1}

@@ -6,6 +6,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { KeyboardForm } from '../../widgets/form_page';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { showMessage } from '../../widgets/show_message';
 import { SendRfqViewModel } from '../view_model/send_rfq_view_model';
@@ -58,7 +59,7 @@ export function SendRfqView() {
         </div>
       ) : (
         <div className={styles.scroll}>
-          <div className={styles.form}>
+          <KeyboardForm className={styles.form}>
             <ProductPicker viewModel={vm} />
             {vm.selectedProduct ? <CategoryBox viewModel={vm} /> : null}
             <CustomTextFeild
@@ -127,9 +128,9 @@ export function SendRfqView() {
               isTakeMultipleValue
             />
             <div className={styles.send}>
-              <CustomButton text={tr('send')} onPressed={send} />
+              <CustomButton submit text={tr('send')} onPressed={send} />
             </div>
-          </div>
+          </KeyboardForm>
         </div>
       )}
     </div>

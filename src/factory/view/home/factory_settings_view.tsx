@@ -1,3 +1,4 @@
+import { useScreenTitle } from '../../../framework/navigator_view';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import styles from './factory_home_view.module.css';
@@ -5,6 +6,7 @@ import styles from './factory_home_view.module.css';
 /** The factory's settings page: its title only. */
 export function FactorySettingsView() {
   useLocale();
+  useScreenTitle(tr('setting_page_title'));
   return (
     <div className={styles.page}>
       <MyAppBar hasLeading />
