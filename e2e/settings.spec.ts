@@ -70,16 +70,24 @@ test('a new name saved in the profile editor is the account’s name from then o
   page,
   signIn,
 }) => {
+  const updates: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/updateUser') updates.push(request.method());
+  });
   await signIn('buyer');
   await openProfileTab(page);
   await card(page, 'تعديل الملف الشخصي').tap();
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad');
+  await expect(field(page, 'رقم الهاتف')).toHaveAttribute('dir', 'ltr');
   await expectAccessible(page);
+  // The keyboard's Go saves as the button does, once however often it is pressed.
   await field(page, 'الاسم').fill('Lina Haddad-Nour');
-  await topRoute(page).getByRole('button', { name: 'حفظ' }).tap();
+  await field(page, 'الاسم').press('Enter');
+  await page.keyboard.press('Enter');
   await expect(page.getByText('تم تحديث ملفك الشخصي بنجاح')).toBeVisible();
   await expectAccessible(page);
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+  expect(updates).toEqual(['PUT']);
 
   // Back on the profile tab, the editor opens with the new name, also after a new start.
   await card(page, 'تعديل الملف الشخصي').tap();

@@ -26,6 +26,7 @@
  * backend data and clock are reset after every test.
  */
 import { act, fireEvent, render, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
 import { afterEach, vi } from 'vitest';
 import { session } from '../auth/session';
@@ -255,6 +256,24 @@ export async function tap(name: string | RegExp, ms = 0): Promise<void> {
     fireEvent.pointerDown(button);
     fireEvent.click(button);
   });
+  await passTime(ms);
+}
+
+/**
+ * Presses the keyboard's Enter (its Go) in a field `times` times in a row, as an impatient user
+ * does, then lets `ms` pass. In a form, Enter presses its submit button.
+ */
+export async function pressEnter(input: HTMLElement, times = 1, ms = 0): Promise<void> {
+  // No pause between keys: the presses come as fast as the browser takes them.
+  const user = userEvent.setup({ delay: null });
+  act(() => input.focus());
+  let typed = false;
+  const typing = user.type(input, '{Enter}'.repeat(times), { skipClick: true }).finally(() => {
+    typed = true;
+  });
+  // user-event settles each key on a zero timeout, which a faked clock runs only when moved.
+  while (vi.isFakeTimers() && !typed) await vi.advanceTimersByTimeAsync(1);
+  await typing;
   await passTime(ms);
 }
 

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { registry } from '../../framework/registry';
 import { FakePickers, setPickers } from '../../platform/pickers';
 import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
+import { pressEnter } from '../../test/screen_kit';
 import { field, openScreen, passTime, routeNames, tap, typeInto } from './test_helpers';
 
 let picker: FakePickers;
@@ -80,6 +81,17 @@ describe('the profile editor', () => {
     typeInto(field('Phone Number'), typed.phone);
     await tap('Save', 50);
     expect(updates(sent)).toEqual([body]);
+  });
+
+  it('Enter in a field saves like the button, once however often it is pressed', async () => {
+    await openScreen('/setting/edit_profile');
+    const sent = recordRequests();
+    typeInto(field('Name'), 'Lina H');
+    await pressEnter(field('Phone Number'), 3, 100);
+    expect(updates(sent)).toEqual([
+      { name: 'Lina H', email: 'buyer@example.com', phone: '0791234567' },
+    ]);
+    expect(routeNames()).toEqual(['/profile_view']);
   });
 
   it('uploads a picked picture first and sends its path without "storage/"', async () => {

@@ -9,8 +9,9 @@ import { tr } from '../../localization/locale_string';
 import { pickers } from '../../platform/pickers';
 import { assetUrl } from '../../utils/images';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { CustomTextFeild, type FieldKind } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { KeyboardForm } from '../../widgets/form_page';
 import { CameraIcon } from '../../widgets/icons';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { EditCustomerProfileModel, profileChecks } from '../view_model/edit_customer_profile_model';
@@ -58,7 +59,7 @@ export function EditCustomerView({ customer }: { customer: CustomerModel }) {
     <div className={styles.page} onPointerDown={onTapOutsideField}>
       <MyAppBar hasLeading />
       <div className={styles.scroll}>
-        <div className={styles.form}>
+        <KeyboardForm className={styles.form}>
           <button
             type="button"
             className={styles.avatar}
@@ -103,14 +104,16 @@ export function EditCustomerView({ customer }: { customer: CustomerModel }) {
                   form={vm.formKey}
                   errors={vm.errors}
                   keyError={key}
+                  kind={key satisfies FieldKind}
+                  enterKeyHint={key === 'phone' ? 'go' : 'next'}
                   validator={(value) => keyText(check(value))}
                 />
               </DelayedAnimation>
             ))}
           </div>
           <div className={styles.spacer} />
-          <CustomButton text={tr('save')} width={350} onPressed={() => vm.save(picked)} />
-        </div>
+          <CustomButton submit text={tr('save')} width={350} onPressed={() => vm.save(picked)} />
+        </KeyboardForm>
       </div>
     </div>
   );

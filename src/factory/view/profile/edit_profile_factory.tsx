@@ -86,18 +86,24 @@ function EditForm({ user }: { user: FactoryModel }) {
           <CustomTextFeild
             controller={vm.nameController}
             label={tr('name_hint')}
+            kind="name"
+            enterKeyHint="next"
             form={vm.formKey}
             validator={vm.validateName}
           />
           <CustomTextFeild
             controller={vm.emailController}
             label={tr('email_hint')}
+            kind="email"
+            enterKeyHint="next"
             form={vm.formKey}
             validator={vm.validateEmail}
           />
           <CustomTextFeild
             controller={vm.phoneController}
             label={tr('phone_hint')}
+            kind="phone"
+            enterKeyHint="next"
             form={vm.formKey}
             validator={vm.validatePhone}
           />
@@ -141,7 +147,7 @@ function EditForm({ user }: { user: FactoryModel }) {
             isMultiLine
             validator={vm.validateDescriptionEn}
           />
-          <CustomButton text={tr('update')} onPressed={update} />
+          <CustomButton submit text={tr('update')} onPressed={update} />
         </form>
       </div>
       {vm.isLoading ? (

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePickers, setPickers } from '../../../platform/pickers';
 import { stackNames, textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
-import { tap } from '../../../test/screen_kit';
+import { pressEnter, tap } from '../../../test/screen_kit';
 import { openFactoryRoute } from '../factory_test_kit';
 
 afterEach(() => {
@@ -54,6 +54,17 @@ describe('EditProfileFactory', () => {
     });
     expect(stackNames()).toEqual(['/main_page', '/factory/profile']);
     expect(screen.getByText('Omar K.')).toBeInTheDocument();
+  });
+
+  it('Enter in a field updates like the button, once however often it is pressed', async () => {
+    const sent = recordRequests();
+    await openFactoryRoute('/factory/profile/edit');
+    fill('Name', 'Omar K.');
+    await pressEnter(textField('Phone'), 3, 1000);
+    expect(sent.filter((r) => r.path === '/updateFactory').map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: 'Omar K.', phone: '0781234567' }),
+    ]);
+    expect(stackNames()).toEqual(['/main_page', '/factory/profile']);
   });
 
   it('sends an uploaded logo by its stored path', async () => {
