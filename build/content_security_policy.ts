@@ -46,7 +46,9 @@ export function contentSecurityPolicy(
   add(d, 'img-src', "'self'", 'data:', 'blob:');
   add(d, 'media-src', "'self'", 'blob:');
   add(d, 'font-src', "'self'", 'data:');
-  add(d, 'connect-src', "'self'");
+  // Our own object URLs only (a blob: address belongs to the origin that made it): a picture shown
+  // from one may be read again through the page, as the browser's tools and the test recorder do.
+  add(d, 'connect-src', "'self'", 'blob:');
   add(d, 'worker-src', "'self'", 'blob:');
   add(d, 'object-src', "'none'");
   add(d, 'base-uri', "'self'");

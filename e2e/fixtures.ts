@@ -245,8 +245,8 @@ export async function expectAccessible(page: Page): Promise<void> {
       ),
   );
   const { violations: found } = await new AxeBuilder({ page })
-    // No fetching of style sheets: the content security policy refuses the blob: ones, and no
-    // screen locks its orientation in CSS.
+    // No fetching of style sheets: axe reads them only for a locked orientation, which no
+    // screen sets in CSS.
     .options({ preload: false })
     .analyze();
   const severe = found.flatMap((violation) =>

@@ -124,8 +124,7 @@ test('a favourite is listed, and still listed from the offline copy after a rest
   await product.locator('header').getByRole('button').last().tap();
   const favourites = page.locator('[data-route="/favorite"]');
   await expect(favourites.getByText(GREEN_OLIVES)).toBeVisible();
-  // No accessibility check here: axe reading this list makes the browser fetch its cached
-  // pictures by their blob: addresses, which the content security policy refuses.
+  await expectAccessible(page);
 
   // The backend cannot be reached when the app starts again.
   await page.route('**/api/favourite', (route) => route.abort());
@@ -135,6 +134,19 @@ test('a favourite is listed, and still listed from the offline copy after a rest
   await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
   await page.locator('[data-route="/main_page"] header').getByRole('button').last().tap();
   await expect(page.locator('[data-route="/favorite"]').getByText(GREEN_OLIVES)).toBeVisible();
+  await expectAccessible(page);
+
+  // The same offline copy in English: the names stay in the language they were loaded in.
+  await page.evaluate(() =>
+    localStorage.setItem('bazlet.pref.language', JSON.stringify({ t: 's', v: 'en' })),
+  );
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-route="/main_page"] header').getByRole('button').last().tap();
+  const list = page.locator('[data-route="/favorite"]');
+  await expect(list.getByRole('heading', { name: 'Favorites' })).toBeVisible();
+  await expect(list.getByText(GREEN_OLIVES)).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a purchase request below the minimum is refused, a valid one is confirmed and listed; a complaint carries a picture', async ({
