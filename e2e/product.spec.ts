@@ -96,7 +96,10 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   const screenBox = await full.boundingBox();
   if (!screenBox) throw new Error('no full-screen page');
   await page.touchscreen.tap(screenBox.x + screenBox.width / 2, screenBox.y + screenBox.height / 3);
-  await full.getByRole('button', { name: 'Pause' }).first().tap();
+  await full
+    .getByRole('button', { name: say('pause') })
+    .first()
+    .tap();
   await expect.poll(playing).toBe(false);
   const bar = full.getByTestId('video-progress-bar').first();
   const box = await bar.boundingBox();
@@ -105,7 +108,7 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
     .toBeGreaterThan(1.5);
-  await full.getByRole('button', { name: 'Exit full screen' }).tap();
+  await full.getByRole('button', { name: say('exit_full_screen') }).tap();
   await expect(full).toHaveCount(0);
   await expect(video).toBeVisible();
 });

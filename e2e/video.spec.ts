@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ar } from '../src/localization/ar';
 import { expect, expectAccessible, openLogin, test } from './fixtures';
 
 /** The stand-in's promotional video in the player's dialog (no screen plays one yet). */
@@ -13,7 +14,7 @@ test('a full-screen page closed while the browser is still entering full screen 
   page,
 }) => {
   await openPromoVideo(page);
-  const expand = page.getByRole('button', { name: 'Full screen' });
+  const expand = page.getByRole('button', { name: ar.full_screen });
   await expect(expand).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page);
 
@@ -38,11 +39,11 @@ test('the full-screen page enters the browser’s full screen and leaves it agai
   page,
 }) => {
   await openPromoVideo(page);
-  await page.getByRole('button', { name: 'Full screen' }).click();
+  await page.getByRole('button', { name: ar.full_screen }).click();
   await expect(page.getByTestId('reelix-full-screen')).toBeVisible();
   await expectAccessible(page);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-  await page.getByRole('button', { name: 'Exit full screen' }).click();
+  await page.getByRole('button', { name: ar.exit_full_screen }).click();
   await expect(page.getByTestId('reelix-full-screen')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
 });

@@ -493,4 +493,13 @@ export const ar: Readonly<Record<string, string>> = {
   close: 'إغلاق',
   play_video: 'تشغيل الفيديو',
   loading: 'جارٍ التحميل',
+  // The video player's controls.
+  playback_speed: 'سرعة التشغيل',
+  more_options: 'خيارات إضافية',
+  mute: 'كتم الصوت',
+  unmute: 'إلغاء كتم الصوت',
+  full_screen: 'ملء الشاشة',
+  exit_full_screen: 'الخروج من ملء الشاشة',
+  pause: 'إيقاف مؤقت',
+  replay: 'إعادة التشغيل',
 };

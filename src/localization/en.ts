@@ -495,4 +495,13 @@ export const en: Readonly<Record<string, string>> = {
   close: 'Close',
   play_video: 'Play video',
   loading: 'Loading',
+  // The video player's controls.
+  playback_speed: 'Playback speed',
+  more_options: 'More options',
+  mute: 'Mute',
+  unmute: 'Unmute',
+  full_screen: 'Full screen',
+  exit_full_screen: 'Exit full screen',
+  pause: 'Pause',
+  replay: 'Replay',
 };

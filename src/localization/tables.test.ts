@@ -429,6 +429,14 @@ const tableKeys = [
   'close',
   'play_video',
   'loading',
+  'playback_speed',
+  'more_options',
+  'mute',
+  'unmute',
+  'full_screen',
+  'exit_full_screen',
+  'pause',
+  'replay',
 ];
 
 const tables = [

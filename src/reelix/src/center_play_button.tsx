@@ -1,3 +1,4 @@
+import { tr } from '../../localization/locale_string';
 import { colors } from '../../utils/tokens';
 import { AnimatedPlayPause } from './animated_play_pause';
 import styles from './center_play_button.module.css';
@@ -21,7 +22,7 @@ export function CenterPlayButton({
   isFinished,
   onPressed,
 }: Props) {
-  const label = isFinished ? 'Replay' : isPlaying ? 'Pause' : 'Play';
+  const label = tr(isFinished ? 'replay' : isPlaying ? 'pause' : 'play_video');
   return (
     <div className={styles.area}>
       <div className={styles.circle} style={{ backgroundColor, opacity: show ? 1 : 0 }}>

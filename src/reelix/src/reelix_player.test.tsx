@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
+import { LocaleString } from '../../localization/locale_string';
 import { PortraitOnly } from '../../my_app';
 import { type FakeVideoPlatform, setVideoPlatform } from '../../platform/video_element';
 import type { ReelixController } from './reelix_controller';
@@ -18,7 +19,8 @@ import {
 
 let platform: FakeVideoPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await LocaleString.changeLanguage('en');
   vi.useFakeTimers();
   useAgent(ANDROID_AGENT);
   platform = useFakeVideoPlatform();

@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
+import { tr } from '../../../localization/locale_string';
 import type { PlatformVideoController, VideoValue } from '../../../platform/video_element';
 import { useVideoValue } from '../helpers/use_video_value';
 import { OptionItem } from '../models/option_item';
@@ -168,7 +169,7 @@ export function useControlsState(seekToStartWhenFinished: boolean): ControlsStat
           void onSpeedButtonTap();
         },
         'speed',
-        'Playback speed',
+        tr('playback_speed'),
       ),
     ];
     timers.cancelHideTimer();

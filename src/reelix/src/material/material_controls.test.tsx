@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleString } from '../../../localization/locale_string';
 import { setVideoPlatform } from '../../../platform/video_element';
 import {
   ANDROID_AGENT,
@@ -11,7 +12,9 @@ import {
   useFakeVideoPlatform,
 } from '../test_player';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The controls' names are read in English here; one test reads them in Arabic.
+  await LocaleString.changeLanguage('en');
   vi.useFakeTimers();
   useAgent(ANDROID_AGENT);
   useFakeVideoPlatform();
@@ -121,7 +124,7 @@ describe('MaterialControls timers', () => {
     expect(video.calls).toContain('pause');
     await advance(10_000);
     expect(muteButton()).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Play video' })).toBeVisible();
   });
 });
 
@@ -183,14 +186,14 @@ describe('MaterialControls buttons', () => {
     renderPlayer(makeController(video));
     await act(async () => video.emit({ position: 900 }));
     expect(screen.queryByRole('button', { name: 'Replay' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play video' })).toBeInTheDocument();
   });
 
   it('initialises a video that is not yet initialised on the first play, and plays it', async () => {
     const video = fakeVideo({ initialized: false });
     renderPlayer(makeController(video));
     await advance(200);
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
     await flush();
     expect(video.calls).toEqual(['setLooping false', 'initialize', 'play']);
     expect(video.value.isPlaying).toBe(true);
@@ -200,7 +203,7 @@ describe('MaterialControls buttons', () => {
     const video = fakeVideo({ initialized: false, failWith: 'Format error' });
     renderPlayer(makeController(video));
     await advance(200);
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
     await flush();
     expect(video.calls).not.toContain('play');
     expect(screen.getByRole('alert', { name: 'Format error' })).toBeInTheDocument();
@@ -291,5 +294,26 @@ describe('MaterialControls speed sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await flush();
     expect(screen.queryByRole('button', { name: 'Playback speed' })).toBeNull();
+  });
+});
+
+describe('MaterialControls in Arabic', () => {
+  it('names every control, the loading ring and the sheets in the Arabic table’s words', async () => {
+    await LocaleString.changeLanguage('ar');
+    const video = fakeVideo();
+    renderPlayer(makeController(video));
+    await advance(200);
+    for (const name of ['تشغيل الفيديو', 'كتم الصوت', 'ملء الشاشة', 'خيارات إضافية']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات إضافية' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'سرعة التشغيل' }));
+    await flush();
+    expect(screen.getByRole('list', { name: 'سرعة التشغيل' })).toBeInTheDocument();
+
+    await act(async () => video.emit({ isBuffering: true }));
+    expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
   });
 });

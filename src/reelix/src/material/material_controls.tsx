@@ -1,3 +1,4 @@
+import { tr } from '../../../localization/locale_string';
 import { colors } from '../../../utils/tokens';
 import { formatDuration } from '../helpers/utils';
 import { ReelixProgressColors } from '../reelix_progress_colors';
@@ -41,7 +42,7 @@ function ActionBar({ state }: { state: ControlsState }) {
   return (
     <div className={styles.actionBar} style={{ opacity: state.hideStuff ? 0 : 1 }}>
       {state.reelix.showOptions ? (
-        <BarButton label="More options" onTap={() => void state.onOptionsTap()}>
+        <BarButton label={tr('more_options')} onTap={() => void state.onOptionsTap()}>
           <Icon name="moreVert" color={colors.white} />
         </BarButton>
       ) : null}

@@ -1,3 +1,4 @@
+import { tr } from '../../../localization/locale_string';
 import { colors } from '../../../utils/tokens';
 import { AnimatedPlayPause } from '../animated_play_pause';
 import { formatDuration } from '../helpers/utils';
@@ -60,7 +61,7 @@ function BottomBar({ state }: { state: ControlsState }) {
           </span>
           <div className={styles.gap} />
           {state.reelix.showOptions ? (
-            <BarButton label="Settings" onTap={() => void state.onOptionsTap()}>
+            <BarButton label={tr('settings')} onTap={() => void state.onOptionsTap()}>
               <Icon name="settings" color={colors.white} />
             </BarButton>
           ) : null}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../../localization/locale_string';
 import { colors } from '../../../utils/tokens';
 import { CenterPlayButton } from '../center_play_button';
 import styles from './controls.module.css';
@@ -20,7 +21,7 @@ export function ErrorView({ state }: { state: ControlsState }) {
 export function BufferingIndicator() {
   return (
     <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+      <div className={styles.spinner} role="progressbar" aria-label={tr('loading')} />
     </div>
   );
 }
@@ -75,7 +76,7 @@ export function BarButton({ label, onTap, children }: BarButtonProps) {
 export function MuteButton({ state }: { state: ControlsState }) {
   const sounding = state.latestValue.volume > 0;
   return (
-    <BarButton label={sounding ? 'Mute' : 'Unmute'} onTap={state.onMuteTap}>
+    <BarButton label={tr(sounding ? 'mute' : 'unmute')} onTap={state.onMuteTap}>
       <Icon name={sounding ? 'volumeUp' : 'volumeOff'} color={colors.white} />
     </BarButton>
   );
@@ -84,7 +85,7 @@ export function MuteButton({ state }: { state: ControlsState }) {
 export function ExpandButton({ state }: { state: ControlsState }) {
   return (
     <BarButton
-      label={state.isFullScreen ? 'Exit full screen' : 'Full screen'}
+      label={tr(state.isFullScreen ? 'exit_full_screen' : 'full_screen')}
       onTap={state.onExpandCollapse}
     >
       <Icon name={state.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.white} />

@@ -1,9 +1,10 @@
 import { appNavigator } from '../../../../framework/navigator';
+import { tr } from '../../../../localization/locale_string';
 import type { OptionItem } from '../../models/option_item';
 import { Icon } from '../icons';
 import styles from './sheets.module.css';
 
-/** The options menu: one row per item, a divider, and "Cancel". */
+/** The options menu: one row per item, a divider, and the cancel row. */
 export function OptionsDialog({ options }: { options: readonly OptionItem[] }) {
   return (
     <div className={styles.sheet}>
@@ -20,7 +21,7 @@ export function OptionsDialog({ options }: { options: readonly OptionItem[] }) {
       <hr className={styles.divider} />
       <button type="button" className={styles.row} onClick={() => appNavigator.back()}>
         <Icon name="close" />
-        <span className={styles.title}>Cancel</span>
+        <span className={styles.title}>{tr('cancel')}</span>
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../../../framework/navigator';
+import { tr } from '../../../../localization/locale_string';
 import { colors } from '../../../../utils/tokens';
 import { Icon } from '../icons';
 import styles from './sheets.module.css';
@@ -16,7 +17,7 @@ interface Props {
 /** The speed choice; a tap closes the sheet with that speed. */
 export function PlaybackSpeedDialog({ speeds, selected }: Props) {
   return (
-    <ul className={`${styles.sheet} ${styles.list}`} aria-label="Playback speed">
+    <ul className={`${styles.sheet} ${styles.list}`} aria-label={tr('playback_speed')}>
       {speeds.map((speed) => {
         const isSelected = speed === selected;
         return (
