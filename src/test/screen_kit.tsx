@@ -261,7 +261,8 @@ export async function tap(name: string | RegExp, ms = 0): Promise<void> {
 
 /**
  * Presses the keyboard's Enter (its Go) in a field `times` times in a row, as an impatient user
- * does, then lets `ms` pass. In a form, Enter presses its submit button.
+ * does, then lets `ms` pass. In a form, Enter presses its submit button. A faked clock must fake
+ * the timeouts and intervals only, as `clock: 'fake'` does (user-event stalls on a faked `Date`).
  */
 export async function pressEnter(input: HTMLElement, times = 1, ms = 0): Promise<void> {
   // No pause between keys: the presses come as fast as the browser takes them.

@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormController } from '../../framework/form';
 import { LocaleString } from '../../localization/locale_string';
+import { pressEnter } from '../../test/screen_kit';
 import { StepperView } from './stepper_view';
 
-const steps = [<p key="a">first step</p>, <p key="b">second step</p>, <p key="c">third step</p>];
+const steps = [
+  <input key="a" aria-label="first field" />,
+  <p key="b">second step</p>,
+  <p key="c">third step</p>,
+];
 
 function frame(validStep: number, valid = () => true) {
   const form = new FormController();
@@ -23,7 +28,7 @@ const shown = () => screen.getByRole('progressbar').getAttribute('aria-valuenow'
 const fill = () => screen.getByTestId('stepper-fill').style.getPropertyValue('--fill');
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   await LocaleString.changeLanguage('en');
 });
 afterEach(() => vi.useRealTimers());
@@ -40,6 +45,14 @@ describe('the step frame', () => {
     press('Next');
     expect(shown()).toBe('3');
     expect(fill()).toBe('1');
+  });
+
+  it('Enter in a field presses "next", under the same one-second guard', async () => {
+    frame(2);
+    await wait(400);
+    await pressEnter(screen.getByLabelText('first field'), 3);
+    expect(shown()).toBe('2');
+    expect(screen.getByText('second step')).toBeInTheDocument();
   });
 
   it('validates the second step only, and a refused step is checked again a second later', async () => {

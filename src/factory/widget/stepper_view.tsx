@@ -3,6 +3,7 @@ import type { FormController } from '../../framework/form';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { KeyboardForm } from '../../widgets/form_page';
 import { BackArrowIcon } from '../../widgets/icons';
 import styles from './stepper_view.module.css';
 
@@ -54,8 +55,8 @@ function StepperHeader({ currentStep, stepsCount }: { currentStep: number; steps
 
 /**
  * The frame of the product forms: one step at a time, a header with a back arrow and the
- * progress, and one button that moves on or, on the last step, finishes. Right to left in
- * every language.
+ * progress, and one button that moves on or, on the last step, finishes (Enter in a field
+ * presses it). Right to left in every language.
  */
 export function StepperView({ steps, onFinish, validStep, formKey }: StepperViewProps) {
   useLocale();
@@ -96,7 +97,7 @@ export function StepperView({ steps, onFinish, validStep, formKey }: StepperView
   };
 
   return (
-    <div className={styles.frame}>
+    <KeyboardForm className={styles.frame}>
       <div className={styles.headerRow} dir="rtl">
         <button type="button" className={styles.back} aria-label={tr('back')} onClick={onBack}>
           <BackArrowIcon size={18} />
@@ -110,9 +111,9 @@ export function StepperView({ steps, onFinish, validStep, formKey }: StepperView
         </div>
       </div>
       {validStep >= currentStep ? (
-        <CustomButton onPressed={onNext} text={tr(isLast ? 'finish' : 'next')} width={350} />
+        <CustomButton submit onPressed={onNext} text={tr(isLast ? 'finish' : 'next')} width={350} />
       ) : null}
       <div className={styles.gap} />
-    </div>
+    </KeyboardForm>
   );
 }

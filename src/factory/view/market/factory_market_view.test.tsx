@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MarketModel } from '../../../common/model/market_model';
 import { appNavigator } from '../../../framework/navigator';
+import { field, pressEnter } from '../../../test/screen_kit';
 import { openFactoryRoute, passTime, routeNames, tap, typeInto } from '../../test_helpers';
 import { SEARCH_DEBOUNCE_MS } from './factory_market_view';
 
@@ -50,6 +51,15 @@ describe('the factory market list', () => {
     await tap('Governorate');
     await tap('Irbid');
     await tap('Apply', 100);
+    expect(shown()).toEqual(['Al-Nakheel Irbid, University Street']);
+  });
+
+  it('Enter in the panel’s phone field applies the filter as the button does', async () => {
+    await openFactoryRoute('/factory/markets', undefined, 'en');
+    await tap('Search for a Market');
+    await tap('Governorate');
+    await tap('Irbid');
+    await pressEnter(field('Enter Phone Number'), 1, 100);
     expect(shown()).toEqual(['Al-Nakheel Irbid, University Street']);
   });
 

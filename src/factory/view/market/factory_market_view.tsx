@@ -10,6 +10,7 @@ import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { EmptyState } from '../../../widgets/empty_state';
+import { KeyboardForm } from '../../../widgets/form_page';
 import {
   AddIcon,
   CloseIcon,
@@ -112,17 +113,20 @@ function FilterPanel({
         </div>
         <hr className={styles.divider} />
         <h2 className={styles.heading}>{tr('phone_search')}</h2>
-        <div className={styles.phone}>
-          <CustomTextFeild
-            controller={viewModel.phoneController}
-            label={tr('enter_phone_number')}
-            isDigit
-            isTakeMultipleValue
-          />
-        </div>
-        <div className={styles.apply}>
-          <CustomButton text={tr('apply')} width={200} onPressed={onApply} />
-        </div>
+        <KeyboardForm className={styles.phoneForm}>
+          <div className={styles.phone}>
+            <CustomTextFeild
+              controller={viewModel.phoneController}
+              label={tr('enter_phone_number')}
+              isDigit
+              isTakeMultipleValue
+              enterKeyHint="search"
+            />
+          </div>
+          <div className={styles.apply}>
+            <CustomButton submit text={tr('apply')} width={200} onPressed={onApply} />
+          </div>
+        </KeyboardForm>
       </aside>
     </div>
   );

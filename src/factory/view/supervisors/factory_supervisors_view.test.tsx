@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
-import { passTime, tap } from '../../../test/screen_kit';
+import { passTime, pressEnter, tap } from '../../../test/screen_kit';
 import { openFactoryRoute } from '../factory_test_kit';
 
 afterEach(() => {
@@ -68,6 +68,18 @@ describe('FactorySupervisorsView', () => {
     expect(screen.getByText('User Does Not Exist*')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add as Supervisor' })).toBeNull();
     if (body) expect(sent.find((r) => r.path === '/factory/supervisor/check')?.body).toEqual(body);
+  });
+
+  it('Enter in the field checks the user as the button does, once however often it is pressed', async () => {
+    const sent = recordRequests();
+    await openFactoryRoute('/factory_supervisors');
+    await openSheet();
+    type('buyer@example.com');
+    await pressEnter(textField('Enter Email or Phone Number'), 2, 100);
+    expect(screen.getByText('Lina Haddad')).toBeInTheDocument();
+    expect(sent.filter((r) => r.path === '/factory/supervisor/check').map((r) => r.body)).toEqual([
+      { email: 'buyer@example.com' },
+    ]);
   });
 
   it('a listed supervisor checked again is already there; closing the sheet adds nobody', async () => {

@@ -187,9 +187,14 @@ function AddSupervisorSheet({ viewModel }: { viewModel: SupervisorViewModel }) {
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus away; nothing to reach by keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className={styles.sheet} onClick={dropFocus}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only takes the focus away; nothing to reach by keyboard
+    <form
+      className={styles.sheet}
+      noValidate
+      onClick={dropFocus}
+      // Enter in the field presses "check user", under its own guard.
+      onSubmit={(event) => event.preventDefault()}
+    >
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{tr('add_new_supervisor')}</h2>
         <button
@@ -246,12 +251,13 @@ function AddSupervisorSheet({ viewModel }: { viewModel: SupervisorViewModel }) {
       </div>
       <div className={styles.spacer} />
       <CustomButton
+        submit
         text={tr('check_user')}
         onPressed={async () => {
           await viewModel.checkMember();
           redraw();
         }}
       />
-    </div>
+    </form>
   );
 }
