@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
@@ -93,11 +93,15 @@ test('a buyer request reaches the factory, which offers; once the buyer accepts,
   await tile(factory, 'en', 'Incoming RFQ', '/factory_rfq');
   const request = card(factory, 'Extra Virgin Olive Oil, 1 L');
   await expect(request).toContainText('Quantity: 90 bottle');
+  await expectAccessible(factory);
   await request.getByRole('button', { name: /^Request Details/ }).tap();
   await expect(top(factory).getByText('Cold-pressed oil for a hotel kitchen')).toBeVisible();
   await expect(top(factory)).not.toContainText('buyer@example.com');
+  await expectAccessible(factory);
   await top(factory).getByRole('button', { name: 'Send Price Offer' }).tap();
   const dialog = factory.getByRole('dialog');
+  await expect(dialog.getByLabel('Price', { exact: true })).toBeVisible();
+  await expectAccessible(factory);
   await dialog.getByRole('combobox', { name: 'Select Product' }).selectOption({
     label: 'Extra Virgin Olive Oil, 1 L',
   });
@@ -173,8 +177,10 @@ test('the factory answers received purchase orders from its notifications, and t
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('تفاصيل طلب الشراء')).toBeVisible();
   await expect(sheet.getByText('Please deliver to our shop in Sweifieh.')).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page);
 
   // A new order is accepted after the confirmation.
   const fresh = card(page, 'زيت زيتون بكر ممتاز');
@@ -211,6 +217,7 @@ test('a request announced by a notification is answered in Arabic, the form firs
   for (const text of ['يرجى اختيار منتج', 'يرجى إضافة السعر', 'يرجى إضافة وصف']) {
     await expect(dialog.getByText(text)).toBeVisible();
   }
+  await expectAccessible(page);
   await dialog.getByRole('combobox').selectOption({ label: 'لبنة، 500 غ' });
   await dialog.getByLabel('السعر', { exact: true }).fill('2');
   await dialog.getByLabel('تفاصيل إضافية').fill('توصيل أسبوعي');
@@ -223,13 +230,17 @@ test('a supervisor is checked, added by e-mail and removed', async ({ page }) =>
   await signIn(page, 'factory', 'en');
   await open(page, '/factory_supervisors');
   await expect(top(page).getByText('No Supervisors')).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('button', { name: 'Add New Supervisor' }).tap();
   const sheet = page.getByRole('dialog');
   await sheet.getByLabel('Enter Email or Phone Number').fill('nobody@example.com');
   await sheet.getByRole('button', { name: 'Verify User' }).tap();
   await expect(sheet.getByText('User Does Not Exist*')).toBeVisible();
   await sheet.getByLabel('Enter Email or Phone Number').fill('buyer@example.com');
-  await sheet.getByRole('button', { name: 'Verify User' }).tap();
+  // The keyboard's Go checks the user as the button does.
+  await sheet.getByLabel('Enter Email or Phone Number').press('Enter');
+  await expect(sheet.getByRole('button', { name: 'Add as Supervisor' })).toBeVisible();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Add as Supervisor' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -247,8 +258,11 @@ test('a supervisor is checked, added by e-mail and removed', async ({ page }) =>
 test('the factory edits its profile with a new logo (Arabic)', async ({ page }) => {
   await signIn(page, 'factory', 'ar');
   await tile(page, 'ar', 'المعلومات الشخصية', '/factory/profile');
+  await expectAccessible(page);
   await top(page).getByRole('button', { name: 'تعديل ملف المصنع' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', '/factory/profile/edit');
+  await expect(field(page, 'الاسم')).toBeVisible();
+  await expectAccessible(page);
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
     'base64',
