@@ -1,12 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { countryAt } from './basemap';
-import type {
-  CameraPosition,
-  LatLng,
-  MapController,
-  MapService,
-  MapViewProps,
-} from './map_types';
+import type { CameraPosition, LatLng, MapController, MapService, MapViewProps } from './map_types';
 
 /**
  * A map of tests: it draws each marker as a button named by its label, and lets the test move

@@ -10,8 +10,8 @@ import { DelayedAnimation } from '../../../widgets/delayed_animation';
 import { KeyboardForm } from '../../../widgets/form_page';
 import { EditMarketViewState } from '../../view_model/market_map_state';
 import { FactoryAppbar } from '../../widget/factory_appbar';
-import { MarketFields, PinnedMap } from './market_form_fields';
 import styles from './market_form.module.css';
+import { MarketFields, PinnedMap } from './market_form_fields';
 
 /** The edit-market form, filled from the market, its map on the market's position. */
 export function EditMarketView({ market }: { market: MarketModel }) {
@@ -42,11 +42,7 @@ export function EditMarketView({ market }: { market: MarketModel }) {
                     onCameraIdle={() => state.onCameraIdle()}
                   />
                 </div>
-                <CustomButton
-                  text={tr('edit')}
-                  width={350}
-                  onPressed={() => form.updateMarket()}
-                />
+                <CustomButton text={tr('edit')} width={350} onPressed={() => form.updateMarket()} />
               </KeyboardForm>
             </DelayedAnimation>
           )}

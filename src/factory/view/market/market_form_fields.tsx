@@ -1,14 +1,22 @@
 import { type ReactNode, Suspense } from 'react';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../localization/locale_string';
-import type { CameraPosition, MapController, MapType, MapViewProps } from '../../../platform/maps/maps';
+import type {
+  CameraPosition,
+  MapController,
+  MapType,
+  MapViewProps,
+} from '../../../platform/maps/maps';
 import { mapService } from '../../../platform/maps/maps';
 import { PinPicker, type PinPickerController } from '../../../platform/maps/pin_picker';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { LocationIcon } from '../../../widgets/icons';
-import type { AddMarketViewModel, EditMarketViewModel } from '../../view_model/market_form_view_model';
+import type {
+  AddMarketViewModel,
+  EditMarketViewModel,
+} from '../../view_model/market_form_view_model';
 import styles from './market_form.module.css';
 
 const PHONE_LENGTH = 10;

@@ -1,7 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarketModel } from '../../../common/model/market_model';
-import { FakeLocation, type LocationPermission, setLocationService } from '../../../platform/location';
+import {
+  FakeLocation,
+  type LocationPermission,
+  setLocationService,
+} from '../../../platform/location';
 import { FakeMap } from '../../../platform/maps/fake_map';
 import { setMapService } from '../../../platform/maps/maps';
 import { FakePlaceSearch, setPlaceSearch } from '../../../platform/maps/places';
@@ -52,7 +56,12 @@ describe('the new-market screen', () => {
   it.each<[string, LocationPermission, Error | null, typeof DEVICE]>([
     ['the device position when allowed', 'granted', null, DEVICE],
     ['the default camera when refused', 'deniedForever', null, DEFAULT_MARKET_CAMERA.target],
-    ['the default camera when no position can be read', 'granted', new Error('off'), DEFAULT_MARKET_CAMERA.target],
+    [
+      'the default camera when no position can be read',
+      'granted',
+      new Error('off'),
+      DEFAULT_MARKET_CAMERA.target,
+    ],
   ])('opens the map at %s, zoom 16', async (_, permission, failure, target) => {
     setLocationService(new FakeLocation(permission, failure ?? DEVICE));
     await openNewMarket();
@@ -118,10 +127,15 @@ describe('the new-market screen', () => {
   });
 
   it.each([
-    ['none', [], true],
-    ['one', [{ id: 5, name: 'Balqa' }], false],
-  ])('with %s governorate loaded the drop-down is disabled: %s', async (_, list, disabled) => {
-    answer('get', '/shops/governates', 200, { status: true, message: '', result: list, errors: [] });
+    ['none', true, []],
+    ['one', false, [{ id: 5, name: 'Balqa' }]],
+  ])('with %s governorate loaded the drop-down is disabled: %s', async (_, disabled, list) => {
+    answer('get', '/shops/governates', 200, {
+      status: true,
+      message: '',
+      result: list,
+      errors: [],
+    });
     await openNewMarket();
     const dropdown = within(topRoute()).getByRole('button', { name: 'Governorate: Choose' });
     expect((dropdown as HTMLButtonElement).disabled).toBe(disabled);
@@ -226,10 +240,14 @@ describe('the edit-market screen', () => {
     });
     expect(map.shown?.mapType).toBe('hybrid');
     expect(field('Phone').value).toBe('0791113344');
-    expect(within(topRoute()).getByRole('button', { name: 'Governorate: Balqa' })).toBeInTheDocument();
+    expect(
+      within(topRoute()).getByRole('button', { name: 'Governorate: Balqa' }),
+    ).toBeInTheDocument();
     typeInto(field('Phone'), '079000000');
     await tap('Edit', 100);
-    expect(screen.getByText('Please enter a valid phone number start with 07.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Please enter a valid phone number start with 07.'),
+    ).toBeInTheDocument();
     typeInto(field('Phone'), '0790000009');
     act(() => map.moveCamera({ latitude: 32.05, longitude: 35.74 }));
     await tap('Edit', 500);

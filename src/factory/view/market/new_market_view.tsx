@@ -12,8 +12,8 @@ import { KeyboardForm } from '../../../widgets/form_page';
 import { CloseIcon, SearchIcon } from '../../../widgets/icons';
 import { NewMarketViewState } from '../../view_model/market_map_state';
 import { FactoryAppbar } from '../../widget/factory_appbar';
-import { MarketFields, PinnedMap } from './market_form_fields';
 import styles from './market_form.module.css';
+import { MarketFields, PinnedMap } from './market_form_fields';
 
 function SearchBar({ state }: { state: NewMarketViewState }) {
   const text = useText(state.searchController);
