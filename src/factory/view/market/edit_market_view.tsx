@@ -10,6 +10,7 @@ import { DelayedAnimation } from '../../../widgets/delayed_animation';
 import { KeyboardForm } from '../../../widgets/form_page';
 import { EditMarketViewState } from '../../view_model/market_map_state';
 import { FactoryAppbar } from '../../widget/factory_appbar';
+import common from '../factory_common.module.css';
 import styles from './market_form.module.css';
 import { MarketFields, PinnedMap } from './market_form_fields';
 
@@ -20,7 +21,7 @@ export function EditMarketView({ market }: { market: MarketModel }) {
   const form = useController(state.editMarketViewModel);
 
   return (
-    <div className={styles.screen}>
+    <div className={common.screen}>
       <ShellScaffold appBar={<FactoryAppbar title={tr('available_markets')} showBack />}>
         <div className={styles.body} onPointerDown={onTapOutsideField}>
           {state.isMapLoading || !state.initialCamera ? null : (
