@@ -178,7 +178,7 @@ export class NewMarketViewState extends MarketMapState {
     try {
       position = await placeSearch().location(placeId);
     } catch (error) {
-      logger.error('Error in _selectLocation', error);
+      logger.error('Error in selectLocation', error);
       if (this.alive) showMessage('Failed to get location details');
       return;
     }
