@@ -71,11 +71,13 @@ abstract class MarketFormViewModel extends Controller {
    * Sends the body; on success a fresh market list replaces every screen above the main page.
    * A refused form shows its field errors, any other failure says so; both keep what was typed.
    */
-  protected async send(call: Promise<unknown>, done: string | null): Promise<boolean> {
+  protected async send(call: () => Promise<unknown>, done: string | null): Promise<boolean> {
+    // One request at a time: Enter pressed again while the busy overlay shows must not send twice.
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.errors.length = 0;
     this.notify();
-    const outcome = readOutcome(await call);
+    const outcome = readOutcome(await call());
     if (outcome.kind === 'success') {
       void appNavigator.offUntil('/factory/markets', '/main_page');
       if (done !== null) showMessage(tr(done));
@@ -108,7 +110,7 @@ export class AddMarketViewModel extends MarketFormViewModel {
     this.notify();
     const body = this.body();
     if (body === null) return false;
-    return this.send(this.repository.addMarket(body), 'added_success');
+    return this.send(() => this.repository.addMarket(body), 'added_success');
   }
 }
 
@@ -127,6 +129,7 @@ export class EditMarketViewModel extends MarketFormViewModel {
   async updateMarket(): Promise<boolean> {
     const body = this.body();
     if (body === null || this.market.id === null) return false;
-    return this.send(this.repository.updateMarket(this.market.id, body), null);
+    const id = this.market.id;
+    return this.send(() => this.repository.updateMarket(id, body), null);
   }
 }

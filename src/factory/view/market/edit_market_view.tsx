@@ -43,7 +43,12 @@ export function EditMarketView({ market }: { market: MarketModel }) {
                     onCameraIdle={() => state.onCameraIdle()}
                   />
                 </div>
-                <CustomButton text={tr('edit')} width={350} onPressed={() => form.updateMarket()} />
+                <CustomButton
+                  submit
+                  text={tr('edit')}
+                  width={350}
+                  onPressed={() => form.updateMarket()}
+                />
               </KeyboardForm>
             </DelayedAnimation>
           )}

@@ -10,7 +10,7 @@ import { FakeMap } from '../../../platform/maps/fake_map';
 import { setMapService } from '../../../platform/maps/maps';
 import { FakePlaceSearch, setPlaceSearch } from '../../../platform/maps/places';
 import { answer, backend } from '../../../test/backend';
-import { field, sent, topRoute, typeInto } from '../../../test/screen_kit';
+import { field, pressEnter, sent, topRoute, typeInto } from '../../../test/screen_kit';
 import { choose, openFactoryRoute, passTime, routeNames, tap } from '../../test_helpers';
 import { DEFAULT_MARKET_CAMERA, PLACE_SEARCH_DEBOUNCE_MS } from '../../view_model/market_map_state';
 
@@ -266,5 +266,40 @@ describe('the edit-market screen', () => {
     await tap('Edit', 500);
     expect(routeNames()).toEqual(['/factory/show_market', '/factory/edit_market']);
     expect(field('Market Name').value).toBe('Al-Nakheel Salt, Maidan Street');
+  });
+});
+
+describe('the market forms on the keyboard', () => {
+  it.each([
+    [
+      'the new-market form adds',
+      async () => {
+        await openNewMarket();
+        await fillForm();
+        // Enter in the place search only searches.
+        await tap('Search for a location');
+        await pressEnter(searchField(), 1, 100);
+        expect(sent('POST', '/shops/add')).toEqual([]);
+        await tap('Close the search');
+      },
+      '/shops/add',
+    ],
+    [
+      'the edit-market form saves',
+      async () => {
+        await openFactoryRoute(
+          '/factory/edit_market',
+          { market: MarketModel.fromJson(SALT) },
+          'en',
+        );
+        typeInto(field('Phone'), '0790000009');
+      },
+      '/shops/edit/10',
+    ],
+  ])('Enter in a field: %s once, however often it is pressed', async (_, open, path) => {
+    await open();
+    await pressEnter(field('Market Name'), 3, 500);
+    expect(sent('POST', path)).toHaveLength(1);
+    expect(routeNames()).toEqual(['/factory/markets']);
   });
 });

@@ -48,6 +48,10 @@ function SearchBar({ state }: { state: NewMarketViewState }) {
           onChange={(event) => {
             state.searchController.text = event.currentTarget.value;
           }}
+          // The search runs as the text changes; Enter here must not add the market.
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') event.preventDefault();
+          }}
         />
         <button
           type="button"
@@ -121,7 +125,7 @@ export function NewMarketView() {
               </div>
               <SearchBar state={state} />
             </div>
-            <CustomButton text={tr('add')} width={350} onPressed={() => form.addMarket()} />
+            <CustomButton submit text={tr('add')} width={350} onPressed={() => form.addMarket()} />
           </KeyboardForm>
         </DelayedAnimation>
         {form.isLoading && (
