@@ -86,10 +86,8 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
       <DelayedAnimation delay={CONTENT_DELAY_MS}>
         <form
           className={styles.form}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void apply();
-          }}
+          // Enter presses Apply, whose own guard runs the search once.
+          onSubmit={(event) => event.preventDefault()}
         >
           <div className={styles.header}>
             <button
@@ -214,7 +212,7 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
           </section>
 
           <div className={styles.apply}>
-            <CustomButton text={tr('apply')} width="100%" onPressed={() => void apply()} />
+            <CustomButton text={tr('apply')} width="100%" submit onPressed={() => void apply()} />
           </div>
         </form>
       </DelayedAnimation>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { FakeLocation, setLocationService } from '../../platform/location';
 import { recordRequests } from '../../test/backend';
+import { pressEnter } from '../../test/screen_kit';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { field, openScreen, passTime, routeNames, tap, typeInto } from './test_helpers';
 
@@ -128,5 +129,22 @@ describe('SearchView', { timeout: 20_000 }, () => {
       product_name: '',
       main_category_id: 1,
     });
+  });
+
+  it('Enter in the filter sheet applies it once', async () => {
+    const sent = await openSearch();
+    registry.put(new HomeViewModel());
+    await passTime(100);
+    await tap('Filter', 1000);
+    typeInto(field('From'), '3');
+    typeInto(field('To'), '6');
+    await pressEnter(field('To'), 3, 500);
+    expect(searches(sent)).toEqual([
+      expect.objectContaining({
+        path: '/advanceSearch',
+        body: { page: 0, perPage: 21, product_name: '', price_from: 3, price_until: 6 },
+      }),
+    ]);
+    expect(routeNames().at(-1)).toBe('/search');
   });
 });
