@@ -120,10 +120,10 @@ describe('RouteGenerator.generateRoute', () => {
         },
       },
     ];
-    await RouteGenerator.prefetch('/login_view', ahead);
+    expect(await RouteGenerator.prefetch('/login_view', ahead)).toBeTypeOf('function');
     // Neither a failed fetch nor a name the table lacks is the caller's problem.
-    await expect(RouteGenerator.prefetch('/register_view', ahead)).resolves.toBeUndefined();
-    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeUndefined();
+    await expect(RouteGenerator.prefetch('/register_view', ahead)).resolves.toBeNull();
+    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeNull();
 
     const nav = new AppNavigator();
     nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, ahead));

@@ -153,7 +153,7 @@ export function readArguments(value: unknown): RouteArguments {
   return value as RouteArguments;
 }
 
-type PageBuilder = (args: RouteArguments) => ReactNode;
+export type PageBuilder = (args: RouteArguments) => ReactNode;
 
 const RELOAD_KEY = 'bazlet.staleBuildReload';
 
@@ -336,17 +336,20 @@ export const RouteGenerator = {
   },
 
   /**
-   * Fetches the code of a route's page ahead of its opening, so that it shows at once then.
-   * A failed fetch is left for the opening to meet again; a name the table lacks fetches nothing.
+   * Fetches the code of a route's page ahead of its opening, so that it shows at once then, and
+   * answers the function that builds the page. A failed fetch is left for the opening to meet
+   * again; it, and a name the table lacks, answer null.
    */
-  async prefetch(name: string, table?: RouteTable): Promise<void> {
+  async prefetch(name: string, table?: RouteTable): Promise<PageBuilder | null> {
     try {
       const located = locate(name, table);
-      if (!located) return;
+      if (!located) return null;
       const row = await rowOf(located.row);
-      prefetched.set(row, await row.load());
+      const build = await row.load();
+      prefetched.set(row, build);
+      return build;
     } catch {
-      // Left for the opening to meet again.
+      return null;
     }
   },
 
