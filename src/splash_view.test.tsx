@@ -109,6 +109,10 @@ describe('the splash', () => {
     endAnimation(animation);
     await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
     await waitFor(() => expect(splash()).toBeNull());
+    // The ended drawing stays over the login screen while that fades in, unseen by readers.
+    expect(animation.closest('[aria-hidden="true"]')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Bazlet' })).toBeNull();
+    await waitFor(() => expect(animation).not.toBeInTheDocument(), { timeout: 2_000 });
     const login = document.querySelector<HTMLElement>('[data-route="/login_view"]');
     if (!login) throw new Error('no login page');
     expect(document.querySelectorAll('input')).toHaveLength(2);
