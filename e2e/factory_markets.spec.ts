@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, expectAccessible, signInOn, test, topRoute } from './fixtures';
 
 async function openMarkets(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'الخدمات', exact: true }).tap();
@@ -39,4 +39,120 @@ test('a factory filters its markets by governorate, then adds products to a mark
   await market.getByRole('button', { name: /لبنة، 500 غ/ }).tap();
   await topRoute(page).getByRole('button', { name: 'إزالة من المتجر' }).tap();
   await expect(market.getByText('لبنة، 500 غ')).toBeHidden();
+});
+
+/** The buyer's phone: central Amman, near the seed markets. */
+const AMMAN = { latitude: 31.973, longitude: 35.9096 };
+
+test.describe('a new market', () => {
+  test.use({ geolocation: AMMAN, permissions: ['geolocation'] });
+
+  test('is placed by a place search and a drag of the map, holds products, changes its phone, and shows on the buyer map', async ({
+    page,
+    signIn,
+    browser,
+  }) => {
+    await signIn('factory', { via: 'session' });
+    const list = await openMarkets(page);
+    await list.getByRole('button', { name: 'إضافة متجر جديد' }).tap();
+    const form = page.locator('[data-route="/factory/add_market"]');
+    await expect(form.getByRole('heading', { name: 'إضافة متجر جديد' })).toBeVisible();
+    const map = form.locator('[data-map="basemap"]');
+    await expect(map).toBeVisible();
+    await expectAccessible(page);
+
+    await form.getByRole('button', { name: 'المحافظة: إختر' }).tap();
+    await form.getByRole('option', { name: 'عمّان' }).tap();
+    await form.getByLabel('رقم الهاتف').fill('0790000007');
+    await form.getByLabel('اسم المتجر').fill('متجر الرابية');
+
+    await form.getByRole('button', { name: 'ابحث عن موقع' }).tap();
+    await form.getByRole('searchbox', { name: 'ابحث عن موقع' }).fill('عمان');
+    await form.getByRole('button', { name: 'عمّان', exact: true }).tap();
+    await expect(form.getByRole('searchbox')).toBeHidden();
+    // The pin settles when the flight to the town is over.
+    await expect(form.getByTestId('map-pin')).toHaveAttribute('data-lifted', 'false');
+
+    // A short drag moves the map under the pin, a little way from the town's centre.
+    const box = await map.boundingBox();
+    if (!box) throw new Error('the map has no box');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x - 60, centre.y + 40, { steps: 8 });
+    await page.mouse.up();
+
+    const added = page.waitForRequest(
+      (request) => request.url().endsWith('/api/shops/add') && request.method() === 'POST',
+    );
+    await form.getByRole('button', { name: 'إضافة', exact: true }).tap();
+    const body = (await added).postDataJSON() as { latitude: number; longitude: number };
+    expect(Math.abs(body.latitude - 31.9539)).toBeGreaterThan(0);
+    expect(Math.abs(body.latitude - 31.9539)).toBeLessThan(0.01);
+    expect(Math.abs(body.longitude - 35.9106)).toBeLessThan(0.01);
+
+    const markets = page.locator('[data-route="/factory/markets"]').last();
+    await expect(page.getByText('تم الإضافة بنجاح')).toBeVisible();
+    await markets.getByRole('button', { name: /متجر الرابية/ }).tap();
+    const market = page.locator('[data-route="/factory/show_market"]').last();
+    await market.getByRole('button', { name: 'إضافة منتجات' }).tap();
+    const dialog = topRoute(page);
+    await dialog.getByRole('checkbox', { name: 'زيتون أخضر مرصوص، 900 غ' }).check();
+    await dialog.getByRole('checkbox', { name: 'لبنة، 500 غ' }).check();
+    await dialog.getByRole('button', { name: 'تأكيد' }).tap();
+    await expect(market.getByText('زيتون أخضر مرصوص، 900 غ')).toBeVisible();
+    await market.getByRole('button', { name: /لبنة، 500 غ/ }).tap();
+    await topRoute(page).getByRole('button', { name: 'إزالة من المتجر' }).tap();
+    await expect(market.getByText('لبنة، 500 غ')).toBeHidden();
+    await expect(market.getByText('زيتون أخضر مرصوص، 900 غ')).toBeVisible();
+
+    await market.getByRole('button', { name: 'تعديل', exact: true }).tap();
+    const edit = page.locator('[data-route="/factory/edit_market"]');
+    await expect(edit.getByLabel('رقم الهاتف')).toHaveValue('0790000007');
+    await expect(edit.getByRole('button', { name: 'المحافظة: عمّان' })).toBeVisible();
+    await expectAccessible(page);
+    await edit.getByLabel('رقم الهاتف').fill('0790000008');
+    const edited = page.waitForResponse((reply) => reply.url().includes('/api/shops/edit/'));
+    await edit.getByRole('button', { name: 'تعديل', exact: true }).tap();
+    expect((await edited).status()).toBe(200);
+    await expect(page.locator('[data-route="/factory/markets"]').last()).toBeVisible();
+
+    const context = await browser.newContext({
+      baseURL: test.info().project.use.baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      geolocation: AMMAN,
+      permissions: ['geolocation'],
+    });
+    const buyer = await context.newPage();
+    await signInOn(buyer, 'buyer', { via: 'session' });
+    await buyer.getByRole('navigation').getByRole('button', { name: 'المتاجر', exact: true }).tap();
+    await expect(buyer.getByRole('button', { name: 'متجر الرابية' })).toBeAttached();
+    await context.close();
+  });
+
+  test('the market forms read well in English', async ({ page, signIn }) => {
+    await signIn('factory', { via: 'session', language: 'en' });
+    await page.getByRole('navigation').getByRole('button', { name: 'Services', exact: true }).tap();
+    await page.getByTestId('shell-body').getByRole('button', { name: 'Stores', exact: true }).tap();
+    const list = page.locator('[data-route="/factory/markets"]').last();
+    await list.getByRole('button', { name: 'Add New Market' }).tap();
+    const form = page.locator('[data-route="/factory/add_market"]');
+    await expect(form.locator('[data-map="basemap"]')).toBeVisible();
+    await form.getByRole('button', { name: 'Search for a location' }).tap();
+    await form.getByRole('searchbox').fill('irb');
+    await expect(form.getByRole('button', { name: 'Irbid', exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'Back' }).tap();
+
+    await list.getByRole('button', { name: /Al-Nakheel Salt, Maidan Street/ }).tap();
+    await page
+      .locator('[data-route="/factory/show_market"]')
+      .getByRole('button', { name: 'Edit', exact: true })
+      .tap();
+    const edit = page.locator('[data-route="/factory/edit_market"]');
+    await expect(edit.getByLabel('Market Name')).toHaveValue('Al-Nakheel Salt, Maidan Street');
+    await expectAccessible(page);
+  });
 });

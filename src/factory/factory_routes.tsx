@@ -139,4 +139,16 @@ export const factoryRoutes: readonly RouteRow[] = [
           (args) => <m.ShowMarketView market={market(args)} />,
       ),
   },
+  {
+    name: '/factory/add_market',
+    load: () => import('./view/market/new_market_view').then((m) => () => <m.NewMarketView />),
+  },
+  {
+    name: '/factory/edit_market',
+    load: () =>
+      Promise.all([import('./view/market/edit_market_view'), marketArgument()]).then(
+        ([m, market]) =>
+          (args) => <m.EditMarketView market={market(args)} />,
+      ),
+  },
 ];

@@ -1,29 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { FileCache } from '../platform/file_cache';
+import { testFileCache } from '../test/file_cache';
 import { AppMangement } from './app_mangement';
 
-const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
 const DAY = 24 * 3600 * 1000;
 
 /** A cache over a fresh in-memory IndexedDB, with a clock the test moves. */
 function setup() {
-  const clock = { now: Date.UTC(2026, 11, 1) };
-  const indexedDB = new IDBFactory();
-  const open = () =>
-    new FileCache({
-      indexedDB,
-      now: () => clock.now,
-      sqlConfig: async () => ({
-        wasmBinary: wasm.buffer.slice(
-          wasm.byteOffset,
-          wasm.byteOffset + wasm.byteLength,
-        ) as ArrayBuffer,
-      }),
-    });
-  const cache = open();
+  const { cache, open, clock } = testFileCache({ now: Date.UTC(2026, 11, 1) });
   return { clock, cache, open, app: new AppMangement(cache, () => clock.now) };
 }
 

@@ -9,10 +9,20 @@ export interface CustomDropButtonProps {
   readonly onChanged: (item: string) => void;
   /** Shown until the user chooses; once they have, the choice stays whatever comes here. */
   readonly value?: string | null;
+  /** Takes no taps. */
+  readonly disabled?: boolean;
+  /** What assistive technology reads before the shown text. */
+  readonly label?: string;
 }
 
 /** A drop-down list of texts. It is no form field and validates nothing. */
-export function CustomDropButton({ items, onChanged, value }: CustomDropButtonProps) {
+export function CustomDropButton({
+  items,
+  onChanged,
+  value,
+  disabled = false,
+  label,
+}: CustomDropButtonProps) {
   const { languageCode } = useLocale();
   const [chosen, setChosen] = useState<string | null>(null);
   const popover = usePopover('listbox');
@@ -36,7 +46,12 @@ export function CustomDropButton({ items, onChanged, value }: CustomDropButtonPr
   const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
   return (
     <div ref={popover.rootRef} className={styles.root}>
-      <button {...popover.buttonProps} className={`${styles.button} ${font}`}>
+      <button
+        {...popover.buttonProps}
+        className={`${styles.button} ${font}`}
+        disabled={disabled}
+        aria-label={label === undefined ? undefined : `${label}: ${shown ?? tr('choose')}`}
+      >
         <span className={styles.shown}>{shown ?? tr('choose')}</span>
         <ChevronDownIcon size={24} />
       </button>

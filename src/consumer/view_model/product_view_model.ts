@@ -11,6 +11,7 @@ import { TextEditingController } from '../../framework/text_editing_controller';
 import { HelperFile } from '../../helpers/helper_file';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { ProductRepository } from '../repositories/product_repository';
 import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
@@ -28,11 +29,6 @@ async function uploadToStorage(file: File): Promise<string | null> {
     logger.error('Error in uploadfile', error);
     return null;
   }
-}
-
-/** What a send came to: the backend's own refusal text is shown as it is. */
-function failureText(outcome: { kind: string; message?: string }): string {
-  return outcome.kind === 'refused' && outcome.message ? outcome.message : tr('action_failed');
 }
 
 /**

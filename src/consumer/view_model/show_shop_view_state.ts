@@ -5,6 +5,7 @@ import { ProductFactoryViewModel } from '../../factory/view_model/product_factor
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { NavFactoryRepository } from '../repositories/nav_factory_repository';
 import { marketPosition } from './nav_map_view_state';
@@ -147,7 +148,7 @@ export class ShowShopViewState extends Controller {
         { what: 'addProductsToShop' },
       );
       if (outcome.kind !== 'success' && this.alive) {
-        showMessage(outcome.kind === 'refused' ? outcome.message : tr('action_failed'));
+        showMessage(failureText(outcome));
       }
     }
     await this.fetchAllProducts();

@@ -3,7 +3,7 @@ import { outcomeOf } from '../../data/network/outcome';
 import { appNavigator } from '../../framework/navigator';
 import { tr } from '../../localization/locale_string';
 import { showMessage } from '../../widgets/show_message';
-import { failureText, ProductFormViewModel } from './product_form_view_model';
+import { ProductFormViewModel, saveFailureText } from './product_form_view_model';
 
 /** The add-product form: its entries travel as relative storage paths. */
 export class AddProductViewModel extends ProductFormViewModel {
@@ -74,7 +74,7 @@ export class AddProductViewModel extends ProductFormViewModel {
     });
     this.isSaving = false;
     if (outcome.kind !== 'success') {
-      showMessage(failureText(outcome, 'product_save_failed'));
+      showMessage(saveFailureText(outcome));
       return;
     }
     this.resetForm();

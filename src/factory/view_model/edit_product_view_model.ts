@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry';
 import { tr } from '../../localization/locale_string';
 import { showMessage } from '../../widgets/show_message';
 import { type ProductFactoryModel, shownText } from '../model/product_factory_model';
-import { failureText, ProductFormViewModel } from './product_form_view_model';
+import { ProductFormViewModel, saveFailureText } from './product_form_view_model';
 
 /**
  * The edit form of one of the factory's products. It works on copies, so that changes left
@@ -117,7 +117,7 @@ export class EditProductViewModel extends ProductFormViewModel {
     });
     this.isSaving = false;
     if (outcome.kind !== 'success') {
-      showMessage(failureText(outcome, 'product_save_failed'));
+      showMessage(saveFailureText(outcome));
       return;
     }
     void appNavigator.offUntil('/factory/products', '/main_page');

@@ -11,6 +11,9 @@ import type { LatLng } from '../../platform/maps/maps';
 import { showMessage } from '../../widgets/show_message';
 import { MarketRepository } from '../repositories/market_repository';
 
+/** The fields the forms show; the server's message on any other is shown as a message. */
+const SHOWN_FIELDS: readonly string[] = ['name', 'phone_number'];
+
 /** What the new-market and edit-market forms share: the fields, the governorates, the body. */
 abstract class MarketFormViewModel extends Controller {
   readonly repository = new MarketRepository();
@@ -83,6 +86,10 @@ abstract class MarketFormViewModel extends Controller {
     if (outcome.kind === 'fieldErrors' && Object.keys(outcome.errors.errors ?? {}).length > 0) {
       takeFieldErrors(this.errors, outcome.errors);
       this.form.validate();
+      const unshown = this.errors.find((entry) =>
+        Object.keys(entry).some((field) => !SHOWN_FIELDS.includes(field)),
+      );
+      if (unshown) showMessage(Object.values(unshown)[0] || tr('market_save_failed'));
     } else {
       showMessage(outcome.kind === 'refused' ? outcome.message : tr('market_save_failed'));
     }

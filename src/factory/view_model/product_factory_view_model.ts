@@ -1,3 +1,4 @@
+import { SESSION_SCOPE } from '../../auth/session_scope';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
 import { ProductFactoryModel } from '../model/product_factory_model';
@@ -5,9 +6,11 @@ import { ProductFactoryRepository } from '../repositories/product_factory_reposi
 
 /**
  * One loaded list of the signed-in factory's products. Owners that create it load it themselves;
- * the registered instance loads once, when it is registered.
+ * the registered instance loads once, when it is registered, and goes with the session so that
+ * the next account is not offered this one's products.
  */
 export class ProductFactoryViewModel extends Controller {
+  static readonly registryScope = SESSION_SCOPE;
   readonly repository = new ProductFactoryRepository();
   /** Until the first list has arrived; never set back. */
   isLoading = true;

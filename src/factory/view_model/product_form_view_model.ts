@@ -17,6 +17,7 @@ import {
 } from '../../platform/video_element';
 import { ReelixController } from '../../reelix/src/reelix_controller';
 import { asMap, isJsonMap } from '../../utils/json';
+import { failureText } from '../../widgets/failure_text';
 import { showProgressDialog } from '../../widgets/progress_dialog';
 import { showMessage } from '../../widgets/show_message';
 import { ProductFactoryRepository } from '../repositories/product_factory_repository';
@@ -32,11 +33,10 @@ function uploadedPath(reply: unknown): string {
   return path;
 }
 
-/** What to tell the user when a call did not succeed. */
-export function failureText(outcome: Outcome<unknown>, fallbackKey: string): string {
-  if (outcome.kind === 'refused' && outcome.message.trim() !== '') return outcome.message;
+/** A save that got no reply at all says so; otherwise the shared failure text. */
+export function saveFailureText(outcome: Outcome<unknown>): string {
   if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
-  return tr(fallbackKey);
+  return failureText(outcome, 'product_save_failed');
 }
 
 /**

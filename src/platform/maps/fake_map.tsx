@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { countryAt } from './basemap';
-import type { CameraPosition, LatLng, MapService, MapViewProps } from './map_types';
+import type { CameraPosition, LatLng, MapController, MapService, MapViewProps } from './map_types';
 
 /**
  * A map of tests: it draws each marker as a button named by its label, and lets the test move
@@ -15,6 +15,17 @@ export class FakeMap implements MapService {
   readonly countryQueries: LatLng[] = [];
   /** A failure the next country lookups throw. */
   countryError: Error | null = null;
+  /** Where the camera of the shown view is. */
+  camera: CameraPosition | null = null;
+  /** The camera moves asked for through the controller, in order. */
+  readonly animations: Array<{ target: LatLng; zoom: number | undefined }> = [];
+
+  private readonly controller: MapController = {
+    animateCamera: (target, zoom) => {
+      this.animations.push({ target, zoom });
+      this.moveCamera(target, zoom ?? this.camera?.zoom);
+    },
+  };
 
   readonly MapView = (props: MapViewProps) => {
     const latest = useRef(props);
@@ -24,10 +35,13 @@ export class FakeMap implements MapService {
     });
     useEffect(() => {
       const first = latest.current;
+      this.camera = first.initialCamera;
       first.onCameraMove?.(first.initialCamera);
       first.onCameraIdle?.(first.initialCamera);
+      first.onMapCreated?.(this.controller);
       return () => {
         this.shown = null;
+        this.camera = null;
       };
     }, []);
     return (
@@ -48,12 +62,20 @@ export class FakeMap implements MapService {
   }
 
   /** A pan that comes to rest at the target: a start, one movement, and idle. */
-  moveCamera(target: LatLng, zoom = 16): void {
+  moveCamera(target: LatLng, zoom = this.camera?.zoom ?? 16): void {
     const view = this.shown;
     if (!view) throw new Error('No map is shown');
     const camera: CameraPosition = { target, zoom, bearing: 0, tilt: 0 };
+    this.camera = camera;
     view.onCameraMoveStarted?.();
     view.onCameraMove?.(camera);
     view.onCameraIdle?.(camera);
+  }
+
+  /** A tap on the map at the position. */
+  tap(position: LatLng): void {
+    const view = this.shown;
+    if (!view) throw new Error('No map is shown');
+    view.onTap?.(position);
   }
 }

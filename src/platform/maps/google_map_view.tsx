@@ -6,8 +6,9 @@ import {
   type MapCameraChangedEvent,
   Marker,
   useApiLoadingStatus,
+  useMap,
 } from '@vis.gl/react-google-maps';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { config } from '../../config';
 import { logger } from '../../helpers/logger';
 import { globals } from '../../utils/globals';
@@ -76,7 +77,7 @@ function LoadedMap(props: MapViewProps) {
       defaultTilt={initial.tilt}
       styles={styles_}
       mapTypeId={props.mapType === 'hybrid' ? 'hybrid' : 'roadmap'}
-      gestureHandling="greedy"
+      gestureHandling={props.claimGestures === false ? 'cooperative' : 'greedy'}
       zoomControl
       rotateControl
       mapTypeControl={false}
@@ -89,6 +90,11 @@ function LoadedMap(props: MapViewProps) {
         last.current = cameraOf(event);
         props.onCameraMove?.(last.current);
       }}
+      onClick={({ detail }) => {
+        if (detail.latLng) {
+          props.onTap?.({ latitude: detail.latLng.lat, longitude: detail.latLng.lng });
+        }
+      }}
       onIdle={() => {
         if (!settled.current) {
           settled.current = true;
@@ -97,6 +103,7 @@ function LoadedMap(props: MapViewProps) {
         props.onCameraIdle?.(last.current);
       }}
     >
+      <Controls onMapCreated={props.onMapCreated} />
       {props.markers.map((marker) => (
         <Marker
           key={marker.id}
@@ -111,6 +118,22 @@ function LoadedMap(props: MapViewProps) {
       ))}
     </GoogleMap>
   );
+}
+
+/** Hands the map's controller over once the map exists. */
+function Controls({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) {
+  const map = useMap();
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    if (!map) return;
+    created.current?.({
+      animateCamera: ({ latitude, longitude }, zoom) => {
+        if (zoom !== undefined) map.setZoom(zoom);
+        map.panTo({ lat: latitude, lng: longitude });
+      },
+    });
+  }, [map]);
+  return null;
 }
 
 /** The first country among the reverse geocoder's results, in English. */

@@ -75,10 +75,17 @@ export function LeafletMapView(props: MapViewProps) {
     map.on('movestart', () => latest.current.onCameraMoveStarted?.());
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
     map.on('moveend', () => latest.current.onCameraIdle?.(cameraOf(map)));
+    map.on('click', ({ latlng }: L.LeafletMouseEvent) =>
+      latest.current.onTap?.({ latitude: latlng.lat, longitude: latlng.lng }),
+    );
     mapRef.current = map;
     const markers = markersRef.current;
     latest.current.onCameraMove?.(cameraOf(map));
     latest.current.onCameraIdle?.(cameraOf(map));
+    latest.current.onMapCreated?.({
+      animateCamera: ({ latitude, longitude }, zoom) =>
+        map.flyTo([latitude, longitude], zoom ?? map.getZoom()),
+    });
     return () => {
       map.remove();
       markers.clear();

@@ -25,6 +25,12 @@ export interface MapMarker {
   readonly onTap?: () => void;
 }
 
+/** Moves the camera of a map that is shown. */
+export interface MapController {
+  /** Flies to the target, at the given zoom or the zoom the map has now. */
+  animateCamera(target: LatLng, zoom?: number): void;
+}
+
 /** "hybrid" is satellite imagery with labels, only where the service has imagery. */
 export type MapType = 'normal' | 'hybrid';
 
@@ -36,6 +42,12 @@ export interface MapViewProps {
   /** A JSON map style document, handed to a map service that reads one. */
   readonly styleJson?: string | null;
   readonly mapType?: MapType;
+  /** False lets a drag that starts on the map scroll the page instead (two fingers move the map). */
+  readonly claimGestures?: boolean;
+  /** The map is ready; its controller moves the camera from then on. */
+  readonly onMapCreated?: (controller: MapController) => void;
+  /** A tap on the map at that point; a marker's tap comes here as well. */
+  readonly onTap?: (position: LatLng) => void;
   /** The camera starts to move (a drag, a zoom, a fling). */
   readonly onCameraMoveStarted?: () => void;
   /**

@@ -6,6 +6,7 @@ import type { LatLng, MapService } from './map_types';
 export type {
   CameraPosition,
   LatLng,
+  MapController,
   MapMarker,
   MapService,
   MapType,

@@ -1,4 +1,3 @@
-import type { Outcome } from '../../data/network/outcome';
 import { tr } from '../../localization/locale_string';
 import type { DateTimeValue } from '../model/date_time_value';
 import { type OfferModel, OfferStatus } from '../model/offer_model';
@@ -23,11 +22,4 @@ export function statusChip(offer: OfferModel): { tone: ChipTone; text: string } 
   if (offer.status === null) return { tone: 'pending', text: tr('pending') };
   const tone = offer.offerStatus === OfferStatus.accepted ? 'accepted' : 'rejected';
   return { tone, text: tr(offer.status) };
-}
-
-/** What to tell the user about a call that did not succeed. */
-export function failureText(outcome: Outcome<unknown>): string {
-  return outcome.kind === 'refused' && outcome.message.trim() !== ''
-    ? outcome.message
-    : tr('action_failed');
 }

@@ -10,6 +10,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
+import { EmptyState } from '../../widgets/empty_state';
 import { AddCircleIcon } from '../../widgets/icons';
 import { showMessage } from '../../widgets/show_message';
 import { TintedImage } from '../../widgets/tinted_image';
@@ -64,15 +65,9 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
   if (vm.isLoading) return <CenteredProgress />;
   if (vm.rfqs.length === 0) {
     return (
-      <div className={styles.empty}>
-        <img
-          className={styles.emptyIcon}
-          src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-          alt=""
-        />
-        <p className={styles.emptyText}>{tr('no_rfq_requests')}</p>
+      <EmptyState text={tr('no_rfq_requests')} tone="light" gap={12}>
         <CustomButton text={tr('send_rfq_request')} onPressed={onSend} />
-      </div>
+      </EmptyState>
     );
   }
   return (

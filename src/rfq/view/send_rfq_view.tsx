@@ -6,12 +6,12 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { failureText } from '../../widgets/failure_text';
 import { KeyboardForm } from '../../widgets/form_page';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { showMessage } from '../../widgets/show_message';
 import { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import { ProductPicker } from './product_picker';
-import { failureText } from './rfq_texts';
 import styles from './send_rfq_view.module.css';
 
 /** The one message of the form that no translation table holds. */

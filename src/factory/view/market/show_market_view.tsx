@@ -8,7 +8,7 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
-import { CloseIcon } from '../../../widgets/icons';
+import { CloseIcon, EditIcon } from '../../../widgets/icons';
 import { showMessage } from '../../../widgets/show_message';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -117,7 +117,20 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
   const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
   return (
     <div className={styles.page}>
-      <FactoryAppbar title={market.name ?? ''} showBack />
+      <FactoryAppbar
+        title={market.name ?? ''}
+        showBack
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr('edit')}
+            onClick={() => void appNavigator.push('/factory/edit_market', { market })}
+          >
+            <EditIcon size={24} />
+          </button>
+        }
+      />
       {viewModel.isLoading ? (
         <CenteredProgress />
       ) : viewModel.shopProducts.length === 0 ? (

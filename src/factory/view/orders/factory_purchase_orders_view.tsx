@@ -6,9 +6,9 @@ import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useNavigator, useRoute } from '../../../framework/navigator_view';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { failureText } from '../../../rfq/view/rfq_texts';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
+import { failureText } from '../../../widgets/failure_text';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator';
 import { showMessage } from '../../../widgets/show_message';
 import type {

@@ -3,9 +3,9 @@ import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { logger } from '../../../helpers/logger';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { assetUrl } from '../../../utils/images';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
+import { EmptyState } from '../../../widgets/empty_state';
 import { AddIcon } from '../../../widgets/icons';
 import { showMessage } from '../../../widgets/show_message';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
@@ -84,15 +84,7 @@ export function ProductsFactoryView() {
       {viewModel.isLoading ? (
         <CenteredProgress />
       ) : viewModel.products.length === 0 ? (
-        <div className={styles.empty}>
-          <img
-            className={styles.emptyIcon}
-            src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-            alt=""
-            draggable={false}
-          />
-          <p>{tr('no_products')}</p>
-        </div>
+        <EmptyState text={tr('no_products')} />
       ) : (
         <div className={styles.scroll}>
           <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>

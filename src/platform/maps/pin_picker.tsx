@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Controller, useController } from '../../framework/controller';
+import styles from './pin_picker.module.css';
+
+/** Told when the camera starts and stops moving: the pin lifts while the map moves under it. */
+export class PinPickerController extends Controller {
+  lifted = false;
+
+  cameraMoveStarted(): void {
+    if (this.lifted) return;
+    this.lifted = true;
+    this.update();
+  }
+
+  cameraIdle(): void {
+    if (!this.lifted) return;
+    this.lifted = false;
+    this.update();
+  }
+}
+
+export interface PinPickerProps {
+  readonly controller: PinPickerController;
+  /** The picture of the pin, its bottom on the map's centre. */
+  readonly pin: ReactNode;
+  /** False draws the pin transparent. */
+  readonly visible?: boolean;
+  /** The map. */
+  readonly children: ReactNode;
+}
+
+/** A pin fixed over the centre of the map, with a dot on the point it marks. */
+export function PinPicker({ controller, pin, visible = true, children }: PinPickerProps) {
+  useController(controller);
+  return (
+    <div className={styles.picker}>
+      {children}
+      <div
+        className={`${styles.pin} ${visible ? '' : styles.hidden}`}
+        data-lifted={controller.lifted}
+        data-testid="map-pin"
+        aria-hidden
+      >
+        <span className={styles.head}>{pin}</span>
+        <span className={styles.dot} />
+      </div>
+    </div>
+  );
+}
