@@ -99,6 +99,8 @@ export const routeIndex: { readonly [N in RouteName]?: Feature | readonly [Featu
   '/factory/profile/edit': 'factory',
   '/factory/markets': ['factory', '/factory/markets'],
   '/factory/show_market': 'factory',
+  '/factory/add_market': 'factory',
+  '/factory/edit_market': 'factory',
   '/messages': 'chat',
 };
 
