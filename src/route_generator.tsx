@@ -133,7 +133,9 @@ function locate(name: string, table: RouteTable | undefined): Located | null {
     return row;
   };
   const rows = loadedFeatures.get(feature);
-  return { keptName, row: rows ? rowIn(rows) : () => featureRows(feature).then(rowIn) };
+  if (!rows) return { keptName, row: () => featureRows(feature).then(rowIn) };
+  const row = rows.find((r) => r.name === name);
+  return row ? { keptName, row } : null;
 }
 
 /** The app's whole table, every feature's rows fetched, with the names the stack keeps. */

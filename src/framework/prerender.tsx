@@ -14,7 +14,7 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 /**
- * Builds its children hidden, at idle time, so that the code of a screen about to open has run
+ * Builds its children hidden, at low priority, so that the code of a screen about to open has run
  * once before it is needed: nothing of them is shown or can be reached, and none of their
  * effects runs (no timer, subscription or registration starts).
  */
