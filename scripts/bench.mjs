@@ -9,12 +9,15 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { benchChat, chatRows } from './bench_chat.mjs';
+import { benchHome, homeRows } from './bench_home.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BASE = `http://127.0.0.1:${PORT}`;
 const FRAMES = process.argv.includes('--frames');
+const CHAT_RUNS = Number(process.env.BENCH_CHAT_RUNS ?? 3);
 
 const profiles = {
   'no throttling': null,
@@ -223,6 +226,9 @@ try {
       runs.fresh.push(await coldStart(browser, profile, scenarios.fresh, null));
       runs.token.push(await coldStart(browser, profile, scenarios.token, signedIn));
     }
+    const shared = { browser, base: BASE, newPage, profile, median };
+    const home = await benchHome({ ...shared, runs: RUNS, stored: signedIn });
+    const chat = await benchChat({ ...shared, runs: CHAT_RUNS });
     const all = [...runs.fresh, ...runs.token];
     const pick = (list, key) => median(list.map((run) => run[key]));
     report.profiles[name] = {
@@ -233,8 +239,10 @@ try {
         mainPageVisible: pick(runs.token, 'main'),
         splashAnimationLength: pick(all, 'animationLength'),
         splashAnimationEnd: pick(runs.fresh, 'animationEnd'),
+        ...home.medians,
+        ...chat.medians,
       },
-      runs,
+      runs: { ...runs, home: home.runs, chat: chat.runs },
     };
   }
   mkdirSync('reports', { recursive: true });
@@ -247,14 +255,17 @@ try {
     ['main page visible (stored token)', 'mainPageVisible'],
     ['splash animation length', 'splashAnimationLength'],
     ['splash animation end (fresh start)', 'splashAnimationEnd'],
+    ...homeRows,
+    ...chatRows,
   ];
   const names = Object.keys(profiles);
-  const cell = (v) => (v === null ? '—' : `${v.toFixed(2)} s`);
+  const seconds = (v) => `${v.toFixed(2)} s`;
+  const cell = (v, format = seconds) => (v === null ? '—' : format(v));
   console.log(`\nStart-up, median of ${RUNS} cold starts (seconds from navigation)\n`);
   console.log(`| ${'figure'.padEnd(36)} | ${names.map((n) => n.padStart(13)).join(' | ')} |`);
   console.log(`| ${'-'.repeat(36)} | ${names.map(() => '-'.repeat(13)).join(' | ')} |`);
-  for (const [label, key] of rows) {
-    const values = names.map((n) => cell(report.profiles[n].medians[key]).padStart(13));
+  for (const [label, key, format] of rows) {
+    const values = names.map((n) => cell(report.profiles[n].medians[key], format).padStart(13));
     console.log(`| ${label.padEnd(36)} | ${values.join(' | ')} |`);
   }
   console.log('\nwritten: reports/bench.json');

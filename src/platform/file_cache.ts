@@ -1,4 +1,5 @@
 import type { Database, SqlJsConfig } from 'sql.js';
+import { logger } from '../helpers/logger';
 
 /** One file of the cache: what stands under a key, where its bytes are, and until when it is valid. */
 export interface CacheEntry {
@@ -78,6 +79,8 @@ interface Opened {
  */
 export class FileCache {
   private opened: Promise<Opened> | null = null;
+  /** The index has opened at least once (it stays open until `close`). */
+  private isOpen = false;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly name: string;
   private readonly now: () => number;
@@ -130,24 +133,59 @@ export class FileCache {
     });
   }
 
-  /** The file under `url`, downloading it (at the priority asked) when it is missing or out of date. */
+  /**
+   * The file under `url`, downloading it (at the priority asked) when it is missing or out of
+   * date. Until the index has opened (its engine is fetched on first use, seconds on a slow
+   * line), the download goes first and is kept afterwards, so that pictures need not wait for it;
+   * without a connection the cached copy answers as usual.
+   */
   async getSingleFile(url: string, priority?: RequestPriority): Promise<Uint8Array> {
+    if (!this.isOpen) {
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.download(url, priority);
+      } catch {
+        return this.cachedOrDownloaded(url, priority);
+      }
+      this.keepUnlessCached(url, bytes).catch((error: unknown) => {
+        logger.error('Error in keeping a downloaded file', error);
+      });
+      return bytes;
+    }
+    return this.cachedOrDownloaded(url, priority);
+  }
+
+  private async cachedOrDownloaded(url: string, priority?: RequestPriority): Promise<Uint8Array> {
     const entry = await this.getFileFromCache(url);
     if (entry && entry.validTill > this.now()) {
       const bytes = await this.readFile(entry);
       if (bytes) return bytes;
     }
+    const bytes = await this.download(url, priority);
+    await this.keep(url, bytes);
+    return bytes;
+  }
+
+  private async keepUnlessCached(url: string, bytes: Uint8Array): Promise<void> {
+    const entry = await this.getFileFromCache(url);
+    if (entry && entry.validTill > this.now()) return;
+    await this.keep(url, bytes);
+  }
+
+  private async download(url: string, priority?: RequestPriority): Promise<Uint8Array> {
     const response = await fetch(url, priority ? { priority } : undefined);
     if (!response.ok) throw new Error(`Could not load ${url}: status ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  private keep(url: string, bytes: Uint8Array): Promise<CacheEntry> {
     const extension = /\.([a-z0-9]{1,5})(?:[?#]|$)/i.exec(url)?.[1] ?? 'file';
-    await this.putFile(
+    return this.putFile(
       url,
       bytes,
       this.now() + (this.options.stalePeriodMs ?? THIRTY_DAYS_MS),
       extension,
     );
-    return bytes;
   }
 
   /** Removes every file and every index entry. */
@@ -189,6 +227,7 @@ export class FileCache {
     db.close();
     idb.close();
     this.opened = null;
+    this.isOpen = false;
   }
 
   private entry(db: Database, key: string): CacheEntry | null {
@@ -218,10 +257,16 @@ export class FileCache {
   }
 
   private open(): Promise<Opened> {
-    this.opened ??= this.openNow().catch((error: unknown) => {
-      this.opened = null;
-      throw error;
-    });
+    this.opened ??= this.openNow().then(
+      (opened) => {
+        this.isOpen = true;
+        return opened;
+      },
+      (error: unknown) => {
+        this.opened = null;
+        throw error;
+      },
+    );
     return this.opened;
   }
 

@@ -8,7 +8,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
 import { FakePickers, setPickers } from '../../platform/pickers';
 import { RouteGenerator } from '../../route_generator';
-import { answer, recordRequests } from '../../test/backend';
+import { answer, recordRequests, server } from '../../test/backend';
 import { installBootSplash } from '../../test/boot_splash';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -125,6 +125,27 @@ describe('MessagesView', () => {
     expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
     fireEvent.click(within(bubble).getByRole('button', { name: 'More' }));
     expect((bubble.textContent ?? '').length).toBe(740_000);
+  });
+
+  it('marks a send the backend refused under its message, and a tap on the mark sends it again', async () => {
+    await LocaleString.changeLanguage('en');
+    await openFromFactory();
+    answer('post', '/chat/send', 500, { message: 'Server error.' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
+      target: { value: 'Are you open on Friday?' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    const mark = await screen.findByRole('button', { name: 'Not sent. Tap to retry' });
+    expect(screen.getByTestId('own-message')).toHaveTextContent('Are you open on Friday?');
+
+    server.resetHandlers();
+    const sent = recordRequests();
+    fireEvent.click(mark);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull(),
+    );
+    expect(screen.getByTestId('own-message')).toHaveTextContent('Are you open on Friday?');
+    expect(sent.filter((r) => r.path === '/chat/send')).toHaveLength(1);
   });
 
   it('shows the status only when the chat list holds the conversation', async () => {

@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Linkify from 'linkify-react';
 import type { IntermediateRepresentation } from 'linkifyjs';
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -32,7 +34,7 @@ import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
-import { MessagesViewModel } from '../view_model/messages_view_model';
+import { MessagesViewModel, type SendState } from '../view_model/messages_view_model';
 import styles from './messages_view.module.css';
 import { PdfViewMessage } from './pdf_view_message';
 import { TextFeildCard } from './text_feild_card';
@@ -183,6 +185,8 @@ function keyOf(message: MessageModel): string {
   return key;
 }
 
+const estimateSize = () => 80;
+
 /**
  * The messages, oldest at the top and the newest at the bottom, drawn only where they are seen.
  * The list keeps its place when older pages arrive above and follows new messages while it is
@@ -193,14 +197,20 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   const messages = viewModel.messages;
   const count = messages.length;
   const at = (index: number) => messages[count - 1 - index];
+  // Kept while the messages stay the same: a new one makes the list lay out every message
+  // again, on every scroll step.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const message = messages[messages.length - 1 - index];
+      return message ? keyOf(message) : index;
+    },
+    [messages],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 80,
-    getItemKey: (index) => {
-      const message = at(index);
-      return message ? keyOf(message) : index;
-    },
+    estimateSize,
+    getItemKey,
     overscan: 6,
     anchorTo: 'end',
     followOnAppend: true,
@@ -255,7 +265,13 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
                 className={styles.row}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                <MessageRow message={message} viewModel={viewModel} />
+                <MessageRow
+                  message={message}
+                  viewModel={viewModel}
+                  isMine={viewModel.isMine(message)}
+                  sendState={viewModel.sendStateOf(message)}
+                  order={orderOf(message, viewModel)}
+                />
               </div>
             );
           })}
@@ -265,21 +281,37 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   );
 }
 
-function MessageRow({
-  message,
-  viewModel,
-}: {
+/** The order a purchase-order message names, when the order lists hold it. */
+function orderOf(message: MessageModel, viewModel: MessagesViewModel): OrderModel | null {
+  if (message.messageType !== MessageType.purchase_order) return null;
+  return viewModel.orders.find((entry) => String(entry.id) === message.message) ?? null;
+}
+
+interface RowProps {
   readonly message: MessageModel;
   readonly viewModel: MessagesViewModel;
-}) {
-  const isMine = viewModel.isMine(message);
-  const sendState = viewModel.sendStateOf(message);
+  readonly isMine: boolean;
+  readonly sendState: SendState | null;
+  readonly order: OrderModel | null;
+}
+
+/**
+ * One message. Drawn again only when what it shows changes: the list draws on every scroll
+ * step, and laying out (and linking) the texts again each time makes scrolling stutter.
+ */
+const MessageRow = memo(function MessageRow({
+  message,
+  viewModel,
+  isMine,
+  sendState,
+  order,
+}: RowProps) {
   return (
     <div
       className={`${styles.side} ${isMine ? styles.mine : styles.theirs}`}
       data-testid={isMine ? 'own-message' : 'their-message'}
     >
-      {bubbleMessage(isMine, message, viewModel)}
+      {bubbleMessage(isMine, message, order)}
       {sendState === 'failed' ? (
         <button
           type="button"
@@ -292,7 +324,7 @@ function MessageRow({
       ) : null}
     </div>
   );
-}
+});
 
 /** A text bubble shows this much of a text until the reader asks for the rest. */
 export const BUBBLE_TEXT_LIMIT = 4000;
@@ -323,7 +355,7 @@ function TextBubble({ className, body }: { readonly className: string; readonly 
 }
 
 /** One bubble by the message's kind; a message whose content cannot be shown shows nothing. */
-function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: MessagesViewModel) {
+function bubbleMessage(isMine: boolean, message: MessageModel, order: OrderModel | null) {
   const body = message.message;
   const frame = `${styles.bubble} ${isMine ? styles.ownBubble : styles.theirBubble}`;
   switch (message.messageType) {
@@ -343,15 +375,13 @@ function bubbleMessage(isMine: boolean, message: MessageModel, viewModel: Messag
           <ProductCard product={body} isMine={isMine} />
         </div>
       );
-    default: {
-      const order = viewModel.orders.find((entry) => String(entry.id) === body);
+    default:
       if (!order) return null;
       return (
         <div className={`${frame} ${styles.wide}`}>
           <OrderCard order={order} isMine={isMine} />
         </div>
       );
-    }
   }
 }
 

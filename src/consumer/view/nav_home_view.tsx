@@ -88,7 +88,10 @@ export function NavHomeView() {
           />
         </button>
       </label>
-      <div className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}>
+      <div
+        className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}
+        data-testid="home-categories"
+      >
         {homeViewModel.mainCategories.map((category, index) => (
           <button
             type="button"
