@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /** The most the first page's scripts may weigh, gzipped. */
-const FIRST_PAGE_JS_BUDGET = 92 * 1024;
+const FIRST_PAGE_JS_BUDGET = 90 * 1024;
 
 /** Parts that only later screens use: never in the first page. */
 const mustStayLazy = [

@@ -6,12 +6,12 @@ import { NavigatorHost } from './framework/navigator_view';
 import { registry } from './framework/registry';
 import { NetworkController } from './helpers/network_controller';
 import { type ConnectivityKind, FakeConnectivity } from './platform/connectivity';
-import { RouteGenerator, type RouteRow, staleBuild } from './route_generator';
+import { RouteGenerator, type RouteRow, type RouteTable, staleBuild } from './route_generator';
 import { globals } from './utils/globals';
 
 const events: string[] = [];
 
-const table: RouteRow[] = [
+const table: RouteTable = [
   {
     name: '/main_page',
     keptName: '/main_page',
@@ -120,10 +120,10 @@ describe('RouteGenerator.generateRoute', () => {
         },
       },
     ];
-    await RouteGenerator.prefetch('/login_view', ahead);
+    expect(await RouteGenerator.prefetch('/login_view', ahead)).toBeTypeOf('function');
     // Neither a failed fetch nor a name the table lacks is the caller's problem.
-    await expect(RouteGenerator.prefetch('/register_view', ahead)).resolves.toBeUndefined();
-    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeUndefined();
+    await expect(RouteGenerator.prefetch('/register_view', ahead)).resolves.toBeNull();
+    await expect(RouteGenerator.prefetch('/nowhere', ahead)).resolves.toBeNull();
 
     const nav = new AppNavigator();
     nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings, ahead));
@@ -138,6 +138,23 @@ describe('RouteGenerator.generateRoute', () => {
     });
     expect(await screen.findByText('register page')).toBeInTheDocument();
     expect(loads.register).toBe(2);
+  });
+});
+
+describe('the app’s own table', () => {
+  it('fetches a feature’s rows with its first route; a name it lacks opens the error page', async () => {
+    const nav = new AppNavigator<AnyRoutes>();
+    nav.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
+    nav.start('/login_view');
+    expect(nav.top?.keptName).toBe('login');
+    void nav.offAll('/html_view', { content: 'privacy_policy_content' });
+    render(<NavigatorHost navigator={nav} />);
+    expect(await screen.findByText('سياسة الخصوصية')).toBeInTheDocument();
+
+    act(() => {
+      void nav.push('/nowhere');
+    });
+    expect(screen.getByText('Router Error')).toBeInTheDocument();
   });
 });
 

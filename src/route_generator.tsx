@@ -1,28 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { authRoutes } from './auth/auth_routes';
-import { chatRoutes } from './chat/chat_routes';
 import { CONVERSATION_SCOPE } from './chat/conversation_scope';
-import { commonRoutes } from './common/common_routes';
-import { consumerRoutes } from './consumer/consumer_routes';
-import { factoryRoutes } from './factory/factory_routes';
 import { AppBar } from './framework/app_bar';
 import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
 import { logger } from './helpers/logger';
 import { NetworkController } from './helpers/network_controller';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
-import { rfqRoutes } from './rfq/rfq_routes';
 import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
 import { LoadFailedView } from './widgets/load_failed_view';
 
-/** A row of the route table: the page's module is loaded when the route is first built. */
+/** A row of a feature's route table: the page's module is loaded when the route is first built. */
 export interface RouteRow {
   /** A name of the typed table in route_names.ts. */
   readonly name: RouteName;
   /** Loads the page's module and answers the function that builds the page from the arguments. */
   readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
-  readonly keptName?: string;
   /**
    * Registry effects that happen as the route is built, before its page. Effects that need code
    * of their own answer a promise (so that the route table does not carry that code into the
@@ -31,24 +24,129 @@ export interface RouteRow {
   readonly onRoute?: () => void | Promise<void>;
 }
 
-/** The route table, in match order. */
-export const routes: readonly RouteRow[] = [
-  {
-    name: '/splashView',
-    // The holder of the signed-in user comes first: every start step looks it up.
-    onRoute: async () => {
-      const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
-      registry.findOrPut(AuthViewModel, () => new AuthViewModel());
-    },
-    load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+/** A table given whole, each row with the name the stack keeps it by (tests bring their own). */
+export type RouteTable = readonly (RouteRow & { readonly keptName?: string })[];
+
+const splashRow: RouteRow = {
+  name: '/splashView',
+  // The holder of the signed-in user comes first: every start step looks it up.
+  onRoute: async () => {
+    const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
+    registry.findOrPut(AuthViewModel, () => new AuthViewModel());
   },
-  ...commonRoutes,
-  ...consumerRoutes,
-  ...authRoutes,
-  ...rfqRoutes,
-  ...factoryRoutes,
-  ...chatRoutes,
-];
+  load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+};
+
+/**
+ * The features' route tables, each fetched the first time one of its routes is built: their rows
+ * name every page's module, which would make the first bundle carry the whole app's file list.
+ */
+const features = {
+  app: async () => [splashRow],
+  common: () => import('./common/common_routes').then((m) => m.commonRoutes),
+  consumer: () => import('./consumer/consumer_routes').then((m) => m.consumerRoutes),
+  auth: () => import('./auth/auth_routes').then((m) => m.authRoutes),
+  rfq: () => import('./rfq/rfq_routes').then((m) => m.rfqRoutes),
+  factory: () => import('./factory/factory_routes').then((m) => m.factoryRoutes),
+  chat: () => import('./chat/chat_routes').then((m) => m.chatRoutes),
+} satisfies Record<string, () => Promise<readonly RouteRow[]>>;
+
+type Feature = keyof typeof features;
+
+/**
+ * Which feature's table holds each route, with the name the stack keeps it by where it has one.
+ * Every row of a feature's table is listed here (a test holds the two together).
+ */
+export const routeIndex: { readonly [N in RouteName]?: Feature | readonly [Feature, string] } = {
+  '/splashView': 'app',
+  '/main_page': ['common', '/main_page'],
+  '/notification': 'common',
+  '/favorite': 'common',
+  '/profile_view': 'common',
+  '/product': 'consumer',
+  '/complaint_view': 'consumer',
+  '/purchase_requests': 'consumer',
+  '/sub_categories': 'consumer',
+  '/categories': 'consumer',
+  '/search': 'consumer',
+  '/setting': ['consumer', '/setting'],
+  '/setting/edit_profile': 'consumer',
+  '/about_us': 'consumer',
+  '/contact_us': 'consumer',
+  '/html_view': 'consumer',
+  '/product/factory': 'consumer',
+  '/product/shop': 'consumer',
+  '/login_view': ['auth', 'login'],
+  '/register_view': 'auth',
+  '/otp_view': 'auth',
+  '/factory_register': 'auth',
+  '/rfq': 'rfq',
+  '/send_rfq': 'rfq',
+  '/all_rfq': 'rfq',
+  '/rfq_details': 'rfq',
+  '/factory/home': ['factory', '/factory/home'],
+  '/factory_settings': 'factory',
+  '/factory/products': ['factory', '/factory/products'],
+  '/factory/products/add': 'factory',
+  '/factory/products/show': 'factory',
+  '/factory/products/edit': 'factory',
+  '/factory_rfq': 'factory',
+  '/factory_rfq_request_details': 'factory',
+  '/factory_rfq_details': 'factory',
+  '/factory_purchase_requests': 'factory',
+  '/factory_supervisors': 'factory',
+  '/factory/profile': 'factory',
+  '/factory/profile/edit': 'factory',
+  '/factory/markets': ['factory', '/factory/markets'],
+  '/factory/show_market': 'factory',
+  '/factory/add_market': 'factory',
+  '/factory/edit_market': 'factory',
+  '/messages': 'chat',
+};
+
+// The features' tables fetched so far: their routes are built at once from then on.
+const loadedFeatures = new Map<Feature, readonly RouteRow[]>([['app', [splashRow]]]);
+
+async function featureRows(feature: Feature): Promise<readonly RouteRow[]> {
+  const rows = loadedFeatures.get(feature) ?? (await features[feature]());
+  loadedFeatures.set(feature, rows);
+  return rows;
+}
+
+/** Where a route's row is: at hand, or in its feature's table that is still to be fetched. */
+interface Located {
+  readonly keptName: string | null;
+  readonly row: RouteRow | (() => Promise<RouteRow>);
+}
+
+function locate(name: string, table: RouteTable | undefined): Located | null {
+  if (table) {
+    const row = table.find((r) => r.name === name);
+    return row ? { keptName: row.keptName ?? null, row } : null;
+  }
+  const entry = Object.hasOwn(routeIndex, name) ? routeIndex[name as RouteName] : undefined;
+  if (!entry) return null;
+  const [feature, keptName = null] = typeof entry === 'string' ? [entry] : entry;
+  const rowIn = (rows: readonly RouteRow[]) => {
+    const row = rows.find((r) => r.name === name);
+    if (!row) throw new Error(`The ${feature} routes have no row for ${name}`);
+    return row;
+  };
+  const rows = loadedFeatures.get(feature);
+  if (!rows) return { keptName, row: () => featureRows(feature).then(rowIn) };
+  const row = rows.find((r) => r.name === name);
+  return row ? { keptName, row } : null;
+}
+
+/** The app's whole table, every feature's rows fetched, with the names the stack keeps. */
+export async function appRoutes(): Promise<RouteTable> {
+  const names = Object.keys(features) as Feature[];
+  const tables = await Promise.all(names.map(featureRows));
+  return tables.flat().map((row) => {
+    const entry = routeIndex[row.name];
+    return typeof entry === 'object' ? { ...row, keptName: entry[1] } : row;
+  });
+}
 
 /** The route arguments as a map: none is an empty map, any other shape is the caller's error. */
 export function readArguments(value: unknown): RouteArguments {
@@ -59,7 +157,7 @@ export function readArguments(value: unknown): RouteArguments {
   return value as RouteArguments;
 }
 
-type PageBuilder = (args: RouteArguments) => ReactNode;
+export type PageBuilder = (args: RouteArguments) => ReactNode;
 
 const RELOAD_KEY = 'bazlet.staleBuildReload';
 
@@ -106,15 +204,20 @@ const prefetched = new WeakMap<RouteRow, PageBuilder>();
 /** The route effects a page waits for; none when they were done as the route was built. */
 type Effects = (() => Promise<void>) | null;
 
+/** The row at hand, or once its feature's table has arrived. */
+const rowOf = (source: Located['row']) => (typeof source === 'function' ? source() : source);
+
 /** Runs the row's route effects; ones that could not finish run again at the page's next load. */
-function routeEffects(row: RouteRow): Effects {
-  const first = row.onRoute?.();
+function routeEffects(source: Located['row']): Effects {
+  const effects = () =>
+    typeof source === 'function' ? source().then((row) => row.onRoute?.()) : source.onRoute?.();
+  const first = effects();
   if (!(first instanceof Promise)) return null;
   // Met by the page's load; until then its failure is no unhandled rejection.
   first.catch(() => {});
   let run: Promise<void> | null = first;
   return () => {
-    run ??= Promise.resolve(row.onRoute?.());
+    run ??= Promise.resolve(effects());
     const current = run;
     current.catch(() => {
       if (run === current) run = null;
@@ -128,16 +231,18 @@ function routeEffects(row: RouteRow): Effects {
  * tries again by itself when the connection comes back.
  */
 function LazyPage({
-  row,
+  name,
+  source,
   args,
   effects,
 }: {
-  row: RouteRow;
+  name: string;
+  source: Located['row'];
   args: RouteArguments;
   effects: Effects;
 }) {
   const [state, setState] = useState<LoadState>(() => {
-    const build = effects ? undefined : prefetched.get(row);
+    const build = effects || typeof source === 'function' ? undefined : prefetched.get(source);
     return build ? { build } : 'loading';
   });
   const loading = useRef(false);
@@ -148,15 +253,16 @@ function LazyPage({
     loading.current = true;
     setState('loading');
     try {
-      const [build] = await Promise.all([row.load(), effects?.()]);
-      staleBuild.loaded(row.name);
+      const page = typeof source === 'function' ? source().then((r) => r.load()) : source.load();
+      const [build] = await Promise.all([page, effects?.()]);
+      staleBuild.loaded(name);
       if (mounted.current) setState({ build });
     } catch (error) {
-      logger.error(`Error in loading ${row.name}`, error);
+      logger.error(`Error in loading ${name}`, error);
       const kind = await connectivity()
         .check()
         .catch(() => 'none' as const);
-      if (kind !== 'none' && staleBuild.reloadOnce(row.name)) return;
+      if (kind !== 'none' && staleBuild.reloadOnce(name)) return;
       if (mounted.current) setState(kind === 'none' ? 'offline' : 'failed');
     } finally {
       loading.current = false;
@@ -196,12 +302,12 @@ function LazyPage({
   return state.build(args);
 }
 
-function pageRoute(row: RouteRow, args: RouteArguments): PageRoute {
-  const effects = routeEffects(row);
+function pageRoute(name: string, located: Located, args: RouteArguments): PageRoute {
+  const effects = routeEffects(located.row);
   return {
-    keptName: row.keptName ?? null,
+    keptName: located.keptName,
     transition: 'fade',
-    build: () => <LazyPage row={row} args={args} effects={effects} />,
+    build: () => <LazyPage name={name} source={located.row} args={args} effects={effects} />,
   };
 }
 
@@ -224,31 +330,31 @@ function ErrorPage() {
 }
 
 export const RouteGenerator = {
-  generateRoute(
-    settings: { name: string; arguments?: unknown },
-    table: readonly RouteRow[] = routes,
-  ): PageRoute {
+  generateRoute(settings: { name: string; arguments?: unknown }, table?: RouteTable): PageRoute {
     globals.currentView = settings.name;
     // Whatever opens next, the open conversation ends (its refresh stops), even for "/messages".
     registry.deleteScope(CONVERSATION_SCOPE);
     const args = readArguments(settings.arguments);
-    const row = table.find((r) => r.name === settings.name);
-    return row ? pageRoute(row, args) : RouteGenerator.errorRoute();
+    const located = locate(settings.name, table);
+    return located ? pageRoute(settings.name, located, args) : RouteGenerator.errorRoute();
   },
 
   /**
-   * Fetches the code of a route's page ahead of its opening, so that it shows at once then.
-   * A failed fetch is left for the opening to meet again; a name the table lacks fetches nothing.
+   * Fetches the code of a route's page ahead of its opening, so that it shows at once then, and
+   * answers the function that builds the page. A failed fetch is left for the opening to meet
+   * again; it, and a name the table lacks, answer null.
    */
-  prefetch(name: string, table: readonly RouteRow[] = routes): Promise<void> {
-    const row = table.find((r) => r.name === name);
-    if (!row) return Promise.resolve();
-    return row.load().then(
-      (build) => {
-        prefetched.set(row, build);
-      },
-      () => {},
-    );
+  async prefetch(name: string, table?: RouteTable): Promise<PageBuilder | null> {
+    try {
+      const located = locate(name, table);
+      if (!located) return null;
+      const row = await rowOf(located.row);
+      const build = await row.load();
+      prefetched.set(row, build);
+      return build;
+    } catch {
+      return null;
+    }
   },
 
   errorRoute(): PageRoute {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type AnyRoutes, AppNavigator, appNavigator } from './framework/navigator';
-import { routes } from './route_generator';
+import { appRoutes, RouteGenerator, routeIndex } from './route_generator';
 
 // Never called: these lines are checked by the type check, not run.
 function typeChecks(): void {
@@ -20,9 +20,26 @@ function typeChecks(): void {
 }
 
 describe('the typed route table', () => {
-  it('has one row per name', () => {
+  it('has one row per name, each listed in the index under the table that holds it', async () => {
+    const routes = await appRoutes();
     const names = routes.map((row) => row.name);
     expect(new Set(names).size).toBe(names.length);
+    expect(names.toSorted()).toEqual(Object.keys(routeIndex).toSorted());
     expect(typeChecks).toBeTypeOf('function');
+  });
+
+  it('keeps the names the stack looks routes up by', () => {
+    const kept = Object.keys(routeIndex).flatMap((name) => {
+      const keptName = RouteGenerator.generateRoute({ name }).keptName;
+      return keptName ? [[name, keptName]] : [];
+    });
+    expect(kept).toEqual([
+      ['/main_page', '/main_page'],
+      ['/setting', '/setting'],
+      ['/login_view', 'login'],
+      ['/factory/home', '/factory/home'],
+      ['/factory/products', '/factory/products'],
+      ['/factory/markets', '/factory/markets'],
+    ]);
   });
 });

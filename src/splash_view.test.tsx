@@ -99,6 +99,29 @@ describe('the splash', () => {
     },
   );
 
+  it('on a fresh start builds the login screen hidden while the animation plays, then shows the real one', async () => {
+    const animation = await launch();
+    const splash = () => document.querySelector('[data-route="/splashView"]');
+    // Built ahead inside the splash, and neither seen nor reachable there.
+    await waitFor(() => expect(splash()?.querySelectorAll('input')).toHaveLength(2));
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+
+    endAnimation(animation);
+    await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
+    await waitFor(() => expect(splash()).toBeNull());
+    // The ended drawing stays over the login screen while that fades in, unseen by readers.
+    expect(animation.closest('[aria-hidden="true"]')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Bazlet' })).toBeNull();
+    await waitFor(() => expect(animation).not.toBeInTheDocument(), { timeout: 2_000 });
+    const login = document.querySelector<HTMLElement>('[data-route="/login_view"]');
+    if (!login) throw new Error('no login page');
+    expect(document.querySelectorAll('input')).toHaveLength(2);
+    // Reachable, while it fades in.
+    expect(
+      within(login).getByRole('textbox', { name: 'البريد الإلكتروني أو رقم الهاتف' }),
+    ).toBeInTheDocument();
+  });
+
   it.each([
     ['replaced by the login route', async () => {}, ['/login_view']],
     [

@@ -5,6 +5,7 @@ import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model'
 import { useController } from './framework/controller';
 import { appNavigator, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
+import { Prerender } from './framework/prerender';
 import { registry } from './framework/registry';
 import { OneSignalHandler } from './helpers/one_signal_handler';
 import { PreferenceUtils } from './helpers/preference_utils';
@@ -12,7 +13,7 @@ import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
 import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
-import { RouteGenerator } from './route_generator';
+import { type PageBuilder, RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { CustomButton } from './widgets/custom_button';
@@ -31,10 +32,19 @@ function nextRoute(): string {
 }
 
 /** Starts the app: preferences, version check, push, language, while the animation plays. */
-async function initApp(isShown: () => boolean, rebuild: () => void): Promise<void> {
+async function initApp(
+  isShown: () => boolean,
+  rebuild: () => void,
+  buildAhead: (build: PageBuilder) => void,
+): Promise<void> {
   await PreferenceUtils.init();
   // Its code arrives while the animation plays, so it shows the moment the animation ends.
-  void RouteGenerator.prefetch(nextRoute());
+  const next = nextRoute();
+  void RouteGenerator.prefetch(next).then((build) => {
+    // The sign-in screen builds from the holder alone, so it can also be built once ahead,
+    // hidden; the main page needs the session that the end begins.
+    if (build && next === '/login_view') buildAhead(build);
+  });
   // The splash has registered the holder by now: it does so right after starting this.
   const auth = registry.find(AuthViewModel);
   void (async () => {
@@ -65,6 +75,8 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
 interface SplashState {
   readonly viewModel: AuthViewModel;
   ended: boolean;
+  /** The next screen, built hidden while the animation plays. */
+  ahead: PageBuilder | null;
   /** Rebuilds the mounted splash; none while it is not mounted. */
   rebuild: (() => void) | null;
 }
@@ -77,11 +89,21 @@ function startOnce(route: RouteEntry): SplashState {
   if (started) return started;
   // Still shown while this route is on the stack (a guest's splash stays below the main page).
   const isShown = () => appNavigator.stack.some((e) => e.id === route.id);
-  void initApp(isShown, () => starts.get(route)?.rebuild?.());
+  void initApp(
+    isShown,
+    () => starts.get(route)?.rebuild?.(),
+    (build) => {
+      const state = starts.get(route);
+      if (!state) return;
+      state.ahead = build;
+      state.rebuild?.();
+    },
+  );
   const state: SplashState = {
     // Registered by the splash route before its page is built.
     viewModel: registry.find(AuthViewModel),
     ended: false,
+    ahead: null,
     rebuild: null,
   };
   starts.set(route, state);
@@ -109,6 +131,7 @@ export function SplashView() {
   return (
     <div className={styles.splash}>
       <SplashAnimation onEnd={onEnd} />
+      {state.ahead && !state.ended ? <Prerender>{state.ahead({})}</Prerender> : null}
       {viewModel.needUpdate && viewModel.splashDone ? <CheckVersionWidget /> : null}
     </div>
   );

@@ -17,7 +17,6 @@ export function onLoginRoute(): void {
 export const authRoutes: readonly RouteRow[] = [
   {
     name: '/login_view',
-    keptName: 'login',
     onRoute: onLoginRoute,
     load: () => import('./view/login_view').then((m) => () => <m.LoginView />),
   },

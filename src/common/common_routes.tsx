@@ -4,7 +4,6 @@ import type { RouteRow } from '../route_generator';
 export const commonRoutes: readonly RouteRow[] = [
   {
     name: '/main_page',
-    keptName: '/main_page',
     load: () => import('./view/main_page').then((m) => () => <m.MainPage />),
   },
   {

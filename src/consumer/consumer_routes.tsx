@@ -91,7 +91,6 @@ export const consumerRoutes: readonly RouteRow[] = [
   },
   {
     name: '/setting',
-    keptName: '/setting',
     load: () => import('./view/setting_view').then((m) => () => <m.SettingView />),
   },
   {

@@ -27,7 +27,6 @@ const marketArgument = () =>
 export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory/home',
-    keptName: '/factory/home',
     onRoute: async () => {
       const [{ ChatViewModel }, { FactoryHomeViewModel }, { AdsViewModel }] = await Promise.all([
         import('../chat/view_model/chat_view_model'),
@@ -46,7 +45,6 @@ export const factoryRoutes: readonly RouteRow[] = [
   },
   {
     name: '/factory/products',
-    keptName: '/factory/products',
     load: () =>
       import('./view/product/products_factory_view').then((m) => () => <m.ProductsFactoryView />),
   },
@@ -126,7 +124,6 @@ export const factoryRoutes: readonly RouteRow[] = [
   },
   {
     name: '/factory/markets',
-    keptName: '/factory/markets',
     load: () =>
       import('./view/market/factory_market_view').then((m) => () => <m.FactoryMarketView />),
   },

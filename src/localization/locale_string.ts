@@ -70,7 +70,30 @@ async function loadFont(code: string): Promise<void> {
   const { family, weights, sample } = FONTS[fontOf(code)];
   await Promise.all(
     weights.map((weight) => document.fonts.load(`${weight} 16px "${family}"`, sample)),
-  ).catch(() => {});
+  ).then(
+    () => setUpFaces(family, weights, sample),
+    () => {},
+  );
+}
+
+/**
+ * Lays a hidden line out once in each weight: the browser sets a face up the first time text
+ * uses it, which would otherwise fall on the first screen's build.
+ */
+function setUpFaces(family: string, weights: readonly number[], sample: string): void {
+  const lines = document.createElement('div');
+  lines.setAttribute('aria-hidden', 'true');
+  lines.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;inset-block-start:0';
+  for (const weight of weights) {
+    const line = document.createElement('span');
+    line.style.cssText = `font:${weight} 16px "${family}"`;
+    line.textContent = sample;
+    lines.append(line);
+  }
+  document.body.append(lines);
+  void lines.offsetWidth;
+  lines.remove();
 }
 
 /** The page follows the language: its lang, its reading direction and its font. */

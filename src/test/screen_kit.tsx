@@ -44,7 +44,7 @@ import { NetworkController } from '../helpers/network_controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { LocaleString } from '../localization/locale_string';
 import { type ConnectivityKind, FakeConnectivity } from '../platform/connectivity';
-import { RouteGenerator, type RouteRow, routes } from '../route_generator';
+import { appRoutes, RouteGenerator, type RouteTable } from '../route_generator';
 import { recordRequests, type SentRequest, tokenFor } from './backend';
 import { anyNavigator } from './navigator';
 
@@ -158,7 +158,7 @@ export async function openRoute<N extends RouteName>(
   recorded = recordRequests();
   rendered.clear();
   // The app's table, each page followed by the marker that tells it has been built.
-  const table: RouteRow[] = routes.map((row) => ({
+  const table: RouteTable = (await appRoutes()).map((row) => ({
     ...row,
     load: () => {
       const loaded = row.load().then((build) => (pageArgs: RouteArguments) => (

@@ -1,8 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { PAGE_TRANSITION_MS } from '../framework/navigator_view';
 import styles from './splash_animation.module.css';
 
 /** The element of index.html that holds the splash drawing until the app adopts it. */
 export const BOOT_SPLASH_ID = 'boot-splash';
+/** The class of that element: where the drawing stands, over the app's column. */
+const BOOT_SPLASH_CLASS = 'boot-splash';
 
 interface Props {
   /** Called once, when the drawing is complete. */
@@ -16,6 +19,26 @@ type MovableParent = Element & { moveBefore?: (node: Node, child: Node | null) =
 function hasFinished(element: Element): boolean {
   if (typeof element.getAnimations !== 'function') return false;
   return element.getAnimations().every((animation) => animation.playState === 'finished');
+}
+
+/**
+ * The ended drawing stays where it stood, over the screen that replaced the splash, while that
+ * screen fades in (its parts appear only after their own short delays), and then fades out as
+ * they appear: no frame goes without either. It takes no taps and is not read out.
+ */
+function leaveAfterimage(drawing: Element): void {
+  const layer = document.createElement('div');
+  layer.className = `${BOOT_SPLASH_CLASS} ${styles.afterimage}`;
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.setProperty('--fade-ms', `${PAGE_TRANSITION_MS}ms`);
+  // Ended, it rests on its last frame wherever it is.
+  layer.append(drawing);
+  document.body.append(layer);
+  // Both end with the layer, which nothing else holds.
+  setTimeout(() => {
+    layer.className += ` ${styles.fading}`;
+  }, PAGE_TRANSITION_MS);
+  setTimeout(() => layer.remove(), 2 * PAGE_TRANSITION_MS);
 }
 
 /**
@@ -72,7 +95,11 @@ export function SplashAnimation({ onEnd }: Props) {
       settle();
       report();
     }
-    return () => last.removeEventListener('animationend', handleEnd);
+    return () => {
+      last.removeEventListener('animationend', handleEnd);
+      // The splash is leaving after its end (a drawing still playing leaves with it).
+      if (drawing.hasAttribute('data-done')) leaveAfterimage(drawing);
+    };
   }, []);
 
   return <div ref={box} className={styles.box} />;
