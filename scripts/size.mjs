@@ -8,7 +8,7 @@ import { build } from 'vite';
 /** The most the first page's scripts may weigh, gzipped. */
 const FIRST_PAGE_JS_BUDGET = 90 * 1024;
 
-/** Parts that only later screens use: never in the first page. */
+/** Modules that only later screens use: never in the first page. */
 const mustStayLazy = [
   ['push (react-onesignal)', /node_modules\/react-onesignal\//],
   ['SQL engine (sql.js)', /node_modules\/sql\.js\//],
