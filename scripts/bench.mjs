@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { benchChat, chatRows } from './bench_chat.mjs';
 import { benchHome, homeRows } from './bench_home.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { pageSignal } from './page_signal.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4180);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -40,7 +41,8 @@ const scenarios = {
 
 /**
  * Runs in the page before its own scripts: notes when the splash's last stage ends (and when its
- * animation started) and the first frame in which the awaited screen is laid out and not hidden.
+ * animation started) and the first frame in which the awaited screen is laid out and not hidden,
+ * which it signals (`bench:screen`).
  */
 function probe(selector) {
   const marks = {};
@@ -61,6 +63,7 @@ function probe(selector) {
     const element = document.querySelector(selector);
     if (element?.checkVisibility({ visibilityProperty: true })) {
       marks.screen = performance.now();
+      console.debug('bench:screen');
       return;
     }
     requestAnimationFrame(watch);
@@ -142,10 +145,9 @@ async function newPage(browser, profile, stored) {
 async function coldStart(browser, profile, scenario, stored) {
   const { context, page } = await newPage(browser, profile, stored);
   await page.addInitScript(probe, scenario.selector);
+  const shown = pageSignal(page, 'screen', 30_000);
   await page.goto(BASE, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.screen !== undefined, null, {
-    timeout: 30_000,
-  });
+  await shown;
   const figures = await page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
     const marks = window.__bench;
@@ -190,12 +192,11 @@ async function frames(browser) {
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  await page.addInitScript(probe, scenarios.fresh.selector);
+  const shown = pageSignal(page, 'screen', 30_000);
   const started = Date.now() / 1000;
   await page.goto(BASE, { waitUntil: 'commit' });
-  await page
-    .locator(scenarios.fresh.selector)
-    .first()
-    .waitFor({ state: 'visible', timeout: 30_000 });
+  await shown;
   await page.waitForTimeout(800);
   await cdp.send('Page.stopScreencast');
   await context.close();

@@ -1,5 +1,6 @@
 // The home tab's row of the benchmark: a signed-in cold start (stored token) until the category
 // pictures of the first screen are shown, and the layout shift of that load and the seconds after.
+import { pageSignal } from './page_signal.mjs';
 
 /** How long the page is watched for late shifts once the pictures are shown. */
 const SETTLE_MS = 3000;
@@ -48,6 +49,7 @@ function homeProbe() {
       if (tiles.length > 0 && tiles.every(shown)) {
         marks.picturesVisible = performance.now();
         marks.tiles = tiles.length;
+        console.debug('bench:pictures');
         return;
       }
     }
@@ -60,10 +62,9 @@ function homeProbe() {
 async function homeStart({ browser, base, newPage, profile, stored }) {
   const { context, page } = await newPage(browser, profile, stored);
   await page.addInitScript(homeProbe);
+  const shown = pageSignal(page, 'pictures', 60_000);
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__home?.picturesVisible !== null, null, {
-    timeout: 60_000,
-  });
+  await shown;
   await page.waitForTimeout(SETTLE_MS);
   const marks = await page.evaluate(() => window.__home);
   await context.close();
