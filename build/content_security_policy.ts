@@ -29,7 +29,7 @@ function add(directives: Directives, name: string, ...sources: string[]): void {
 
 /**
  * The app's content security policy for a build with these settings. Only our own scripts run
- * ('wasm-unsafe-eval' lets the SQL engine and the code scanner compile their WebAssembly; no
+ * ('wasm-unsafe-eval' lets the code scanner compile its WebAssembly; no
  * inline script, no eval). Inline <style> elements are allowed by their hashes; React's style
  * attributes need 'unsafe-inline' for attributes only. Outside services are reachable only when
  * their settings are set.

@@ -1,4 +1,3 @@
-import type { Database, SqlJsConfig } from 'sql.js';
 import { logger } from '../helpers/logger';
 
 /** One file of the cache: what stands under a key, where its bytes are, and until when it is valid. */
@@ -11,27 +10,27 @@ export interface CacheEntry {
   readonly length: number;
 }
 
+/** An entry of the index as stored: the entry and when it was last written. */
+interface IndexRow extends CacheEntry {
+  readonly touched: number;
+}
+
 export interface FileCacheOptions {
   /** Name of the browser database; one per cache. */
   readonly name?: string;
   readonly indexedDB?: IDBFactory;
-  /** How sql.js finds its WebAssembly (tests hand the bytes in directly). */
-  readonly sqlConfig?: () => Promise<SqlJsConfig>;
   readonly now?: () => number;
   /** Validity of files downloaded through `getSingleFile`. */
   readonly stalePeriodMs?: number;
 }
 
 const FILES = 'files';
-const META = 'meta';
+const INDEX = 'index';
 const TEMP = 'temp';
-const INDEX_KEY = 'index.sqlite';
+/** The first layout kept the index in a store of its own format, which nothing reads any more. */
+const FORMER_INDEX = 'meta';
+const VERSION = 2;
 const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
-
-async function defaultSqlConfig(): Promise<SqlJsConfig> {
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
-  return { locateFile: () => wasmUrl };
-}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -67,21 +66,32 @@ export function uuidV1(now: number = Date.now()): string {
   return `${timeLow}-${timeMid}-${timeHi}-${clock}-${node}`;
 }
 
-interface Opened {
-  readonly db: Database;
-  readonly idb: IDBDatabase;
+function isIndexRow(value: unknown): value is IndexRow {
+  if (typeof value !== 'object' || value === null) return false;
+  const row = value as Record<string, unknown>;
+  return (
+    typeof row.key === 'string' &&
+    typeof row.path === 'string' &&
+    typeof row.validTill === 'number' &&
+    typeof row.length === 'number'
+  );
+}
+
+function entryOf(row: unknown): CacheEntry | null {
+  if (!isIndexRow(row)) return null;
+  return { key: row.key, path: row.path, validTill: row.validTill, length: row.length };
 }
 
 /**
- * The shared file cache: file bodies in IndexedDB, and the index of which file stands under
- * which key, and until when, in SQLite (saved back to IndexedDB after every change).
- * Nothing is opened until the first use.
+ * The shared file cache: file bodies in IndexedDB, and beside them, in the same database, the
+ * index of which file stands under which key, and until when. A file and its index entry are
+ * written in one transaction, so neither is ever left without the other. Nothing is opened until
+ * the first use.
  */
 export class FileCache {
-  private opened: Promise<Opened> | null = null;
-  /** The index has opened at least once (it stays open until `close`). */
-  private isOpen = false;
-  private queue: Promise<unknown> = Promise.resolve();
+  private opened: Promise<IDBDatabase> | null = null;
+  /** Files being fetched, until they are kept: a second ask for one shares the first. */
+  private readonly fetching = new Map<string, Promise<Uint8Array>>();
   private readonly name: string;
   private readonly now: () => number;
 
@@ -91,85 +101,78 @@ export class FileCache {
   }
 
   /** The entry under key, without downloading anything; null when there is none. */
-  getFileFromCache(key: string): Promise<CacheEntry | null> {
-    return this.serial(async ({ db }) => this.entry(db, key));
+  async getFileFromCache(key: string): Promise<CacheEntry | null> {
+    const tx = (await this.open()).transaction(INDEX, 'readonly');
+    return entryOf(await request(tx.objectStore(INDEX).get(key)));
   }
 
   /** The bytes of a cached file, or null when they are gone. */
-  readFile(entry: CacheEntry): Promise<Uint8Array | null> {
-    return this.serial(async ({ idb }) => {
-      const tx = idb.transaction(FILES, 'readonly');
-      const bytes = (await request(tx.objectStore(FILES).get(entry.path))) as
-        | Uint8Array
-        | undefined;
-      return bytes ?? null;
-    });
+  async readFile(entry: CacheEntry): Promise<Uint8Array | null> {
+    const tx = (await this.open()).transaction(FILES, 'readonly');
+    const bytes = (await request(tx.objectStore(FILES).get(entry.path))) as Uint8Array | undefined;
+    return bytes ?? null;
   }
 
   /**
    * Writes bytes under key, valid until `validTill`. An existing entry keeps its file (one file
    * per key); a new one gets a fresh time-based name with the given extension.
    */
-  putFile(
+  async putFile(
     key: string,
     bytes: Uint8Array,
     validTill: number,
     fileExtension = 'file',
   ): Promise<CacheEntry> {
-    return this.serial(async ({ db, idb }) => {
-      const existing = this.entry(db, key);
+    const tx = (await this.open()).transaction([INDEX, FILES], 'readwrite');
+    const index = tx.objectStore(INDEX);
+    let written: CacheEntry | null = null;
+    // Every step is asked from the one before it, inside the transaction, so that no other
+    // write of the same key can come in between.
+    index.get(key).onsuccess = (event) => {
+      const existing = entryOf((event.target as IDBRequest).result);
       const path = existing?.path ?? `${uuidV1(this.now())}.${fileExtension}`;
-      const tx = idb.transaction(FILES, 'readwrite');
+      const row: IndexRow = { key, path, validTill, length: bytes.byteLength, touched: this.now() };
       tx.objectStore(FILES).put(bytes, path);
-      await done(tx);
-      db.run(
-        `INSERT INTO cacheObject (key, relativePath, validTill, touched, length) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(key) DO UPDATE SET relativePath = excluded.relativePath, validTill = excluded.validTill,
-           touched = excluded.touched, length = excluded.length`,
-        [key, path, validTill, this.now(), bytes.byteLength],
-      );
-      await this.saveIndex(db, idb);
-      return { key, path, validTill, length: bytes.byteLength };
-    });
+      index.put(row, key);
+      written = entryOf(row);
+    };
+    await done(tx);
+    if (!written) throw new Error(`The cache did not keep ${key}`);
+    return written;
   }
 
   /**
-   * The file under `url`, downloading it (at the priority asked) when it is missing or out of
-   * date. Until the index has opened (its engine is fetched on first use, seconds on a slow
-   * line), the download goes first and is kept afterwards, so that pictures need not wait for it;
-   * without a connection the cached copy answers as usual.
+   * The file under `url`: a valid cached copy, else downloaded (at the priority asked) and kept
+   * afterwards, so that the caller need not wait for the write. Without a connection only a
+   * valid cached copy answers.
    */
-  async getSingleFile(url: string, priority?: RequestPriority): Promise<Uint8Array> {
-    if (!this.isOpen) {
-      let bytes: Uint8Array;
-      try {
-        bytes = await this.download(url, priority);
-      } catch {
-        return this.cachedOrDownloaded(url, priority);
+  getSingleFile(url: string, priority?: RequestPriority): Promise<Uint8Array> {
+    const known = this.fetching.get(url);
+    if (known) return known;
+    let kept: Promise<unknown> = Promise.resolve();
+    const bytes = (async () => {
+      const entry = await this.getFileFromCache(url);
+      if (entry && entry.validTill > this.now()) {
+        const cached = await this.readFile(entry);
+        if (cached) return cached;
       }
-      this.keepUnlessCached(url, bytes).catch((error: unknown) => {
+      const downloaded = await this.download(url, priority);
+      kept = this.keep(url, downloaded).catch((error: unknown) => {
         logger.error('Error in keeping a downloaded file', error);
       });
-      return bytes;
-    }
-    return this.cachedOrDownloaded(url, priority);
-  }
-
-  private async cachedOrDownloaded(url: string, priority?: RequestPriority): Promise<Uint8Array> {
-    const entry = await this.getFileFromCache(url);
-    if (entry && entry.validTill > this.now()) {
-      const bytes = await this.readFile(entry);
-      if (bytes) return bytes;
-    }
-    const bytes = await this.download(url, priority);
-    await this.keep(url, bytes);
+      return downloaded;
+    })();
+    this.fetching.set(url, bytes);
+    const forget = () => {
+      if (this.fetching.get(url) === bytes) this.fetching.delete(url);
+    };
+    bytes
+      .then(
+        () => kept,
+        () => undefined,
+      )
+      .then(forget);
     return bytes;
-  }
-
-  private async keepUnlessCached(url: string, bytes: Uint8Array): Promise<void> {
-    const entry = await this.getFileFromCache(url);
-    if (entry && entry.validTill > this.now()) return;
-    await this.keep(url, bytes);
   }
 
   private async download(url: string, priority?: RequestPriority): Promise<Uint8Array> {
@@ -189,114 +192,68 @@ export class FileCache {
   }
 
   /** Removes every file and every index entry. */
-  emptyCache(): Promise<void> {
-    return this.serial(async ({ db, idb }) => {
-      const tx = idb.transaction(FILES, 'readwrite');
-      tx.objectStore(FILES).clear();
-      await done(tx);
-      db.run('DELETE FROM cacheObject');
-      await this.saveIndex(db, idb);
-    });
+  async emptyCache(): Promise<void> {
+    const tx = (await this.open()).transaction([INDEX, FILES], 'readwrite');
+    tx.objectStore(FILES).clear();
+    tx.objectStore(INDEX).clear();
+    await done(tx);
   }
 
   /** The app's scratch folder of downloaded files (the "temporary directory"). */
   readonly temp = {
-    put: (name: string, bytes: Uint8Array): Promise<void> =>
-      this.serial(async ({ idb }) => {
-        const tx = idb.transaction(TEMP, 'readwrite');
-        tx.objectStore(TEMP).put(bytes, name);
-        await done(tx);
-      }),
-    get: (name: string): Promise<Uint8Array | null> =>
-      this.serial(async ({ idb }) => {
-        const tx = idb.transaction(TEMP, 'readonly');
-        return ((await request(tx.objectStore(TEMP).get(name))) as Uint8Array | undefined) ?? null;
-      }),
-    clear: (): Promise<void> =>
-      this.serial(async ({ idb }) => {
-        const tx = idb.transaction(TEMP, 'readwrite');
-        tx.objectStore(TEMP).clear();
-        await done(tx);
-      }),
+    put: async (name: string, bytes: Uint8Array): Promise<void> => {
+      const tx = (await this.open()).transaction(TEMP, 'readwrite');
+      tx.objectStore(TEMP).put(bytes, name);
+      await done(tx);
+    },
+    get: async (name: string): Promise<Uint8Array | null> => {
+      const tx = (await this.open()).transaction(TEMP, 'readonly');
+      return ((await request(tx.objectStore(TEMP).get(name))) as Uint8Array | undefined) ?? null;
+    },
+    clear: async (): Promise<void> => {
+      const tx = (await this.open()).transaction(TEMP, 'readwrite');
+      tx.objectStore(TEMP).clear();
+      await done(tx);
+    },
   };
 
   /** Closes the cache (tests, and before deleting its database). */
   async close(): Promise<void> {
     if (!this.opened) return;
-    const { db, idb } = await this.opened;
-    db.close();
-    idb.close();
+    const opened = this.opened;
     this.opened = null;
-    this.isOpen = false;
+    (await opened).close();
   }
 
-  private entry(db: Database, key: string): CacheEntry | null {
-    const statement = db.prepare(
-      'SELECT key, relativePath, validTill, length FROM cacheObject WHERE key = ?',
-    );
-    try {
-      statement.bind([key]);
-      if (!statement.step()) return null;
-      const row = statement.getAsObject();
-      return {
-        key: String(row.key),
-        path: String(row.relativePath),
-        validTill: Number(row.validTill),
-        length: Number(row.length),
-      };
-    } finally {
-      statement.free();
-    }
-  }
-
-  private serial<T>(work: (opened: Opened) => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => work(await this.open()));
-    // A failure reaches its caller but does not block the calls queued after it.
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private open(): Promise<Opened> {
-    this.opened ??= this.openNow().then(
-      (opened) => {
-        this.isOpen = true;
-        return opened;
-      },
-      (error: unknown) => {
-        this.opened = null;
-        throw error;
-      },
-    );
+  private open(): Promise<IDBDatabase> {
+    this.opened ??= this.openNow().catch((error: unknown) => {
+      this.opened = null;
+      throw error;
+    });
     return this.opened;
   }
 
-  private async openNow(): Promise<Opened> {
+  private async openNow(): Promise<IDBDatabase> {
     const factory = this.options.indexedDB ?? globalThis.indexedDB;
-    const openRequest = factory.open(this.name, 1);
+    const openRequest = factory.open(this.name, VERSION);
     openRequest.onupgradeneeded = () => {
       const idb = openRequest.result;
-      for (const store of [FILES, META, TEMP]) {
+      if (idb.objectStoreNames.contains(FORMER_INDEX)) {
+        // The files of the former index cannot be told apart without it: the cache starts empty.
+        idb.deleteObjectStore(FORMER_INDEX);
+        if (idb.objectStoreNames.contains(FILES)) idb.deleteObjectStore(FILES);
+      }
+      for (const store of [FILES, INDEX, TEMP]) {
         if (!idb.objectStoreNames.contains(store)) idb.createObjectStore(store);
       }
     };
     const idb = await request(openRequest);
-    const { default: initSqlJs } = await import('sql.js');
-    const SQL = await initSqlJs(await (this.options.sqlConfig ?? defaultSqlConfig)());
-    const tx = idb.transaction(META, 'readonly');
-    const saved = (await request(tx.objectStore(META).get(INDEX_KEY))) as Uint8Array | undefined;
-    const db = new SQL.Database(saved ?? null);
-    db.run(
-      `CREATE TABLE IF NOT EXISTS cacheObject (
-         id INTEGER PRIMARY KEY, key TEXT UNIQUE NOT NULL, relativePath TEXT NOT NULL,
-         validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`,
-    );
-    return { db, idb };
-  }
-
-  private async saveIndex(db: Database, idb: IDBDatabase): Promise<void> {
-    const tx = idb.transaction(META, 'readwrite');
-    tx.objectStore(META).put(db.export(), INDEX_KEY);
-    await done(tx);
+    // A newer build opening the cache in another tab is not held up by this one.
+    idb.onversionchange = () => {
+      idb.close();
+      this.opened = null;
+    };
+    return idb;
   }
 }
 
