@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
-import { PlayIcon } from '../widgets/icons';
+import { PlayIcon } from '../widgets/icons/play_icon';
 import styles from './banner_content.module.css';
 import { colors } from './tokens';
 

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import * as factoryImages from './factory_images';
 import * as images from './images';
-import { assets, assetUrl, mapStyle, mapStyleText } from './images';
+import { assets, assetUrl } from './images';
+import * as socialImages from './social_images';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -27,31 +29,13 @@ const screenPaths = [
   'assets/nav_icons/menu-button.png',
   'assets/nav_icons/avatar.png',
   'assets/icons/google-maps.png',
-  'assets/icons/google_icon.png',
-  'assets/icons/fb_icon.png',
-  'assets/icons/x_icon.png',
-  'assets/icons/apple_icon.png',
   'assets/icons/primaryIcon.png',
-  'assets/icons/primaryIcon-transparent.png',
   'assets/icons/ringing.png',
   'assets/icons/heart.png',
   'assets/icons/scanner.png',
-  'assets/icons/product.png',
-  'assets/icons/empty.png',
-  'assets/icons/green-icon.png',
-  'assets/icons/red-icon.png',
-  'assets/factory_icons/store.png',
-  'assets/factory_icons/shopping-bag.png',
-  'assets/factory_icons/market.png',
-  'assets/factory_icons/order.png',
-  'assets/factory_icons/cart.png',
-  'assets/factory_icons/product.png',
-  'assets/factory_icons/profile.png',
   'assets/images/Logo.png',
   'assets/images/Logo Landscape .png',
   'assets/images/header_home.png',
-  'assets/images/pattern-left.png',
-  'assets/images/pattern-right.png',
   'assets/images/splash.gif',
   'assets/map_style.json',
 ];
@@ -82,38 +66,41 @@ describe('asset table', () => {
     expect(() => assetUrl('toString')).toThrow();
   });
 
-  it('exports the shared asset names, each the URL of its asset', () => {
-    const named: Record<string, string> = {
-      factoryNavIcon: 'assets/nav_icons/industry.png',
-      mapNavIcon: 'assets/nav_icons/map.png',
-      chatNavIcon: 'assets/nav_icons/chat.png',
-      chatDot2NaviIcon: 'assets/nav_icons/chat-dot2.png',
-      menuButtonNavIcon: 'assets/nav_icons/menu-button.png',
-      avatarNavIcon: 'assets/nav_icons/avatar.png',
-      mapIcon: 'assets/icons/google-maps.png',
-      googleIcon: 'assets/icons/google_icon.png',
-      facebookIcon: 'assets/icons/fb_icon.png',
-      xIcon: 'assets/icons/x_icon.png',
-      appleIcon: 'assets/icons/apple_icon.png',
-      storeIcon: 'assets/factory_icons/store.png',
-      shoppingBagIcon: 'assets/factory_icons/shopping-bag.png',
-      marketIcon: 'assets/factory_icons/market.png',
-      orderIcon: 'assets/factory_icons/order.png',
-      cartIcon: 'assets/factory_icons/cart.png',
-      productIcon: 'assets/factory_icons/product.png',
-      profileIcon: 'assets/factory_icons/profile.png',
+  it('exports the shared asset names, each the URL of its drawing', () => {
+    const named: Record<string, [Record<string, unknown>, string]> = {
+      factoryNavIcon: [images, 'nav_icons/industry.svg'],
+      mapNavIcon: [images, 'nav_icons/map.svg'],
+      chatNavIcon: [images, 'nav_icons/chat.svg'],
+      chatDot2NaviIcon: [images, 'nav_icons/chat-dot2.svg'],
+      menuButtonNavIcon: [images, 'nav_icons/menu-button.svg'],
+      avatarNavIcon: [images, 'nav_icons/avatar.svg'],
+      mapIcon: [images, 'icons/google-maps.svg'],
+      googleIcon: [socialImages, 'icons/google_icon.svg'],
+      facebookIcon: [socialImages, 'icons/fb_icon.svg'],
+      xIcon: [socialImages, 'icons/x_icon.svg'],
+      appleIcon: [socialImages, 'icons/apple_icon.svg'],
+      storeIcon: [factoryImages, 'factory_icons/store.svg'],
+      shoppingBagIcon: [factoryImages, 'factory_icons/shopping-bag.svg'],
+      marketIcon: [factoryImages, 'factory_icons/market.svg'],
+      orderIcon: [factoryImages, 'factory_icons/order.svg'],
+      cartIcon: [factoryImages, 'factory_icons/cart.svg'],
+      productIcon: [factoryImages, 'factory_icons/product.svg'],
+      profileIcon: [factoryImages, 'factory_icons/profile.svg'],
     };
-    const exported: Record<string, unknown> = images;
-    for (const [name, path] of Object.entries(named)) {
-      expect(exported[name], name).toBe(assetUrl(path));
+    // The same drawing, however the inlining quoted and spaced it.
+    const drawing = (text: string) =>
+      [...new DOMParser().parseFromString(text, 'image/svg+xml').querySelectorAll('*')].map(
+        (element) => [
+          element.tagName,
+          ...[...element.attributes].map((a) => `${a.name}=${a.value}`).sort(),
+        ],
+      );
+    for (const [name, [module, file]] of Object.entries(named)) {
+      const url = module[name];
+      expect(typeof url, name).toBe('string');
+      expect(drawing(contentOf(url as string)), name).toEqual(
+        drawing(readFileSync(resolve(root, 'src/assets', file), 'utf8')),
+      );
     }
-  });
-
-  it('offers the map style as parsed rules and as unchanged text', () => {
-    expect(mapStyle.length).toBeGreaterThan(0);
-    for (const rule of mapStyle) expect(rule.stylers.length).toBeGreaterThan(0);
-    expect(JSON.parse(mapStyleText)).toEqual(
-      JSON.parse(contentOf(assetUrl('assets/map_style.json'))),
-    );
   });
 });

@@ -2,7 +2,7 @@ import { type KeyboardEvent, useState } from 'react';
 import { usePopover } from '../framework/popover';
 import { tr, useLocale } from '../localization/locale_string';
 import styles from './custom_drop_button.module.css';
-import { ChevronDownIcon } from './icons';
+import { ChevronDownIcon } from './icons/chevron_down_icon';
 
 export interface CustomDropButtonProps {
   readonly items: readonly string[];

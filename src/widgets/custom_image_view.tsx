@@ -5,10 +5,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { type Controller, useController } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { isRtlLanguage, tr, useLocale } from '../localization/locale_string';
+import { BackArrowIcon } from './back_arrow_icon';
 import { useCachedImage } from './cached_image';
 import { CircularProgress } from './circular_progress';
 import styles from './custom_image_view.module.css';
-import { BackArrowIcon, BrokenImageIcon } from './icons';
+import { BrokenImageIcon } from './icons/broken_image_icon';
 
 /** What the gallery reads of the product page: the product and the picture it opens at. */
 export type GalleryViewModel = Controller & {

@@ -5,7 +5,7 @@ import { tr, useLocale } from '../localization/locale_string';
 import { colors, flagColors } from '../utils/tokens';
 import styles from './custom_text_feild.module.css';
 import { DelayedAnimation } from './delayed_animation';
-import { EyeIcon } from './icons';
+import { EyeIcon } from './icons/eye_icon';
 
 /** The backend's field errors of the last rejected form: one-entry maps, field name to message. */
 export type FieldErrors = ReadonlyArray<Readonly<Record<string, unknown>>>;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../utils/images';
+import primaryIconTransparentUrl from '../assets/icons/primaryIcon-transparent.svg';
 import styles from './empty_state.module.css';
 
 export interface EmptyStateProps {
@@ -20,12 +20,7 @@ export function EmptyState({ text, gap, tone = 'grey', children }: EmptyStatePro
   const style: GapStyle | undefined = gap === undefined ? undefined : { '--empty-gap': `${gap}px` };
   return (
     <div className={styles.empty} style={style}>
-      <img
-        className={styles.icon}
-        src={assetUrl('assets/icons/primaryIcon-transparent.png')}
-        alt=""
-        draggable={false}
-      />
+      <img className={styles.icon} src={primaryIconTransparentUrl} alt="" draggable={false} />
       <p className={`${styles.text} ${tone === 'light' ? styles.light : styles.grey}`}>{text}</p>
       {children}
     </div>

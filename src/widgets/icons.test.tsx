@@ -1,13 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import * as icons from './icons';
+import * as backArrow from './back_arrow_icon';
+import { CloseIcon } from './icons/close_icon';
 import type { IconProps } from './material_symbol';
 
-const all = Object.entries(icons).filter(([name]) => name.endsWith('Icon')) as [
-  string,
-  ComponentType<IconProps>,
-][];
+const modules = [backArrow, ...Object.values(import.meta.glob('./icons/*.ts', { eager: true }))];
+const all = modules.flatMap((module) =>
+  Object.entries(module as Record<string, unknown>).filter(([name]) => name.endsWith('Icon')),
+) as [string, ComponentType<IconProps>][];
 
 // Exactly the ones the Material set mirrors in right-to-left text.
 const DIRECTION_BOUND = ['ArrowForwardIcon', 'BackArrowIcon', 'ChevronForwardIcon', 'SendIcon'];
@@ -26,7 +27,8 @@ describe('icons', () => {
     expect(svg?.querySelector('path')?.getAttribute('d')).toMatch(/^[Mm][\d.-]/);
   });
 
-  it('are drawn each from its own symbol', () => {
+  it('are all here, each drawn from its own symbol', () => {
+    expect(all).toHaveLength(67);
     const drawings = all.map(([, Icon]) =>
       render(<Icon />)
         .container.querySelector('path')
@@ -43,7 +45,7 @@ describe('icons', () => {
   });
 
   it('default to 24 pixels in the surrounding text colour', () => {
-    const svg = render(<icons.CloseIcon />).container.querySelector('svg');
+    const svg = render(<CloseIcon />).container.querySelector('svg');
     expect(svg).toHaveAttribute('width', '24');
     expect(svg).toHaveAttribute('color', 'currentColor');
   });

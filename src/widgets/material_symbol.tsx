@@ -68,3 +68,14 @@ export function MaterialSymbol({
     </svg>
   );
 }
+
+/**
+ * The icon of one Material Symbols file (see `MaterialSymbol`). Each icon is a module of its own
+ * under `icons/`, so that a screen's code carries only the icons it draws.
+ */
+export function symbolIcon(svg: string, { mirrored = false }: { mirrored?: boolean } = {}) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per icon module, at its top
+  return function SymbolIcon(props: IconProps) {
+    return <MaterialSymbol svg={svg} mirrored={mirrored} {...props} />;
+  };
+}

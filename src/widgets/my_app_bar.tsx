@@ -7,7 +7,7 @@ import { registry } from '../framework/registry';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
 import { colors } from '../utils/tokens';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './back_arrow_icon';
 import styles from './my_app_bar.module.css';
 import { TintedImage } from './tinted_image';
 

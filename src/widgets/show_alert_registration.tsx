@@ -5,7 +5,7 @@ import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
 import { colors } from '../utils/tokens';
 import { CustomButton } from './custom_button';
-import { CloseIcon } from './icons';
+import { CloseIcon } from './icons/close_icon';
 import styles from './show_alert_registration.module.css';
 
 /** What stops a guest at a feature that needs an account. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { reportError } from '../framework/errors';
-import { assetUrl } from '../utils/images';
+import { appleIcon, facebookIcon, googleIcon, xIcon } from '../utils/social_images';
 import styles from './social_auth_button.module.css';
 
 export const SocialAuthButtonType = {
@@ -13,10 +13,10 @@ export const SocialAuthButtonType = {
 export type SocialAuthButtonType = (typeof SocialAuthButtonType)[keyof typeof SocialAuthButtonType];
 
 const ICONS: Readonly<Record<SocialAuthButtonType, string>> = {
-  google: 'assets/icons/google_icon.png',
-  facebook: 'assets/icons/fb_icon.png',
-  x: 'assets/icons/x_icon.png',
-  apple: 'assets/icons/apple_icon.png',
+  google: googleIcon,
+  facebook: facebookIcon,
+  x: xIcon,
+  apple: appleIcon,
 };
 
 /** Names a screen reader gives the icon-only buttons; brand names read the same in both languages. */
@@ -72,7 +72,7 @@ export function SocialAuthButton({ onPressed, type }: SocialAuthButtonProps) {
   return (
     <div className={styles.slot}>
       <button type="button" className={styles.circle} aria-label={NAMES[type]} onClick={onClick}>
-        <img src={assetUrl(ICONS[type])} alt="" width={35} height={35} draggable={false} />
+        <img src={ICONS[type]} alt="" width={35} height={35} draggable={false} />
       </button>
     </div>
   );

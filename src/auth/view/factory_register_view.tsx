@@ -5,7 +5,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
-import { ChevronDownIcon } from '../../widgets/icons';
+import { ChevronDownIcon } from '../../widgets/icons/chevron_down_icon';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { PasswordFields } from '../../widgets/password_fields';
 import { newPasswordError, requiredError, translated } from '../view_model/account_validators';

@@ -6,7 +6,8 @@ import { openScreen, routeNames, tap } from '../../consumer/view/test_helpers';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { server } from '../../test/backend';
-import { LockIcon, ShieldIcon } from '../../widgets/icons';
+import { LockIcon } from '../../widgets/icons/lock_icon';
+import { ShieldIcon } from '../../widgets/icons/shield_icon';
 import { AuthViewModel } from '../view_model/auth_view_model';
 
 afterEach(() => {

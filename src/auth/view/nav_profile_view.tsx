@@ -7,21 +7,19 @@ import { tr } from '../../localization/locale_string';
 import { openWebsite } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
 import { storeAddress, storeListingAddress } from '../../platform/store';
-import {
-  CartIcon,
-  DocumentIcon,
-  FactoryIcon,
-  InfoIcon,
-  LoginIcon,
-  LogoutIcon,
-  PersonIcon,
-  QuoteIcon,
-  SettingsIcon,
-  ShareIcon,
-  ShieldIcon,
-  StarIcon,
-  SupportAgentIcon,
-} from '../../widgets/icons';
+import { CartIcon } from '../../widgets/icons/cart_icon';
+import { DocumentIcon } from '../../widgets/icons/document_icon';
+import { FactoryIcon } from '../../widgets/icons/factory_icon';
+import { InfoIcon } from '../../widgets/icons/info_icon';
+import { LoginIcon } from '../../widgets/icons/login_icon';
+import { LogoutIcon } from '../../widgets/icons/logout_icon';
+import { PersonIcon } from '../../widgets/icons/person_icon';
+import { QuoteIcon } from '../../widgets/icons/quote_icon';
+import { SettingsIcon } from '../../widgets/icons/settings_icon';
+import { ShareIcon } from '../../widgets/icons/share_icon';
+import { ShieldIcon } from '../../widgets/icons/shield_icon';
+import { StarIcon } from '../../widgets/icons/star_icon';
+import { SupportAgentIcon } from '../../widgets/icons/support_agent_icon';
 import { session } from '../session';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import styles from './nav_profile_view.module.css';

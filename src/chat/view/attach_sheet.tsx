@@ -1,7 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { useNavigator, useRoute } from '../../framework/navigator_view';
 import { tr, useLocale } from '../../localization/locale_string';
-import { DocumentIcon, ImageIcon } from '../../widgets/icons';
+import { DocumentIcon } from '../../widgets/icons/document_icon';
+import { ImageIcon } from '../../widgets/icons/image_icon';
 import { fileNameOf } from '../pdf_cache_service';
 import type { MessagesViewModel } from '../view_model/messages_view_model';
 import styles from './attach_sheet.module.css';

@@ -3,7 +3,8 @@ import { registry } from '../../framework/registry';
 import { TextEditingController, useText } from '../../framework/text_editing_controller';
 import { tr, useLocale } from '../../localization/locale_string';
 import { colors } from '../../utils/tokens';
-import { AttachIcon, SendIcon } from '../../widgets/icons';
+import { AttachIcon } from '../../widgets/icons/attach_icon';
+import { SendIcon } from '../../widgets/icons/send_icon';
 import { MessagesViewModel } from '../view_model/messages_view_model';
 import styles from './text_feild_card.module.css';
 

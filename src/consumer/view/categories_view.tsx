@@ -10,7 +10,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
-import { FilterIcon } from '../../widgets/icons';
+import { FilterIcon } from '../../widgets/icons/filter_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';

@@ -12,7 +12,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild, type FieldKind } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { KeyboardForm } from '../../widgets/form_page';
-import { CameraIcon } from '../../widgets/icons';
+import { CameraIcon } from '../../widgets/icons/camera_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { EditCustomerProfileModel, profileChecks } from '../view_model/edit_customer_profile_model';
 import styles from './edit_customer_view.module.css';

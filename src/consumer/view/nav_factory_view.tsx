@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
+import patternLeftUrl from '../../assets/images/pattern-left.svg';
+import patternRightUrl from '../../assets/images/pattern-right.svg';
 import { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
 import type { IndustryModel } from '../../common/model/industry_model';
 import { useController, useObs } from '../../framework/controller';
@@ -6,11 +8,10 @@ import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import type { ScrollController } from '../../framework/scroll_controller';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
-import { SearchIcon } from '../../widgets/icons';
+import { SearchIcon } from '../../widgets/icons/search_icon';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { NavFactoryViewModel } from '../view_model/nav_factory_view_model';
 import styles from './nav_factory_view.module.css';
@@ -87,7 +88,7 @@ function Pattern({ side }: { side: 'left' | 'right' }) {
   return (
     <img
       className={styles.pattern}
-      src={assetUrl(`assets/images/pattern-${side}.png`)}
+      src={side === 'left' ? patternLeftUrl : patternRightUrl}
       alt=""
       width={PATTERN_SIZE}
       height={PATTERN_SIZE}

@@ -6,7 +6,7 @@ import { debugLog } from '../../helpers/debug_log';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
-import { SearchIcon } from '../../widgets/icons';
+import { SearchIcon } from '../../widgets/icons/search_icon';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { AdsCarousel } from '../widget/ads_carousel';

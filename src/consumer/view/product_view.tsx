@@ -22,16 +22,14 @@ import { CustomButton } from '../../widgets/custom_button';
 import { openImageGallery } from '../../widgets/custom_image_view';
 import { CustomProduct } from '../../widgets/custom_product';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
-import {
-  HeartFilledIcon,
-  HeartIcon,
-  LinkIcon,
-  MailIcon,
-  PhoneIcon,
-  ShareIcon,
-  SupportIcon,
-  WarningIcon,
-} from '../../widgets/icons';
+import { HeartFilledIcon } from '../../widgets/icons/heart_filled_icon';
+import { HeartIcon } from '../../widgets/icons/heart_icon';
+import { LinkIcon } from '../../widgets/icons/link_icon';
+import { MailIcon } from '../../widgets/icons/mail_icon';
+import { PhoneIcon } from '../../widgets/icons/phone_icon';
+import { ShareIcon } from '../../widgets/icons/share_icon';
+import { SupportIcon } from '../../widgets/icons/support_icon';
+import { WarningIcon } from '../../widgets/icons/warning_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import patternLeftUrl from '../../assets/images/pattern-left.svg';
+import patternRightUrl from '../../assets/images/pattern-right.svg';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { useController } from '../../framework/controller';
 import { closeKeyboard } from '../../framework/keyboard';
@@ -6,12 +8,13 @@ import { appNavigator } from '../../framework/navigator';
 import { useOwnedController } from '../../framework/owned';
 import { useText } from '../../framework/text_editing_controller';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
-import { FilterIcon, MenuOpenIcon, SearchIcon } from '../../widgets/icons';
+import { FilterIcon } from '../../widgets/icons/filter_icon';
+import { MenuOpenIcon } from '../../widgets/icons/menu_open_icon';
+import { SearchIcon } from '../../widgets/icons/search_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SearchViewModel } from '../view_model/search_view_model';
 import { AdvanceSearchView } from './advance_search_view';
@@ -137,12 +140,7 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
       <div className={styles.body}>
         <h1 className={styles.title}>{tr('search')}</h1>
         <div className={styles.searchRow}>
-          <img
-            className={styles.pattern}
-            src={assetUrl('assets/images/pattern-left.png')}
-            alt=""
-            height={34}
-          />
+          <img className={styles.pattern} src={patternLeftUrl} alt="" height={34} />
           <div className={styles.field}>
             <CustomTextFeild
               controller={searchViewModel.productNameController}
@@ -151,12 +149,7 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
               onChanged={onSearchTextChanged}
             />
           </div>
-          <img
-            className={styles.pattern}
-            src={assetUrl('assets/images/pattern-right.png')}
-            alt=""
-            height={34}
-          />
+          <img className={styles.pattern} src={patternRightUrl} alt="" height={34} />
           <button
             type="button"
             className={styles.iconButton}

@@ -9,7 +9,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomProduct } from '../../widgets/custom_product';
-import { ChatIcon } from '../../widgets/icons';
+import { ChatIcon } from '../../widgets/icons/chat_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';

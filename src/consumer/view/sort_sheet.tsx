@@ -3,7 +3,7 @@ import { OrderBy } from '../../data/network/order_by';
 import { appNavigator } from '../../framework/navigator';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
-import { CloseIcon } from '../../widgets/icons';
+import { CloseIcon } from '../../widgets/icons/close_icon';
 import styles from './sort_sheet.module.css';
 
 interface Option {

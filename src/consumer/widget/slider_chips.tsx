@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { tr } from '../../localization/locale_string';
-import { ArrowForwardIcon } from '../../widgets/icons';
+import { ArrowForwardIcon } from '../../widgets/icons/arrow_forward_icon';
 import { animateScrollLeft, easeIn, type ScrollAnimation } from '../../widgets/scroll_animation';
 import { HomeViewModel } from '../view_model/home_view_model';
 import styles from './slider_chips.module.css';

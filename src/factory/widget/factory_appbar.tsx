@@ -4,7 +4,7 @@ import { useScreenTitle } from '../../framework/navigator_view';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
-import { BackArrowIcon } from '../../widgets/icons';
+import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { TintedImage } from '../../widgets/tinted_image';
 import styles from './factory_appbar.module.css';
 import { FactoryPicture } from './factory_picture';

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { FormController } from '../../framework/form';
 import { tr, useLocale } from '../../localization/locale_string';
+import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { CustomButton } from '../../widgets/custom_button';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { KeyboardForm } from '../../widgets/form_page';
-import { BackArrowIcon } from '../../widgets/icons';
 import styles from './stepper_view.module.css';
 
 /** After a press of "next", further presses do nothing for this long. */

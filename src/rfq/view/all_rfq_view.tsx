@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
+import emptyUrl from '../../assets/icons/empty.svg';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
-import { ChevronDownIcon } from '../../widgets/icons';
+import { ChevronDownIcon } from '../../widgets/icons/chevron_down_icon';
 import type { OfferModel } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
@@ -102,7 +102,7 @@ function Offers({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel }) 
   if (rfq.offers.length === 0) {
     return (
       <div className={styles.empty}>
-        <img src={assetUrl('assets/icons/empty.png')} alt="" width={100} height={100} />
+        <img src={emptyUrl} alt="" width={100} height={100} />
         <p>{tr('no_offers')}</p>
       </div>
     );

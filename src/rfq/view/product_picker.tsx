@@ -3,7 +3,7 @@ import type { ProductModel } from '../../common/model/product_model';
 import { useController } from '../../framework/controller';
 import { tr } from '../../localization/locale_string';
 import { CircularProgress } from '../../widgets/circular_progress';
-import { CloseIcon } from '../../widgets/icons';
+import { CloseIcon } from '../../widgets/icons/close_icon';
 import type { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import styles from './send_rfq_view.module.css';
 

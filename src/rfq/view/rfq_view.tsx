@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import productUrl from '../../assets/icons/product.svg';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
@@ -7,11 +8,10 @@ import { useRegistered } from '../../framework/owned';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
-import { AddCircleIcon } from '../../widgets/icons';
+import { AddCircleIcon } from '../../widgets/icons/add_circle_icon';
 import { showMessage } from '../../widgets/show_message';
 import { TintedImage } from '../../widgets/tinted_image';
 import type { RfqModel } from '../model/rfq_model';
@@ -88,12 +88,7 @@ function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel })
   };
   return (
     <li className={`${common.raised} ${styles.card}`}>
-      <TintedImage
-        src={assetUrl('assets/icons/product.png')}
-        alt=""
-        size={35}
-        color="var(--color-primary)"
-      />
+      <TintedImage src={productUrl} alt="" size={35} color="var(--color-primary)" />
       <span className={styles.rule} aria-hidden="true" />
       <div className={styles.main}>
         <h2 className={styles.name} dir="auto">

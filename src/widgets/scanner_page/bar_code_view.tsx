@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import greenUrl from '../../assets/icons/green-icon.svg';
+import redUrl from '../../assets/icons/red-icon.svg';
 import type { ProductModel } from '../../common/model/product_model';
 import { SearchViewModel } from '../../consumer/view_model/search_view_model';
 import { appNavigator } from '../../framework/navigator';
@@ -10,11 +12,12 @@ import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
 import type { CodeScannerController, ScanEvent } from '../../platform/code_scanner';
 import { CodeScannerView, type ScannerOverlay } from '../../platform/code_scanner_view';
-import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
+import { BackArrowIcon } from '../back_arrow_icon';
 import { CircularProgress } from '../circular_progress';
 import { CustomButton } from '../custom_button';
-import { BackArrowIcon, FlashOffIcon, FlashOnIcon } from '../icons';
+import { FlashOffIcon } from '../icons/flash_off_icon';
+import { FlashOnIcon } from '../icons/flash_on_icon';
 import { showMessage } from '../show_message';
 import styles from './bar_code_view.module.css';
 
@@ -43,7 +46,7 @@ function ScanResultDialog({ product }: { product: ProductModel | null }) {
       <div className={styles.card}>
         <img
           className={styles.alertPicture}
-          src={assetUrl(found ? 'assets/icons/green-icon.png' : 'assets/icons/red-icon.png')}
+          src={found ? greenUrl : redUrl}
           alt=""
           width={80}
           height={80}

@@ -4,9 +4,17 @@ import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useRegistered } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { assetUrl } from '../../../utils/images';
+import {
+  cartIcon,
+  marketIcon,
+  orderIcon,
+  productIcon,
+  profileIcon,
+  shoppingBagIcon,
+  storeIcon,
+} from '../../../utils/factory_images';
 import { colors } from '../../../utils/tokens';
-import { SettingsIcon } from '../../../widgets/icons';
+import { SettingsIcon } from '../../../widgets/icons/settings_icon';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryHomeViewModel } from '../../view_model/factory_home_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -22,37 +30,37 @@ interface HomeTile {
 export const HOME_TILES: readonly HomeTile[] = [
   {
     titleKey: 'personal_info',
-    icon: 'assets/factory_icons/profile.png',
+    icon: profileIcon,
     open: () => void appNavigator.push('/factory/profile'),
   },
   {
     titleKey: 'products',
-    icon: 'assets/factory_icons/product.png',
+    icon: productIcon,
     open: () => void appNavigator.push('/factory/products'),
   },
   {
     titleKey: 'out_purchase_orders',
-    icon: 'assets/factory_icons/cart.png',
+    icon: cartIcon,
     open: () => void appNavigator.push('/purchase_requests'),
   },
   {
     titleKey: 'in_purchase_orders',
-    icon: 'assets/factory_icons/order.png',
+    icon: orderIcon,
     open: () => void appNavigator.push('/factory_purchase_requests'),
   },
   {
     titleKey: 'rfq',
-    icon: 'assets/factory_icons/market.png',
+    icon: marketIcon,
     open: () => void appNavigator.push('/rfq'),
   },
   {
     titleKey: 'price_offers',
-    icon: 'assets/factory_icons/shopping-bag.png',
+    icon: shoppingBagIcon,
     open: () => void appNavigator.push('/factory_rfq'),
   },
   {
     titleKey: 'stores',
-    icon: 'assets/factory_icons/store.png',
+    icon: storeIcon,
     open: () => void appNavigator.push('/factory/markets'),
   },
 ];
@@ -84,7 +92,7 @@ export function FactoryHomeView() {
         <div className={styles.wrap}>
           {HOME_TILES.map((tile) => (
             <button key={tile.titleKey} type="button" className={styles.tile} onClick={tile.open}>
-              <TintedImage src={assetUrl(tile.icon)} alt="" size={48} color={colors.primary} />
+              <TintedImage src={tile.icon} alt="" size={48} color={colors.primary} />
               <span className={styles.title}>{tr(tile.titleKey)}</span>
             </button>
           ))}

@@ -11,15 +11,13 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { EmptyState } from '../../../widgets/empty_state';
 import { KeyboardForm } from '../../../widgets/form_page';
-import {
-  AddIcon,
-  CloseIcon,
-  LocationIcon,
-  MenuOpenIcon,
-  PhoneIcon,
-  SearchIcon,
-  StoreIcon,
-} from '../../../widgets/icons';
+import { AddIcon } from '../../../widgets/icons/add_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { LocationIcon } from '../../../widgets/icons/location_icon';
+import { MenuOpenIcon } from '../../../widgets/icons/menu_open_icon';
+import { PhoneIcon } from '../../../widgets/icons/phone_icon';
+import { SearchIcon } from '../../../widgets/icons/search_icon';
+import { StoreIcon } from '../../../widgets/icons/store_icon';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import styles from './factory_market_view.module.css';

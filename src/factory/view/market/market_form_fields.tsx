@@ -12,7 +12,7 @@ import { PinPicker, type PinPickerController } from '../../../platform/maps/pin_
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
-import { LocationIcon } from '../../../widgets/icons';
+import { LocationIcon } from '../../../widgets/icons/location_icon';
 import type {
   AddMarketViewModel,
   EditMarketViewModel,

@@ -7,7 +7,8 @@ import { Reelix } from '../../../reelix/src/reelix_player';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
-import { AddIcon, CloseIcon } from '../../../widgets/icons';
+import { AddIcon } from '../../../widgets/icons/add_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
 import type { ProductFormViewModel } from '../../view_model/product_form_view_model';
 import styles from './product_steps.module.css';
 

@@ -6,7 +6,7 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
-import { AddIcon } from '../../../widgets/icons';
+import { AddIcon } from '../../../widgets/icons/add_icon';
 import { showMessage } from '../../../widgets/show_message';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
 import { AddProductViewModel } from '../../view_model/add_product_view_model';

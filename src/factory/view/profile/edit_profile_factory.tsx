@@ -9,7 +9,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { failureText } from '../../../widgets/failure_text';
-import { AddIcon } from '../../../widgets/icons';
+import { AddIcon } from '../../../widgets/icons/add_icon';
 import { showMessage } from '../../../widgets/show_message';
 import { EditFactoryProfileViewModel } from '../../view_model/edit_factory_profile_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { logger } from '../../../helpers/logger';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { EditIcon } from '../../../widgets/icons';
+import { EditIcon } from '../../../widgets/icons/edit_icon';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
 import styles from './profile_factory.module.css';

@@ -1,11 +1,11 @@
 import { type TouchEvent, useEffect, useId, useReducer, useRef, useState } from 'react';
+import productUrl from '../../../assets/icons/product.svg';
 import { ShellScaffold } from '../../../common/view/shell_scaffold';
 import { AppBar } from '../../../framework/app_bar';
 import { appNavigator } from '../../../framework/navigator';
 import { tr, useLocale } from '../../../localization/locale_string';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
 import { dateText } from '../../../rfq/view/rfq_texts';
-import { assetUrl } from '../../../utils/images';
 import { colors } from '../../../utils/tokens';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -114,12 +114,7 @@ function RfqCard({ rfq, isNew }: { rfq: RfqModel; isNew: boolean }) {
   const label = tr(isNew ? 'offer_details' : 'rfq_details');
   return (
     <li className={styles.card}>
-      <TintedImage
-        src={assetUrl('assets/icons/product.png')}
-        alt=""
-        size={35}
-        color={colors.primary}
-      />
+      <TintedImage src={productUrl} alt="" size={35} color={colors.primary} />
       <span className={styles.rule} aria-hidden="true" />
       <div className={styles.main}>
         <h2 className={styles.name} dir="auto">

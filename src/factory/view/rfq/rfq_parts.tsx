@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import { tr } from '../../../localization/locale_string';
-import { ChevronDownIcon } from '../../../widgets/icons';
+import { ChevronDownIcon } from '../../../widgets/icons/chevron_down_icon';
 import common from '../factory_common.module.css';
 import styles from './rfq_parts.module.css';
 
