@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurity } from './build/content_security_policy.ts';
+import { startChunks } from './build/start_chunks.ts';
 import { fakeBackend } from './fake-backend/vite_plugin.ts';
 import { bootSplash } from './scripts/boot_splash_plugin.ts';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
       ...contentSecurity(env),
       react(),
       bootSplash(),
+      startChunks(process.cwd()),
       fakeBackend({ apiKey: env.VITE_API_KEY, production: mode === 'production' }),
     ],
     server: { host: '127.0.0.1', port, strictPort: true },

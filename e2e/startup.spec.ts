@@ -76,11 +76,11 @@ test('the page carries the app’s name and icon', async ({ page }) => {
 });
 
 for (const [start, prepare, chunk, route] of [
-  ['a fresh start', async () => {}, /\/assets\/login_view-[^/]*\.js$/, '/login_view'],
+  ['a fresh start', async () => {}, /\/assets\/login-[^/]*\.js$/, '/login_view'],
   [
     'a guest’s start',
     (page: Page) => storePreference(page, 'guest', { t: 'b', v: true }),
-    /\/assets\/main_page-[^/]*\.js$/,
+    /\/assets\/main-[^/]*\.js$/,
     '/main_page',
   ],
 ] as const) {

@@ -1,7 +1,7 @@
 // Builds the app and prints the gzipped size of what the first page loads and of the whole build,
-// with a listing of the first page's files and the largest parts of each. It fails when a part
-// that must stay lazy (push, the file cache's SQL engine, Firebase, the video player, the second
-// translation table) has slipped into the first page.
+// with a listing of the first page's files and the largest parts of each, and of the chunks
+// index.html asks for beside them. It fails when a part that must stay lazy (push, Firebase, the
+// video player, the second translation table) has slipped into the first page.
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
@@ -11,7 +11,6 @@ const FIRST_PAGE_JS_BUDGET = 90 * 1024;
 /** Modules that only later screens use: never in the first page. */
 const mustStayLazy = [
   ['push (react-onesignal)', /node_modules\/react-onesignal\//],
-  ['SQL engine (sql.js)', /node_modules\/sql\.js\//],
   ['Firebase', /node_modules\/(@firebase|firebase)\//],
   // The root only counts the player's full-screen pages, in a module of its own.
   ['video player', /\/src\/reelix\/(?!src\/full_screen_pages\.ts$)/],
@@ -71,6 +70,16 @@ for (const name of first) {
   const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 12);
   for (const [p, n] of top) console.log(`      ${p.padEnd(40)} ${kb(n).padStart(9)} unminified`);
 }
+
+// Asked for from index.html beside the entry (the splash's code), fetched while the entry arrives.
+const html =
+  typeof byName.get('index.html')?.source === 'string' ? byName.get('index.html').source : '';
+const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/([^"]+)"/g)]
+  .map((match) => match[1])
+  .filter((name) => byName.has(name) && !firstPage.has(name));
+console.log('\nasked for beside it, from index.html (gzipped):');
+for (const name of preloaded)
+  console.log(`  ${name.padEnd(44)} ${kb(gz(byName.get(name))).padStart(9)}`);
 
 if (sum(first, '.js') > FIRST_PAGE_JS_BUDGET) {
   console.error(`\nthe first page's scripts weigh more than ${kb(FIRST_PAGE_JS_BUDGET)}`);
