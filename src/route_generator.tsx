@@ -22,6 +22,11 @@ export interface RouteRow {
    * first bundle): the page is built once they are done.
    */
   readonly onRoute?: () => void | Promise<void>;
+  /**
+   * What the page's first screen asks the backend for, asked ahead of its opening when the page
+   * is fetched ahead (the screen after the splash); the page then takes those replies.
+   */
+  readonly ahead?: () => void | Promise<void>;
 }
 
 /** A table given whole, each row with the name the stack keeps it by (tests bring their own). */
@@ -354,6 +359,16 @@ export const RouteGenerator = {
       return build;
     } catch {
       return null;
+    }
+  },
+
+  /** Starts the route's `ahead` work; a name the table lacks, or a failure, does nothing. */
+  async askAhead(name: string, table?: RouteTable): Promise<void> {
+    try {
+      const located = locate(name, table);
+      if (located) await (await rowOf(located.row)).ahead?.();
+    } catch (error) {
+      logger.error(`Error in asking ahead for ${name}`, error);
     }
   },
 

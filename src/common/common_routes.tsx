@@ -5,6 +5,8 @@ export const commonRoutes: readonly RouteRow[] = [
   {
     name: '/main_page',
     load: () => import('./view/main_page').then((m) => () => <m.MainPage />),
+    // The home tab, shown first, has its categories and their pictures asked for already.
+    ahead: () => import('./view/main_page').then((m) => m.askAhead()),
   },
   {
     name: '/notification',

@@ -12,7 +12,6 @@ import { OneSignalHandler } from '../helpers/one_signal_handler';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { appReview } from '../platform/app_review';
 import { globals } from '../utils/globals';
-import { showAlertRegistration } from '../widgets/show_alert_registration';
 import { UI } from '../widgets/ui';
 
 /** The home tab, shown first and opened by the centre button. */
@@ -21,6 +20,8 @@ export const CHAT_TAB = 2;
 export const MAP_TAB = 1;
 /** The centre button waits this long after the shell starts. */
 export const SHELL_READY_MS = 1000;
+/** Work kept for after the first screen's pictures waits no longer than this for them. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
 
 /** Which tab page the shell shows; pages change only through `changeTab`. */
 export class PageController {
@@ -45,6 +46,11 @@ export class AppController extends Controller implements ShellState {
   readonly isFactory = PreferenceUtils.getString('user_type') === 'factory';
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private initialised = false;
+  private firstScreenIn = false;
+  private closed = false;
+  private firstScreenTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstScreenFrame: number | null = null;
+  private readonly afterFirstScreenWork = new Set<() => void>();
 
   constructor() {
     super();
@@ -71,8 +77,9 @@ export class AppController extends Controller implements ShellState {
 
   override onInit(): void {
     if (registry.maybeFind(AuthViewModel)?.user) {
-      registry.put(new ChatViewModel());
-      this.generalViewModel.repetetiveChekerNotify(() => this.update());
+      const chats = new ChatViewModel();
+      const chatsLoad = registry.put(chats) === chats;
+      this.generalViewModel.repetetiveChekerNotify(() => this.update(), { chat: chatsLoad });
       void this.favoriteViewModel.fetchFavoriteProducts().then((list) => {
         if (list) this.favorites = list;
         this.isLoadingFavorites = false;
@@ -83,13 +90,59 @@ export class AppController extends Controller implements ShellState {
       this.ready = true;
       this.update();
     }, SHELL_READY_MS);
+    this.firstScreenTimer = setTimeout(() => this.firstScreenShown(), FIRST_SCREEN_WAIT_MS);
     this.initialised = true;
   }
 
   override onClose(): void {
+    this.closed = true;
     this.generalViewModel.cancel();
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
     this.readyTimer = null;
+    if (this.firstScreenTimer !== null) clearTimeout(this.firstScreenTimer);
+    this.firstScreenTimer = null;
+    if (this.firstScreenFrame !== null) cancelAnimationFrame(this.firstScreenFrame);
+    this.firstScreenFrame = null;
+    this.afterFirstScreenWork.clear();
+  }
+
+  /**
+   * The first screen's pictures are in: the work kept for after them starts once the frame that
+   * shows them has been drawn.
+   */
+  firstScreenShown(): void {
+    if (this.firstScreenIn || this.closed) return;
+    this.firstScreenIn = true;
+    if (this.firstScreenTimer !== null) clearTimeout(this.firstScreenTimer);
+    this.firstScreenTimer = null;
+    const start = () => {
+      this.firstScreenTimer = null;
+      const work = [...this.afterFirstScreenWork];
+      this.afterFirstScreenWork.clear();
+      for (const run of work) run();
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      this.firstScreenTimer = setTimeout(start, 0);
+      return;
+    }
+    this.firstScreenFrame = requestAnimationFrame(() => {
+      this.firstScreenFrame = null;
+      this.firstScreenTimer = setTimeout(start, 0);
+    });
+  }
+
+  /**
+   * Runs `work` once the first screen's pictures are in (at once when they are), so that it does
+   * not compete with them; the answer cancels it while it still waits.
+   */
+  afterFirstScreen(work: () => void): () => void {
+    if (this.closed) return () => {};
+    if (this.firstScreenIn) {
+      work();
+      return () => {};
+    }
+    this.afterFirstScreenWork.add(work);
+    return () => this.afterFirstScreenWork.delete(work);
   }
 
   changeTab(index: number): void {
@@ -108,7 +161,8 @@ export class AppController extends Controller implements ShellState {
     } else if (index === CHAT_TAB) {
       this.selectedTab = HOME_TAB;
       this.update();
-      void showAlertRegistration();
+      // The prompt's code comes with its first showing: a signed-in start never needs it.
+      void import('../widgets/show_alert_registration').then((m) => m.showAlertRegistration());
       return;
     }
     this.pageController.jumpToPage(index);

@@ -1,7 +1,6 @@
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { ChatViewModel } from '../chat/view_model/chat_view_model';
 import { AppController, CHAT_TAB } from '../controllers/app_controller';
-import { FactoryRfqViewModel } from '../factory/view_model/factory_rfq_view_model';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { pushService } from '../platform/push';
@@ -103,7 +102,6 @@ export class OneSignalHandler {
 
   /** A new offer for the buyer (no status), or the factory's answered request in a status group. */
   async rfqOffer(data: JsonMap): Promise<void> {
-    const factory = new FactoryRfqViewModel();
     const rfqs = registry.put(new RfqViewModel());
     if (typeof data.status !== 'string') {
       // The list opens whatever the load gave: it shows what the view model holds.
@@ -115,6 +113,9 @@ export class OneSignalHandler {
       void appNavigator.push('/all_rfq');
       return;
     }
+    // The factory's request lists are needed only here: their code comes with the tap.
+    const { FactoryRfqViewModel } = await import('../factory/view_model/factory_rfq_view_model');
+    const factory = new FactoryRfqViewModel();
     await factory.getByStatus();
     const rfq = factory.rfqs.get(data.status)?.find((r) => r.id === data.id);
     if (rfq) void appNavigator.push('/factory_rfq_details', { rfq });

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { session } from '../auth/session';
+import { homeAhead } from '../consumer/home_ahead';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { snackbars } from '../framework/snackbar';
@@ -50,6 +51,7 @@ afterEach(() => {
   Object.assign(globals, initialGlobals);
   LocaleString.reset();
   session.reset();
+  homeAhead.reset();
   noticeState.isSnackBarShown = false;
 });
 

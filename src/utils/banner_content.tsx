@@ -14,15 +14,21 @@ function CachedPicture({
   address,
   className,
   priority = false,
+  onShown,
 }: {
   address: string;
   className?: string;
   priority?: boolean;
+  /** Told once the picture has loaded, or failed to. */
+  onShown?: () => void;
 }) {
   const source = useCachedImage(address, priority ? 'high' : undefined);
   const [loadedOf, setLoadedOf] = useState<string | null>(null);
   const loaded = loadedOf === address;
-  const setLoaded = () => setLoadedOf(address);
+  const setLoaded = () => {
+    setLoadedOf(address);
+    onShown?.();
+  };
 
   return (
     <>
@@ -31,6 +37,8 @@ function CachedPicture({
           src={source}
           alt=""
           className={className}
+          // Shown once it has loaded, over the ring, as the catalogue's pictures are.
+          style={{ opacity: loaded ? 1 : 0 }}
           draggable={false}
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={setLoaded}
@@ -57,6 +65,8 @@ export function sliderContent(
   onPressed?: () => void,
   /** The first slide a screen shows: its picture is fetched ahead of everything else. */
   priority = false,
+  /** Told once the slide's picture has loaded, or failed to. */
+  onShown?: () => void,
 ): ReactNode | null {
   if (type === 'image') {
     return (
@@ -66,14 +76,24 @@ export function sliderContent(
         aria-label={tr('advertisement')}
         onClick={() => onPressed?.()}
       >
-        <CachedPicture address={media} className={styles.picture} priority={priority} />
+        <CachedPicture
+          address={media}
+          className={styles.picture}
+          priority={priority}
+          onShown={onShown}
+        />
       </button>
     );
   }
   if (type === 'video') {
     return (
       <div className={styles.videoSlide}>
-        <CachedPicture address={media} className={styles.picture} priority={priority} />
+        <CachedPicture
+          address={media}
+          className={styles.picture}
+          priority={priority}
+          onShown={onShown}
+        />
         <button
           type="button"
           className={styles.playCircle}

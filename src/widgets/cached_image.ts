@@ -16,15 +16,44 @@ export function pictureType(address: string): string {
   return PICTURE_TYPES[extension] ?? '';
 }
 
+/** Pictures fetched ahead of the screen that shows them first, ready to be drawn: their sources. */
+const ready = new Map<string, string>();
+
+/**
+ * Fetches a picture ahead of the screen that shows it first (through the shared file cache) and
+ * decodes it, so that the screen draws it at once. Such a picture stays at hand for the run: this
+ * is for the few pictures of a first screen.
+ */
+export async function fetchPictureAhead(address: string): Promise<void> {
+  if (ready.has(address)) return;
+  const bytes = await sharedFileCache().getSingleFile(address);
+  if (ready.has(address)) return;
+  const source = URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(address) }),
+  );
+  ready.set(address, source);
+  const picture = new Image();
+  picture.src = source;
+  await picture.decode().catch(() => {
+    // Drawn, or failed, by the screen's own picture as usual.
+  });
+}
+
+/** True when the picture at `address` was fetched ahead and decoded: it can be drawn at once. */
+export function isPictureReady(address: string | null): boolean {
+  return address !== null && ready.has(address);
+}
+
 /**
  * The source to show a network picture from: its bytes read through the shared file cache, or the
  * address itself where the cache cannot be used (no IndexedDB in a private window). Null while loading.
  */
 export function useCachedImage(address: string | null, priority?: RequestPriority): string | null {
   const [shown, setShown] = useState<{ of: string; source: string } | null>(null);
+  const prepared = address ? ready.get(address) : undefined;
 
   useEffect(() => {
-    if (!address) return;
+    if (!address || ready.has(address)) return;
     let live = true;
     let objectUrl: string | null = null;
     sharedFileCache()
@@ -47,5 +76,6 @@ export function useCachedImage(address: string | null, priority?: RequestPriorit
     };
   }, [address, priority]);
 
+  if (prepared) return prepared;
   return address && shown?.of === address ? shown.source : null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCachedImage } from './cached_image';
+import { isPictureReady, useCachedImage } from './cached_image';
 import { customShimmer } from './custom_shimmer';
 import { errorImage } from './error_image';
 import styles from './network_picture.module.css';
@@ -16,6 +16,8 @@ export interface NetworkPictureProps {
   /** Fetched ahead of everything else (the first picture a screen shows). */
   readonly priority?: boolean;
   readonly className?: string;
+  /** Told once the picture is shown, or the error picture is. */
+  readonly onSettled?: () => void;
 }
 
 /** Starts as true, or once the element comes within a screen's reach of the view. */
@@ -48,13 +50,23 @@ export function NetworkPicture({
   lazy = false,
   priority = false,
   className,
+  onSettled,
 }: NetworkPictureProps) {
   const box = useRef<HTMLSpanElement>(null);
   const near = useNearView(box, lazy);
   const source = useCachedImage(near ? address : null, priority ? 'high' : undefined);
-  const [state, setState] = useState<{ of: string | null; kind: 'loaded' | 'failed' } | null>(null);
+  const [state, setState] = useState<{ of: string | null; kind: 'loaded' | 'failed' } | null>(
+    // Fetched and decoded ahead: drawn with the screen's first frame, not after its load event.
+    () => (isPictureReady(address) ? { of: source, kind: 'loaded' } : null),
+  );
   const shown = state?.of === source ? state.kind : null;
   const failed = address === null || shown === 'failed';
+  const settled = failed || shown === 'loaded';
+  const latestOnSettled = useRef(onSettled);
+  latestOnSettled.current = onSettled;
+  useEffect(() => {
+    if (settled) latestOnSettled.current?.();
+  }, [settled]);
 
   return (
     <span ref={box} className={`${styles.box} ${className ?? ''}`}>

@@ -9,11 +9,12 @@ export class AdsViewModel {
   ads: AdsModel[] = [];
 
   /**
-   * Loads the slides. A failed request keeps the list as it was; an answer that cannot be read
-   * fails for the caller, and the list keeps its old value too.
+   * Loads the slides (from `asked`, a reply already asked for, when there is one). A failed
+   * request keeps the list as it was; an answer that cannot be read fails for the caller, and
+   * the list keeps its old value too.
    */
-  async fetchAds(): Promise<void> {
-    const answer = await this.adsRepository.getAds();
+  async fetchAds(asked: Promise<unknown> | null = null): Promise<void> {
+    const answer = await (asked ?? this.adsRepository.getAds());
     if (answer === null || answer === undefined) return;
     const list = asMap(answer, 'the advertisements reply').ads;
     if (!Array.isArray(list)) throw new TypeError('"ads" must be a list');

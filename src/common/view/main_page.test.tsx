@@ -5,11 +5,23 @@ import { AppController, SHELL_READY_MS } from '../../controllers/app_controller'
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { ConnectivityKind } from '../../platform/connectivity';
+import { recordRequests } from '../../test/backend';
 import { openRoute, routeNames, sentRequests } from '../../test/screen_kit';
+import { askAhead } from './main_page';
 
 /** The app at the main page, for a guest or the buyer, online or not, on a faked clock. */
-async function openShell(as: 'buyer' | 'guest', connection: ConnectivityKind = 'wifi') {
-  await openRoute('/main_page', undefined, { as, connection, clock: 'fake', settleMs: 0 });
+async function openShell(
+  as: 'buyer' | 'guest',
+  connection: ConnectivityKind = 'wifi',
+  beforeRender?: () => void,
+) {
+  await openRoute('/main_page', undefined, {
+    as,
+    connection,
+    clock: 'fake',
+    settleMs: 0,
+    beforeRender,
+  });
   screen.getByRole('navigation');
   return registry.find(AppController);
 }
@@ -49,8 +61,8 @@ describe('the main page', () => {
     fireEvent.click(tabButton(3) as HTMLElement);
     expect(shell.selectedTab).toBe(3);
     expect(registry.find(ChatViewModel).isChatTabActive).toBe(false);
-    // The profile tab of a buyer.
-    expect(screen.getByText('تسجيل الخروج')).toBeInTheDocument();
+    // The profile tab of a buyer, once its code has come.
+    await vi.waitFor(() => expect(screen.getByText('تسجيل الخروج')).toBeInTheDocument());
   });
 
   it('offline refuses every tab but the map, with the notice for 2 s', async () => {
@@ -96,6 +108,30 @@ describe('the main page', () => {
     });
     expect(registry.isRegistered(AppController)).toBe(false);
     expect(shell.generalViewModel.timer).toBeNull();
+  });
+
+  it('a buyer’s start loads each list once, though the first check finds unread chats and notifications', async () => {
+    const shell = await openShell('buyer');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await vi.waitFor(() =>
+      expect([shell.hasUnreadChats, shell.hasUnreadNotifications]).toEqual([true, true]),
+    );
+    const asked = (path: string) => sentRequests().filter((r) => r.path === path).length;
+    expect(['/chat/getChat', '/getNotifications', '/getMainCategories', '/ads'].map(asked)).toEqual(
+      [1, 1, 1, 1],
+    );
+  });
+
+  it('the home tab takes the categories and advertisements asked for ahead, and asks for neither again', async () => {
+    const all = recordRequests();
+    await openShell('guest', 'wifi', () => askAhead());
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'الأغذية' })).toBeInTheDocument(),
+    );
+    const asked = (path: string) => all.filter((r) => r.path === path).length;
+    expect([asked('/getMainCategories'), asked('/ads')]).toEqual([1, 1]);
   });
 
   it('a guest’s shell never polls: no unread flags, no chats, no favourites', async () => {

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NavFactoryViewModel } from '../../consumer/view_model/nav_factory_view_model';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -36,9 +35,14 @@ export function ShellScaffold({ appBar, children, showCenterButton = true, shell
   );
 }
 
-/** The factories icon reloads the factories tab's lists, once the tab has been built. */
+/**
+ * The factories icon reloads the factories tab's lists, once the tab has been built (its code,
+ * and so this module, is at hand by then).
+ */
 function reloadFactories(): void {
-  registry.maybeFind(NavFactoryViewModel)?.reload();
+  void import('../../consumer/view_model/nav_factory_view_model').then(({ NavFactoryViewModel }) =>
+    registry.maybeFind(NavFactoryViewModel)?.reload(),
+  );
 }
 
 function Bar({ shell, showCenterButton }: { shell: AppController; showCenterButton: boolean }) {

@@ -55,6 +55,25 @@ describe('GeneralViewModel polling', () => {
     expect(redraws).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    // Its own first load and the first check see the same backend: one load is enough.
+    ['registered by the poll loads once, the first check reloads nothing', false, 1],
+    [
+      'registered before the poll is loaded again by the first check that changes its flag',
+      true,
+      2,
+    ],
+  ])('a notification list %s', async (_case, registeredBefore, loads) => {
+    answer('get', '/notifications/hasUnreadNotification', 200, flags(false, true));
+    const sent = recordRequests();
+    if (registeredBefore) registry.put(new NotificationViewModel());
+    poller.repetetiveChekerNotify(() => {});
+    await vi.waitFor(() => expect(poller.general).toBe(true));
+    await vi.waitFor(() => expect(count(sent, '/getNotifications')).toBe(loads));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(count(sent, '/getNotifications')).toBe(loads);
+  });
+
   it('a failed or broken reply keeps the flags, and the next tick asks again', async () => {
     answer('get', '/notifications/hasUnreadNotification', 200, {
       status: true,

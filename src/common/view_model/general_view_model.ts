@@ -8,6 +8,12 @@ import { NotificationViewModel } from './notification_view_model';
 
 export const UNREAD_POLL_MS = 10_000;
 
+/** The lists being loaded as a check starts, by the flag that concerns them. */
+interface Loading {
+  readonly chat?: boolean;
+  readonly general?: boolean;
+}
+
 function flag(json: Record<string, unknown>, key: string): boolean {
   const value = json[key];
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
@@ -21,10 +27,17 @@ export class GeneralViewModel {
   chat = false;
   timer: ReturnType<typeof setInterval> | null = null;
 
-  /** Checks at once, then every 10 s; `onChange` redraws the owner when a flag changes. */
-  repetetiveChekerNotify(onChange: () => void): void {
-    registry.put(new NotificationViewModel());
-    void this.chekerNotify(onChange);
+  /**
+   * Checks at once, then every 10 s; `onChange` redraws the owner when a flag changes. `loading`
+   * names the lists whose first load starts together with the poll (`chat`: the owner has just
+   * registered the chat list): the first check sees what those loads see, so a flag it changes
+   * does not load that list a second time. A notification list registered here loads as it
+   * starts, and counts the same.
+   */
+  repetetiveChekerNotify(onChange: () => void, loading: Loading = {}): void {
+    const made = new NotificationViewModel();
+    const startsNow = registry.put(made) === made;
+    void this.chekerNotify(onChange, { ...loading, general: startsNow });
     this.timer = setInterval(() => void this.chekerNotify(onChange), UNREAD_POLL_MS);
   }
 
@@ -33,7 +46,8 @@ export class GeneralViewModel {
     this.timer = null;
   }
 
-  async chekerNotify(onChange: () => void): Promise<void> {
+  /** One check; a changed flag reloads its list, unless that list is named in `loading`. */
+  async chekerNotify(onChange: () => void, loading: Loading = {}): Promise<void> {
     let result: unknown;
     try {
       result = await this.generalRepository.getCheker();
@@ -47,14 +61,14 @@ export class GeneralViewModel {
       if (chat !== this.chat) {
         this.chat = chat;
         onChange();
-        void registry.maybeFind(ChatViewModel)?.fetchChats();
+        if (!loading.chat) void registry.maybeFind(ChatViewModel)?.fetchChats();
         debugLog(`hasNewChats is ${chat}`);
       }
       const general = flag(json, 'general');
       if (general !== this.general) {
         this.general = general;
         onChange();
-        void registry.maybeFind(NotificationViewModel)?.fetchNotifications();
+        if (!loading.general) void registry.maybeFind(NotificationViewModel)?.fetchNotifications();
         debugLog(`hasNewNotifications is ${general}`);
       }
     } catch (error) {

@@ -1,6 +1,5 @@
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { AppController } from '../../controllers/app_controller';
-import { FactoryRfqViewModel } from '../../factory/view_model/factory_rfq_view_model';
 import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -96,9 +95,11 @@ export class NotificationViewModel extends Controller {
   }
 
   private async openFactoryRfq(id: unknown, status: string): Promise<void> {
-    const factory = new FactoryRfqViewModel();
     this.isLoading = true;
     this.update();
+    // The factory's request lists are needed only here: their code comes with the tap.
+    const { FactoryRfqViewModel } = await import('../../factory/view_model/factory_rfq_view_model');
+    const factory = new FactoryRfqViewModel();
     await factory.getByStatus();
     this.isLoading = false;
     this.update();

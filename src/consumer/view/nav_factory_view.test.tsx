@@ -18,10 +18,11 @@ async function tap(element: HTMLElement) {
   await passTime(0);
 }
 
-/** The main page of a guest, on the factories tab. */
+/** The main page of a guest, on the factories tab (its code fetched on the way). */
 async function openTab() {
   await openScreen('/main_page', undefined, { who: null });
   await tap(factoriesIcon());
+  await vi.waitFor(() => screen.getByTestId('factories-grid'));
 }
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
@@ -8,6 +8,7 @@ import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { SearchIcon } from '../../widgets/icons/search_icon';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { FIRST_SCREEN_TILES } from '../home_ahead';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { AdsCarousel } from '../widget/ads_carousel';
 import styles from './nav_home_view.module.css';
@@ -19,7 +20,7 @@ const openScanner = () =>
 /** A category picture's reserved size before it arrives. */
 const TILE_PICTURE = 300;
 /** The first rows of tiles are on the first screen; the rest are fetched as they come near. */
-const EAGER_TILES = 4;
+const EAGER_TILES = FIRST_SCREEN_TILES;
 
 /** The home tab: the advertisements, the way into search, and the main categories. */
 export function NavHomeView() {
@@ -33,8 +34,31 @@ export function NavHomeView() {
     return () => document.removeEventListener('visibilitychange', log);
   }, []);
 
-  const openSearch = () => void appNavigator.push('/search', { searchTerm: '' });
+  // The first screen is in once its categories have come, their eager pictures have settled and
+  // so has the header's (the first slide's, or the fixed picture once no advertisement came).
+  const firstScreen = useRef({ tiles: new Set<number>(), slide: false, fixed: false });
+  const firstTiles = Math.min(EAGER_TILES, homeViewModel.mainCategories.length);
   const ads = homeViewModel.adsViewModel;
+  const reportFirstScreen = () => {
+    const { tiles, slide, fixed } = firstScreen.current;
+    const header = slide || (fixed && homeViewModel.adsLoaded && ads.ads.length === 0);
+    if (header && firstTiles > 0 && tiles.size >= firstTiles) {
+      homeViewModel.appController.firstScreenShown();
+    }
+  };
+  const tileSettled = (index: number) => {
+    firstScreen.current.tiles.add(index);
+    reportFirstScreen();
+  };
+  const headerSettled = (part: 'slide' | 'fixed') => {
+    firstScreen.current[part] = true;
+    reportFirstScreen();
+  };
+  // The advertisements' answer may come after the fixed picture has loaded.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rechecked when the answer comes
+  useEffect(reportFirstScreen, [homeViewModel.adsLoaded]);
+
+  const openSearch = () => void appNavigator.push('/search', { searchTerm: '' });
 
   return (
     <div className={styles.home}>
@@ -48,9 +72,11 @@ export function NavHomeView() {
             height={200}
             fetchPriority="high"
             draggable={false}
+            onLoad={() => headerSettled('fixed')}
+            onError={() => headerSettled('fixed')}
           />
         ) : (
-          <AdsCarousel ads={ads} />
+          <AdsCarousel ads={ads} onFirstShown={() => headerSettled('slide')} />
         )}
       </div>
       {/* Read only: every tap opens the search screen with an empty term. */}
@@ -107,6 +133,7 @@ export function NavHomeView() {
               width={TILE_PICTURE}
               height={TILE_PICTURE}
               lazy={index >= EAGER_TILES}
+              onSettled={index < EAGER_TILES ? () => tileSettled(index) : undefined}
             />
             <span className={styles.scrim}>
               <span className={styles.tileName} dir="auto">

@@ -20,6 +20,7 @@ import {
   centredScrollLeft,
   type ScrollAnimation,
 } from '../../widgets/scroll_animation';
+import { homeAhead } from '../home_ahead';
 import { ProductRepository } from '../repositories/product_repository';
 import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
 
@@ -78,6 +79,8 @@ export class HomeViewModel extends Controller {
   adsViewModel = new AdsViewModel();
   orderByPrice: OrderBy | null = null;
   orderByDate: OrderBy | null = null;
+  /** The advertisements' first load is over (whatever it gave). */
+  adsLoaded = false;
 
   /** Changes whenever the product list starts over; a reply for an earlier list is dropped. */
   private listEpoch = 0;
@@ -98,9 +101,12 @@ export class HomeViewModel extends Controller {
     void this.fetchMainCategories();
     this.initPurchase();
     void this.adsViewModel
-      .fetchAds()
+      .fetchAds(homeAhead.take('ads'))
       .catch((error: unknown) => logger.error('Error in fetchAds', error))
-      .finally(() => this.update());
+      .finally(() => {
+        this.adsLoaded = true;
+        this.update();
+      });
   }
 
   /** A signed-in user's purchase requests are kept from here on; a guest has none. */
@@ -124,7 +130,7 @@ export class HomeViewModel extends Controller {
     this.subCategories = [];
     await readListInto(
       this.mainCategories,
-      () => this.productRepository.getMainCategories(),
+      () => homeAhead.take('categories') ?? this.productRepository.getMainCategories(),
       (json) => MainCategoryModel.fromJson(json),
       'fetchMainCategories',
     );

@@ -1,18 +1,16 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AdsModel } from '../../ads/model/ads_model';
 import type { AdsViewModel } from '../../ads/view_model/ads_view_model';
 import { config } from '../../config';
+import { AppController } from '../../controllers/app_controller';
+import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { isRtlLanguage, useLocale } from '../../localization/locale_string';
 import { openWebsite } from '../../platform/launcher';
 import { openImageDialog, openVideoDialog, sliderContent } from '../../utils/banner_content';
 import styles from './ads_carousel.module.css';
 
-/** A slide turns every 4 s. */
-export const AUTO_PLAY_MS = 4000;
-// Embla's scroll duration is in its own units; 25 settles in about 800 ms.
-const SLIDE_DURATION = 25;
+type MotionComponent = typeof import('./ads_carousel_motion').AdsCarouselMotion;
 
 /** The slide's action: the advertisement's link when it has one, else its picture or video. */
 function pressed(ad: AdsModel, ads: AdsViewModel): void {
@@ -30,51 +28,60 @@ function pressed(ad: AdsModel, ads: AdsViewModel): void {
 }
 
 /** The first slide's picture is fetched ahead of everything else. */
-function slideOf(ad: AdsModel, ads: AdsViewModel, first: boolean) {
+function slideOf(ad: AdsModel, ads: AdsViewModel, first: boolean, onShown?: () => void) {
   const onPressed = () => pressed(ad, ads);
-  if (ad.type === 'image') return sliderContent(ad.media, 'image', onPressed, first);
+  if (ad.type === 'image') return sliderContent(ad.media, 'image', onPressed, first, onShown);
   if (ad.type === 'video') {
-    return sliderContent(ad.videoCover ?? config.adPlaceholderUrl, 'video', onPressed, first);
+    const cover = ad.videoCover ?? config.adPlaceholderUrl;
+    return sliderContent(cover, 'video', onPressed, first, onShown);
   }
-  return sliderContent(config.adPlaceholderUrl, 'image', undefined, first);
+  return sliderContent(config.adPlaceholderUrl, 'image', undefined, first, onShown);
 }
 
 /** The advertisements, one 16:9 slide at a time, turning by themselves except while touched. */
-export function AdsCarousel({ ads }: { ads: AdsViewModel }) {
+export function AdsCarousel({
+  ads,
+  onFirstShown,
+}: {
+  ads: AdsViewModel;
+  /** Told once the first slide's picture has loaded, or failed to. */
+  onFirstShown?: () => void;
+}) {
   const { languageCode } = useLocale();
   const direction = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
-  const [viewport, api] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, direction });
+  const viewport = useRef<HTMLDivElement>(null);
+  const [Motion, setMotion] = useState<MotionComponent | null>(null);
 
+  // The slides are laid out at once; what turns them comes once the first screen is in, so that
+  // its code does not stand between the buyer and the first pictures.
   useEffect(() => {
-    if (!api) return;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const start = () => {
-      if (timer === null) timer = setInterval(() => api.scrollNext(), AUTO_PLAY_MS);
-    };
-    const stop = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    // Paused while a finger is on it.
-    api.on('pointerDown', stop);
-    api.on('pointerUp', start);
-    start();
+    let live = true;
+    const load = () =>
+      void import('./ads_carousel_motion').then(
+        (m) => {
+          if (live) setMotion(() => m.AdsCarouselMotion);
+        },
+        (error: unknown) => logger.error('Error in loading the carousel', error),
+      );
+    const shell = registry.maybeFind(AppController);
+    const cancel = shell?.afterFirstScreen(load);
+    if (!shell) load();
     return () => {
-      stop();
-      api.off('pointerDown', stop);
-      api.off('pointerUp', start);
+      live = false;
+      cancel?.();
     };
-  }, [api]);
+  }, []);
 
   return (
     <div className={styles.viewport} ref={viewport} dir={direction}>
       <div className={styles.container}>
         {ads.ads.map((ad, index) => (
           <div className={styles.slide} key={ad.id}>
-            {slideOf(ad, ads, index === 0)}
+            {slideOf(ad, ads, index === 0, index === 0 ? onFirstShown : undefined)}
           </div>
         ))}
       </div>
+      {Motion ? <Motion viewport={viewport} direction={direction} /> : null}
     </div>
   );
 }

@@ -1,0 +1,89 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { registry } from '../framework/registry';
+import { logger } from '../helpers/logger';
+import { NetworkController } from '../helpers/network_controller';
+import { browserConnectivity } from '../platform/connectivity';
+import { LoadFailedView } from './load_failed_view';
+
+/** A part of a screen whose code is fetched the first time it is built, or ahead of that. */
+export interface LazyView<P extends object = object> {
+  /** Builds the part: nothing while its code arrives, the failure view if it cannot. */
+  readonly View: ComponentType<P>;
+  /** Fetches the code ahead of the part's first build; a failure is left to that build. */
+  prefetch(): Promise<void>;
+}
+
+type State<P> = { readonly view: ComponentType<P> } | 'loading' | 'offline' | 'failed';
+
+/** `what` names the part in the log. */
+export function lazyView<P extends object = object>(
+  what: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at a module's top
+  function View(props: P) {
+    const [state, setState] = useState<State<P>>(() => (loaded ? { view: loaded } : 'loading'));
+    const [attempt, setAttempt] = useState(0);
+    const failed = state === 'offline' || state === 'failed';
+
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
+    useEffect(() => {
+      if (typeof state === 'object') return;
+      let live = true;
+      fetchOnce().then(
+        (view) => {
+          if (live) setState({ view });
+        },
+        async (error: unknown) => {
+          logger.error(`Error in loading ${what}`, error);
+          const connectivity = registry.maybeFind(NetworkController)?.connectivity;
+          const kind = await (connectivity ?? browserConnectivity).check().catch(() => 'none');
+          if (live) setState(kind === 'none' ? 'offline' : 'failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (failed) {
+      return (
+        <LoadFailedView
+          offline={state === 'offline'}
+          onRetry={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    if (state === 'loading') return null;
+    const Loaded = state.view;
+    return <Loaded {...props} />;
+  }
+
+  return {
+    View,
+    prefetch: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
