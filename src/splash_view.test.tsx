@@ -202,6 +202,25 @@ describe('the splash', () => {
     },
   );
 
+  it('opens the main page on the profile loaded while the animation played, not waiting for the one asked again at its end', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${config.apiBase}/profile`, async () => {
+        asked += 1;
+        // The first goes on to the stand-in; the one asked again at the end never answers.
+        if (asked > 1) await new Promise(() => {});
+      }),
+    );
+    const animation = await launch(async () => {
+      await PreferenceUtils.setString('token', tokenFor(1));
+      await PreferenceUtils.setString('user_type', 'customer');
+    });
+    await waitFor(() => expect(registry.find(AuthViewModel).user?.id).toBe(1));
+    endAnimation(animation);
+    await waitFor(() => expect(routeNames()).toEqual(['/main_page']));
+    expect(asked).toBe(2);
+  });
+
   it('when an update is needed, stays and shows the prompt only once the animation has ended', async () => {
     const user = userEvent.setup();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -219,7 +238,7 @@ describe('the splash', () => {
     endAnimation(animation);
     expect(await screen.findByText('هناك إصدار أحدث متاح لهذا التطبيق')).toBeInTheDocument();
     expect(routeNames()).toEqual(['/splashView']);
-    await user.click(screen.getByRole('button', { name: 'تحديث' }));
+    await user.click(await screen.findByRole('button', { name: 'تحديث' }));
     expect(open).toHaveBeenCalledWith(storeAddress(), '_blank', 'noopener,noreferrer');
     expect(routeNames()).toEqual(['/splashView']);
   });

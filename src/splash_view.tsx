@@ -10,13 +10,13 @@ import { registry } from './framework/registry';
 import { OneSignalHandler } from './helpers/one_signal_handler';
 import { PreferenceUtils } from './helpers/preference_utils';
 import { checkVersion } from './helpers/version_check';
-import { LocaleString, tr } from './localization/locale_string';
+import { type FontName, LocaleString, tr } from './localization/locale_string';
 import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
 import { type PageBuilder, RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
-import { CustomButton } from './widgets/custom_button';
+import { lazyView } from './widgets/lazy_view';
 import { SplashAnimation } from './widgets/splash_animation';
 
 /** The last step of a signed-in start: the account's view models, then the main page. */
@@ -25,8 +25,20 @@ export function checkUser(): void {
   void appNavigator.off('/main_page');
 }
 
+/**
+ * The font weights the texts of each screen that can follow the splash use, by font: only their
+ * faces are fetched while the animation plays, so that nothing else shares the line with the
+ * screen's code; a face another screen needs comes when that screen first uses it.
+ */
+export const FIRST_SCREEN_WEIGHTS: Readonly<
+  Record<'/login_view' | '/main_page', Readonly<Record<FontName, readonly number[]>>>
+> = {
+  '/login_view': { cairo: [400, 600, 700], 'work-sans': [400, 500, 700] },
+  '/main_page': { cairo: [400, 700], 'work-sans': [400, 700] },
+};
+
 /** The screen the end of the animation leads to, when no update blocks it. */
-function nextRoute(): string {
+function nextRoute(): '/login_view' | '/main_page' {
   const guest = PreferenceUtils.getbool('guest') === true;
   return PreferenceUtils.getString('token') || guest ? '/main_page' : '/login_view';
 }
@@ -40,7 +52,7 @@ async function initApp(
   await PreferenceUtils.init();
   // Its code arrives while the animation plays, so it shows the moment the animation ends.
   const next = nextRoute();
-  void RouteGenerator.prefetch(next).then((build) => {
+  const code = RouteGenerator.prefetch(next).then((build) => {
     // The sign-in screen builds from the holder alone, so it can also be built once ahead,
     // hidden; the main page needs the session that the end begins.
     if (build && next === '/login_view') buildAhead(build);
@@ -52,8 +64,11 @@ async function initApp(
     if (isShown()) rebuild();
   })();
   void OneSignalHandler.instance.init();
-  void LocaleString.initializeLanguage();
+  const language = LocaleString.initializeLanguage();
   registry.put(new ContactUsViewModel());
+  // What the next screen first shows is asked for in its language, while the animation plays.
+  void language.then(() => LocaleString.loadFaces(FIRST_SCREEN_WEIGHTS[next]));
+  void Promise.all([code, language]).then(() => RouteGenerator.askAhead(next));
 }
 
 /** Runs when the animation has shown its last frame. */
@@ -64,7 +79,10 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
       if (PreferenceUtils.getbool('guest') === true) void appNavigator.push('/main_page');
       else void appNavigator.off('/login_view');
     } else {
-      await auth.fetchProfile();
+      // The profile the holder's start step asked for while the animation played is the one the
+      // main page starts with: the load asked for again here is not waited for.
+      await auth.startProfile.catch(() => {});
+      void auth.fetchProfile();
       checkUser();
     }
   }
@@ -137,13 +155,18 @@ export function SplashView() {
   );
 }
 
+/** The prompt's button: its code comes when the prompt is first shown, as few starts show it. */
+const UpdateButton = lazyView('the update button', () =>
+  import('./widgets/custom_button').then((m) => m.CustomButton),
+);
+
 /** The update prompt. */
 function CheckVersionWidget() {
   return (
     <div className={styles.prompt}>
       <img className={styles.logo} src={assetUrl('assets/images/Logo.png')} alt="" />
       <p className={styles.message}>{tr('version_msg')}</p>
-      <CustomButton text={tr('update')} onPressed={() => openWebsite(storeAddress())} />
+      <UpdateButton.View text={tr('update')} onPressed={() => openWebsite(storeAddress())} />
     </div>
   );
 }

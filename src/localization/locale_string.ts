@@ -56,18 +56,26 @@ const FONTS = {
   'work-sans': { family: 'Work Sans', weights: [400, 500, 600, 700], sample: 'Bazlet' },
 } as const;
 
-function fontOf(code: string): keyof typeof FONTS {
+/** The app's two fonts, by their `data-font` names. */
+export type FontName = keyof typeof FONTS;
+
+function fontOf(code: string): FontName {
   return code === 'ar' ? 'cairo' : 'work-sans';
 }
 
 /**
- * Fetches the language's font files ahead of the texts that need them, so a screen shows in its
- * own font at once instead of in a stand-in one first. A font that fails to load is left to the
- * page's usual fallback.
+ * Fetches the language's font files (of the weights given, else of all) ahead of the texts that
+ * need them, so a screen shows in its own font at once instead of in a stand-in one first. A font
+ * that fails to load is left to the page's usual fallback.
  */
-async function loadFont(code: string): Promise<void> {
+async function loadFont(
+  code: string,
+  only?: Readonly<Record<FontName, readonly number[]>>,
+): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  const { family, weights, sample } = FONTS[fontOf(code)];
+  const font = fontOf(code);
+  const { family, sample } = FONTS[font];
+  const weights = only?.[font] ?? FONTS[font].weights;
   await Promise.all(
     weights.map((weight) => document.fonts.load(`${weight} 16px "${family}"`, sample)),
   ).then(
@@ -136,8 +144,6 @@ export const LocaleString = {
       return;
     }
     globals.currentLanguage = locale.languageCode;
-    // The first screen after the splash shows in its own font.
-    void loadFont(locale.languageCode);
     await PreferenceUtils.setString('language', locale.languageCode);
     notifier.set(locale);
   },
@@ -151,6 +157,15 @@ export const LocaleString = {
     await PreferenceUtils.setString('language', code);
     globals.currentLanguage = code;
     notifier.set({ languageCode: code, countryCode: null });
+  },
+
+  /**
+   * Fetches the current language's font faces of the weights a screen about to open uses (by
+   * font; all of them when none are named), so that it shows in its own font at once: the splash
+   * asks for the next screen's, and that screen for the rest once it is shown.
+   */
+  loadFaces(weights?: Readonly<Record<FontName, readonly number[]>>): Promise<void> {
+    return loadFont(notifier.current.languageCode, weights);
   },
 
   /** Brings the page's lang, direction and font in line with the current locale. */

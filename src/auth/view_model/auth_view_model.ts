@@ -29,10 +29,12 @@ export class AuthViewModel extends Controller {
   splashDone = false;
   /** The server's field errors of the last code check, each as {field: first message}. */
   errors: Array<Record<string, string>> = [];
+  /** The profile load of the start step; settled at once for a holder that was never started. */
+  startProfile: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     void OneSignalHandler.instance.getPlayerId();
-    void this.fetchProfile();
+    this.startProfile = this.fetchProfile();
   }
 
   async fetchProfile(): Promise<void> {
