@@ -14,7 +14,7 @@ import { FilterIcon } from '../../widgets/icons/filter_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';
-import { SliderChips } from '../widget/slider_chips';
+import { SliderChips, SliderChipsSpace } from '../widget/slider_chips';
 import styles from './categories_view.module.css';
 import { showSortSheet } from './sort_sheet';
 
@@ -89,8 +89,10 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     void homeViewModel.filterProducts(mainId);
   };
 
+  // Each state has an element of its own (by key): one that replaces another is not read as the
+  // other one moving.
   const loadingBox = (
-    <div className={styles.box}>
+    <div key="loading" className={styles.box}>
       <CenteredProgress />
     </div>
   );
@@ -99,8 +101,8 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     homeViewModel.isLoading ? (
       loadingBox
     ) : (
-      <div className={styles.scroll}>
-        <div className={`${styles.grid} ${columns}`}>
+      <div key="sub-categories" className={styles.scroll}>
+        <div className={`${styles.grid} ${columns}`} data-testid="sub-category-grid">
           {subCategories.map((sub, index) => (
             <SubCategoryTile
               key={sub.id ?? `i${index}`}
@@ -128,15 +130,23 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     if (homeViewModel.isLoading) return loadingBox;
     if (products.length === 0) {
       return (
-        <div className={`${styles.box} ${styles.empty}`}>
+        <div key="empty" className={`${styles.box} ${styles.empty}`}>
           <span>{tr('no_products_found')}</span>
         </div>
       );
     }
     return (
-      <div className={styles.scroll} onScroll={scrollListener} data-testid="product-scroll">
+      <div
+        key="products"
+        className={styles.scroll}
+        onScroll={scrollListener}
+        data-testid="product-scroll"
+      >
         {filterProducts()}
-        <div className={`${styles.grid} ${styles.productGrid} ${columns}`}>
+        <div
+          className={`${styles.grid} ${styles.productGrid} ${columns}`}
+          data-testid="product-grid"
+        >
           {products.map((product, index) => (
             <CustomProduct
               // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a product; only appended to
@@ -160,7 +170,11 @@ export function CategoriesView({ mainId }: { mainId: number }) {
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading onLeadingTap={onBack} />}>
       <div className={styles.body}>
-        <SliderChips mainId={mainId} onChange={restartPaging} />
+        {homeViewModel.isLoading && homeViewModel.subCategories.length === 0 ? (
+          <SliderChipsSpace />
+        ) : (
+          <SliderChips mainId={mainId} onChange={restartPaging} />
+        )}
         {homeViewModel.selectedSubCategoryId === null
           ? gridSubCategoreis(homeViewModel.subCategories)
           : gridProducts(homeViewModel.products)}

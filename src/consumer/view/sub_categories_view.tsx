@@ -8,7 +8,7 @@ import { CenteredProgress } from '../../widgets/circular_progress';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';
-import { SliderChips } from '../widget/slider_chips';
+import { SliderChips, SliderChipsSpace } from '../widget/slider_chips';
 import styles from './categories_view.module.css';
 
 /** The progress indicator stays this long after the sub-categories have arrived. */
@@ -39,13 +39,17 @@ export function SubCategoriesView({ mainId }: { mainId: number }) {
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading />}>
       <div className={styles.body}>
-        {homeViewModel.subCategories.length > 0 ? <SliderChips mainId={mainId} /> : null}
+        {homeViewModel.subCategories.length > 0 ? (
+          <SliderChips mainId={mainId} />
+        ) : isLoading ? (
+          <SliderChipsSpace />
+        ) : null}
         {isLoading ? (
-          <div className={styles.box}>
+          <div key="loading" className={styles.box}>
             <CenteredProgress />
           </div>
         ) : (
-          <div className={styles.scroll}>
+          <div key="grid" className={styles.scroll}>
             <div className={`${styles.grid} ${columns}`}>
               {homeViewModel.subCategories.map((sub, index) => (
                 <SubCategoryTile

@@ -26,6 +26,14 @@ function scrollState(strip: HTMLElement): { position: number; max: number } {
   };
 }
 
+/**
+ * The room the strip takes, kept while the sub-categories load, so that neither the strip nor what
+ * lies below it moves when they arrive.
+ */
+export function SliderChipsSpace() {
+  return <div className={styles.space} aria-hidden="true" />;
+}
+
 /** The main category's chip and one chip per sub-category, choosing and clearing the filter. */
 export function SliderChips({ mainId, onChange }: SliderChipsProps) {
   const [homeViewModel] = useState(() => registry.find(HomeViewModel));
