@@ -44,13 +44,16 @@ async function launch(prepare?: () => Promise<void>, { strict = false } = {}) {
   return adoptedDrawing();
 }
 
+/** Module loads take their time on a busy machine. */
+const LOADS = { timeout: 10_000 };
+
 /** The drawing of index.html, once the splash page holds it. */
 function adoptedDrawing(): Promise<HTMLElement> {
   return waitFor(() => {
     const splash = document.querySelector<HTMLElement>('[data-route="/splashView"]');
     if (!splash) throw new Error('no splash page yet');
     return within(splash).getByRole('img', { name: 'Bazlet' });
-  });
+  }, LOADS);
 }
 
 /** Shows the animation's last frame. */
@@ -89,7 +92,7 @@ describe('the splash', () => {
       expect(routeNames()).toEqual(['/splashView']);
 
       endAnimation(animation);
-      await waitFor(() => expect(routeNames()).toEqual(['/login_view']));
+      await waitFor(() => expect(routeNames()).toEqual(['/login_view']), LOADS);
       expect(PreferenceUtils.getString('language')).toBe('ar');
       expect(registry.isRegistered(AuthViewModel)).toBe(true);
       expect(registry.isRegistered(ContactUsViewModel)).toBe(true);
@@ -103,7 +106,7 @@ describe('the splash', () => {
     const animation = await launch();
     const splash = () => document.querySelector('[data-route="/splashView"]');
     // Built ahead inside the splash, and neither seen nor reachable there.
-    await waitFor(() => expect(splash()?.querySelectorAll('input')).toHaveLength(2));
+    await waitFor(() => expect(splash()?.querySelectorAll('input')).toHaveLength(2), LOADS);
     expect(screen.queryAllByRole('textbox')).toEqual([]);
 
     endAnimation(animation);

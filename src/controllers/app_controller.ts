@@ -23,6 +23,29 @@ export const SHELL_READY_MS = 1000;
 /** Work kept for after the first screen's pictures waits no longer than this for them. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 
+/** Work that waits for something, and can be called off. */
+interface Scheduled {
+  cancel(): void;
+}
+
+/** Runs `work` once the next frame has been drawn (not before it, as a frame callback would). */
+function afterNextFrame(work: () => void): Scheduled {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    const at = setTimeout(work, 0);
+    return { cancel: () => clearTimeout(at) };
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    },
+  };
+}
+
 /** Which tab page the shell shows; pages change only through `changeTab`. */
 export class PageController {
   constructor(public page: number) {}
@@ -49,8 +72,9 @@ export class AppController extends Controller implements ShellState {
   private firstScreenIn = false;
   private closed = false;
   private firstScreenTimer: ReturnType<typeof setTimeout> | null = null;
-  private firstScreenFrame: number | null = null;
+  private firstScreenStart: Scheduled | null = null;
   private readonly afterFirstScreenWork = new Set<() => void>();
+  private accountStart: Scheduled | null = null;
 
   constructor() {
     super();
@@ -77,13 +101,9 @@ export class AppController extends Controller implements ShellState {
 
   override onInit(): void {
     if (registry.maybeFind(AuthViewModel)?.user) {
-      const chats = new ChatViewModel();
-      const chatsLoad = registry.put(chats) === chats;
-      this.generalViewModel.repetetiveChekerNotify(() => this.update(), { chat: chatsLoad });
-      void this.favoriteViewModel.fetchFavoriteProducts().then((list) => {
-        if (list) this.favorites = list;
-        this.isLoadingFavorites = false;
-      });
+      // The account's loads start once the shell's first frame is drawn, so that they do not
+      // hold it back; a tab change before then starts them first.
+      this.accountStart = afterNextFrame(() => this.startAccount());
     }
     this.controller = new PageController(this.selectedTab);
     this.readyTimer = setTimeout(() => {
@@ -94,15 +114,31 @@ export class AppController extends Controller implements ShellState {
     this.initialised = true;
   }
 
+  /** The signed-in account's part of the start: the chat list, the unread poll, the favourites. */
+  private startAccount(): void {
+    if (!this.accountStart) return;
+    this.accountStart.cancel();
+    this.accountStart = null;
+    const chats = new ChatViewModel();
+    const chatsLoad = registry.put(chats) === chats;
+    this.generalViewModel.repetetiveChekerNotify(() => this.update(), { chat: chatsLoad });
+    void this.favoriteViewModel.fetchFavoriteProducts().then((list) => {
+      if (list) this.favorites = list;
+      this.isLoadingFavorites = false;
+    });
+  }
+
   override onClose(): void {
     this.closed = true;
+    this.accountStart?.cancel();
+    this.accountStart = null;
     this.generalViewModel.cancel();
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
     this.readyTimer = null;
     if (this.firstScreenTimer !== null) clearTimeout(this.firstScreenTimer);
     this.firstScreenTimer = null;
-    if (this.firstScreenFrame !== null) cancelAnimationFrame(this.firstScreenFrame);
-    this.firstScreenFrame = null;
+    this.firstScreenStart?.cancel();
+    this.firstScreenStart = null;
     this.afterFirstScreenWork.clear();
   }
 
@@ -115,19 +151,11 @@ export class AppController extends Controller implements ShellState {
     this.firstScreenIn = true;
     if (this.firstScreenTimer !== null) clearTimeout(this.firstScreenTimer);
     this.firstScreenTimer = null;
-    const start = () => {
-      this.firstScreenTimer = null;
+    this.firstScreenStart = afterNextFrame(() => {
+      this.firstScreenStart = null;
       const work = [...this.afterFirstScreenWork];
       this.afterFirstScreenWork.clear();
       for (const run of work) run();
-    };
-    if (typeof requestAnimationFrame !== 'function') {
-      this.firstScreenTimer = setTimeout(start, 0);
-      return;
-    }
-    this.firstScreenFrame = requestAnimationFrame(() => {
-      this.firstScreenFrame = null;
-      this.firstScreenTimer = setTimeout(start, 0);
     });
   }
 
@@ -146,6 +174,7 @@ export class AppController extends Controller implements ShellState {
   }
 
   changeTab(index: number): void {
+    this.startAccount();
     if (globals.currentView !== '/main_page') {
       globals.currentView = '/main_page';
       appNavigator.popUntil('/main_page');

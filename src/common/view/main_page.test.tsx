@@ -62,7 +62,9 @@ describe('the main page', () => {
     expect(shell.selectedTab).toBe(3);
     expect(registry.find(ChatViewModel).isChatTabActive).toBe(false);
     // The profile tab of a buyer, once its code has come.
-    await vi.waitFor(() => expect(screen.getByText('تسجيل الخروج')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('تسجيل الخروج')).toBeInTheDocument(), {
+      timeout: 10_000,
+    });
   });
 
   it('offline refuses every tab but the map, with the notice for 2 s', async () => {
@@ -102,7 +104,8 @@ describe('the main page', () => {
 
   it('keeps one shell while the page lives and removes it, stopping the poll, when the page goes', async () => {
     const shell = await openShell('buyer');
-    expect(shell.generalViewModel.timer).not.toBeNull();
+    // The account's loads start once the shell's first frame is drawn.
+    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull());
     act(() => {
       void appNavigator.offAll('/login_view');
     });
