@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
@@ -19,16 +19,18 @@ function CachedPicture({
   address: string;
   className?: string;
   priority?: boolean;
-  /** Told once the picture has loaded, or failed to. */
+  /** Told once the picture is shown (or has failed to load), after the screen has changed. */
   onShown?: () => void;
 }) {
   const source = useCachedImage(address, priority ? 'high' : undefined);
   const [loadedOf, setLoadedOf] = useState<string | null>(null);
   const loaded = loadedOf === address;
-  const setLoaded = () => {
-    setLoadedOf(address);
-    onShown?.();
-  };
+  const setLoaded = () => setLoadedOf(address);
+  const latestOnShown = useRef(onShown);
+  latestOnShown.current = onShown;
+  useEffect(() => {
+    if (loaded) latestOnShown.current?.();
+  }, [loaded]);
 
   return (
     <>

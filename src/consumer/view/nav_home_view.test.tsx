@@ -72,7 +72,13 @@ describe('NavHomeView', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openHome();
     await vi.waitFor(() => expect(registry.find(HomeViewModel).adsViewModel.ads).toHaveLength(2));
-    const slides = await screen.findAllByRole('button', { name: 'Advertisement' });
+    // The other slides come once the first screen's pictures are in.
+    expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(1);
+    for (const picture of document.querySelectorAll('img')) act(() => fireEvent.load(picture));
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(2),
+    );
+    const slides = screen.getAllByRole('button', { name: 'Advertisement' });
     act(() => fireEvent.click(slides[0] as HTMLElement));
     act(() => fireEvent.click(slides[1] as HTMLElement));
     expect(open).toHaveBeenCalledWith(

@@ -51,18 +51,22 @@ export function AdsCarousel({
   const direction = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
   const viewport = useRef<HTMLDivElement>(null);
   const [Motion, setMotion] = useState<MotionComponent | null>(null);
+  const [later, setLater] = useState(false);
 
-  // The slides are laid out at once; what turns them comes once the first screen is in, so that
-  // its code does not stand between the buyer and the first pictures.
+  // The slides are laid out at once, the first with its picture; the others' pictures, and what
+  // turns the slides, come once the first screen is in, so that they do not stand between the
+  // buyer and its pictures.
   useEffect(() => {
     let live = true;
-    const load = () =>
+    const load = () => {
+      setLater(true);
       void import('./ads_carousel_motion').then(
         (m) => {
           if (live) setMotion(() => m.AdsCarouselMotion);
         },
         (error: unknown) => logger.error('Error in loading the carousel', error),
       );
+    };
     const shell = registry.maybeFind(AppController);
     const cancel = shell?.afterFirstScreen(load);
     if (!shell) load();
@@ -77,7 +81,11 @@ export function AdsCarousel({
       <div className={styles.container}>
         {ads.ads.map((ad, index) => (
           <div className={styles.slide} key={ad.id}>
-            {slideOf(ad, ads, index === 0, index === 0 ? onFirstShown : undefined)}
+            {index === 0
+              ? slideOf(ad, ads, true, onFirstShown)
+              : later
+                ? slideOf(ad, ads, false)
+                : null}
           </div>
         ))}
       </div>
