@@ -170,6 +170,8 @@ async function coldStart(browser, profile, scenario, stored) {
         ? s(figures.animationEnd - figures.animationStart)
         : null,
     animationEnd: s(figures.animationEnd),
+    // How long the screen took once the splash had ended: the splash's own length is the floor.
+    afterSplash: figures.animationEnd === null ? null : s(figures.screen - figures.animationEnd),
   };
 }
 
@@ -229,7 +231,7 @@ try {
     }
     const shared = { browser, base: BASE, newPage, profile, median };
     const home = await benchHome({ ...shared, runs: RUNS, stored: signedIn });
-    const chat = await benchChat({ ...shared, runs: CHAT_RUNS });
+    const chat = CHAT_RUNS > 0 ? await benchChat({ ...shared, runs: CHAT_RUNS }) : { medians: {} };
     const all = [...runs.fresh, ...runs.token];
     const pick = (list, key) => median(list.map((run) => run[key]));
     report.profiles[name] = {
@@ -240,6 +242,8 @@ try {
         mainPageVisible: pick(runs.token, 'main'),
         splashAnimationLength: pick(all, 'animationLength'),
         splashAnimationEnd: pick(runs.fresh, 'animationEnd'),
+        loginAfterSplash: pick(runs.fresh, 'afterSplash'),
+        mainAfterSplash: pick(runs.token, 'afterSplash'),
         ...home.medians,
         ...chat.medians,
       },
@@ -256,6 +260,8 @@ try {
     ['main page visible (stored token)', 'mainPageVisible'],
     ['splash animation length', 'splashAnimationLength'],
     ['splash animation end (fresh start)', 'splashAnimationEnd'],
+    ['login visible − splash end', 'loginAfterSplash'],
+    ['main page visible − splash end', 'mainAfterSplash'],
     ...homeRows,
     ...chatRows,
   ];
@@ -266,7 +272,9 @@ try {
   console.log(`| ${'figure'.padEnd(36)} | ${names.map((n) => n.padStart(13)).join(' | ')} |`);
   console.log(`| ${'-'.repeat(36)} | ${names.map(() => '-'.repeat(13)).join(' | ')} |`);
   for (const [label, key, format] of rows) {
-    const values = names.map((n) => cell(report.profiles[n].medians[key], format).padStart(13));
+    const values = names.map((n) =>
+      cell(report.profiles[n].medians[key] ?? null, format).padStart(13),
+    );
     console.log(`| ${label.padEnd(36)} | ${values.join(' | ')} |`);
   }
   console.log('\nwritten: reports/bench.json');
