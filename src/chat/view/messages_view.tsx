@@ -517,9 +517,14 @@ function ProductCard({
         className={styles.productPicture}
         address={`${config.storageBase}${product.image ?? ''}`}
       />
+      {/* The row is mirrored to put the picture at the outer edge; each text keeps its own direction. */}
       <span className={styles.productTexts}>
-        <span className={styles.productName}>{product.name}</span>
-        <span className={styles.productDescription}>{product.description}</span>
+        <span className={styles.productName} dir="auto">
+          {product.name}
+        </span>
+        <span className={styles.productDescription} dir="auto">
+          {product.description}
+        </span>
       </span>
     </button>
   );
