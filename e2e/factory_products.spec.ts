@@ -35,6 +35,8 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   signIn,
   browser,
 }) => {
+  // Two phones, an upload of a video and three forms: a long flow on a busy machine.
+  test.setTimeout(60_000);
   await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
