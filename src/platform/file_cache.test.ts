@@ -34,6 +34,18 @@ describe('FileCache.getSingleFile', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('without a database to open, still downloads, and only that', async () => {
+    const broken = {
+      open: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    };
+    const cache = new FileCache({ indexedDB: broken as unknown as IDBFactory });
+    const asked = pictureHost([8]);
+    expect([...(await cache.getSingleFile(PICTURE))]).toEqual([8]);
+    expect(asked).toHaveLength(1);
+  });
+
   it('downloads again once the copy is out of date, and fails without a connection then', async () => {
     const { cache, clock } = testFileCache();
     await cache.putFile(PICTURE, new Uint8Array([4]), clock.now + MINUTE, 'png');

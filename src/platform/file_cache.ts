@@ -144,16 +144,17 @@ export class FileCache {
   /**
    * The file under `url`: a valid cached copy, else downloaded (at the priority asked) and kept
    * afterwards, so that the caller need not wait for the write. Without a connection only a
-   * valid cached copy answers.
+   * valid cached copy answers; without a cache that opens, the download alone.
    */
   getSingleFile(url: string, priority?: RequestPriority): Promise<Uint8Array> {
     const known = this.fetching.get(url);
     if (known) return known;
     let kept: Promise<unknown> = Promise.resolve();
     const bytes = (async () => {
-      const entry = await this.getFileFromCache(url);
+      // A cache that cannot be opened (no IndexedDB in a private window) only downloads.
+      const entry = await this.getFileFromCache(url).catch(() => null);
       if (entry && entry.validTill > this.now()) {
-        const cached = await this.readFile(entry);
+        const cached = await this.readFile(entry).catch(() => null);
         if (cached) return cached;
       }
       const downloaded = await this.download(url, priority);
