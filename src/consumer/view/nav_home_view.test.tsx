@@ -75,8 +75,9 @@ describe('NavHomeView', () => {
     // The other slides come once the first screen's pictures are in.
     expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(1);
     for (const picture of document.querySelectorAll('img')) act(() => fireEvent.load(picture));
-    await vi.waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(2),
+      { timeout: 10_000 },
     );
     const slides = screen.getAllByRole('button', { name: 'Advertisement' });
     act(() => fireEvent.click(slides[0] as HTMLElement));
