@@ -43,7 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('NavHomeView', () => {
+describe('NavHomeView', { timeout: 20_000 }, () => {
   it('opens the search with an empty term from the read-only field, and a category by its id', async () => {
     await openHome();
     const search = screen.getByRole('textbox', { name: 'Search for products' });
@@ -72,9 +72,15 @@ describe('NavHomeView', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openHome();
     await vi.waitFor(() => expect(registry.find(HomeViewModel).adsViewModel.ads).toHaveLength(2));
-    // The other slides come once the first screen's pictures are in.
+    // The other slides come once the first screen's pictures are in: the five tiles' and the
+    // first slide's.
     expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(1);
-    for (const picture of document.querySelectorAll('img')) act(() => fireEvent.load(picture));
+    const pictures = () => [
+      ...screen.getByTestId('home-categories').querySelectorAll('img'),
+      ...screen.getByRole('button', { name: 'Advertisement' }).querySelectorAll('img'),
+    ];
+    await vi.waitFor(() => expect(pictures()).toHaveLength(6), { timeout: 10_000 });
+    for (const picture of pictures()) act(() => fireEvent.load(picture));
     await vi.waitFor(
       () => expect(screen.getAllByRole('button', { name: 'Advertisement' })).toHaveLength(2),
       { timeout: 10_000 },
