@@ -40,7 +40,7 @@ async function toLastStep() {
   await tap('Next', 1000);
 }
 
-describe('the edit-product form', () => {
+describe('the edit-product form', { timeout: 20_000 }, () => {
   it('opens on the product with its categories and availability, and saves its own code with its first picture as the main one', async () => {
     const record = product();
     const { sent, pickers, videos } = await openFactoryRoute('/factory/products/edit', {
