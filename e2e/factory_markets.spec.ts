@@ -78,6 +78,8 @@ test.describe('a new market', () => {
     signIn,
     browser,
   }) => {
+    // A long flow: on a busy machine it needs more than the usual time.
+    test.slow();
     await signIn('factory', { via: 'session' });
     const list = await openMarkets(page);
     await list.getByRole('button', { name: 'إضافة متجر جديد' }).tap();

@@ -35,6 +35,8 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   signIn,
   browser,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
