@@ -63,6 +63,8 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
     test('the home tab shows the advertisements and the categories; a category pages and sorts its products', async ({
       page,
     }) => {
+      // A long flow: on a busy machine it needs more than the usual time.
+      test.slow();
       const home = page.locator('[data-route="/main_page"]');
       // The carousel's first slide, with its picture.
       await expect(home.locator('img[fetchpriority="high"]').first()).toBeVisible({

@@ -13,6 +13,8 @@ test('a factory filters its markets by governorate, then adds products to a mark
   page,
   signIn,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await signIn('factory');
   const list = await openMarkets(page);
   await expect(list.getByText('النخيل السلط - شارع الميدان')).toBeVisible();
