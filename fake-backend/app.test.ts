@@ -22,6 +22,16 @@ function call(backend: ReturnType<typeof makeBackend>, path: string, init: Reque
   return backend.app.fetch(new Request(`http://127.0.0.1${path}`, { ...init, headers }));
 }
 
+/** Stores videos of the given size, held by nothing but the state. */
+function addVideos(backend: ReturnType<typeof makeBackend>, count: number, bytes: number): void {
+  for (let i = 0; i < count; i++) {
+    backend.state().uploads.set(`uploads/${i}.mp4`, {
+      type: 'video/mp4',
+      bytes: new Uint8Array(bytes),
+    });
+  }
+}
+
 describe('stand-in backend frame', () => {
   it.each([
     ['no key', {}, 403, 'Invalid API key.'],
@@ -81,6 +91,18 @@ describe('stand-in backend frame', () => {
     expect(response.status).toBe(200);
     expect(backend.state().tokens.size).toBe(0);
     expect(backend.state().accounts).toHaveLength(5);
+  });
+
+  it('POST /api/__reset gives the memory of the data it drops back at once', async () => {
+    const backend = makeBackend();
+    const reset = () =>
+      call(backend, '/api/__reset', { method: 'POST', headers: { 'x-api-key': KEY } });
+    await reset();
+    const seedSize = process.memoryUsage().arrayBuffers;
+    addVideos(backend, 8, 5_000_000);
+    expect(process.memoryUsage().arrayBuffers).toBeGreaterThan(seedSize + 35_000_000);
+    await reset();
+    expect(process.memoryUsage().arrayBuffers).toBeLessThan(seedSize + 5_000_000);
   });
 
   it.each([
