@@ -22,13 +22,15 @@ function call(backend: ReturnType<typeof makeBackend>, path: string, init: Reque
   return backend.app.fetch(new Request(`http://127.0.0.1${path}`, { ...init, headers }));
 }
 
-/** Stores videos of the given size, held by nothing but the state. */
-function addVideos(backend: ReturnType<typeof makeBackend>, count: number, bytes: number): void {
+/** Stores requests for quotation with descriptions of the given length, held by nothing but the state. */
+function addRequests(backend: ReturnType<typeof makeBackend>, count: number, length: number): void {
+  const { rfqs } = backend.state().catalogue;
+  const first = rfqs[0];
+  if (!first) throw new Error('the seed has requests for quotation');
   for (let i = 0; i < count; i++) {
-    backend.state().uploads.set(`uploads/${i}.mp4`, {
-      type: 'video/mp4',
-      bytes: new Uint8Array(bytes),
-    });
+    // A flat text of its own (a repeated text would share its pieces).
+    const description = Buffer.alloc(length, 97 + (i % 26)).toString('latin1');
+    rfqs.push({ ...first, id: 1000 + i, description });
   }
 }
 
@@ -95,14 +97,12 @@ describe('stand-in backend frame', () => {
 
   it('POST /api/__reset gives the memory of the data it drops back at once', async () => {
     const backend = makeBackend();
-    const reset = () =>
-      call(backend, '/api/__reset', { method: 'POST', headers: { 'x-api-key': KEY } });
-    await reset();
-    const seedSize = process.memoryUsage().arrayBuffers;
-    addVideos(backend, 8, 5_000_000);
-    expect(process.memoryUsage().arrayBuffers).toBeGreaterThan(seedSize + 35_000_000);
-    await reset();
-    expect(process.memoryUsage().arrayBuffers).toBeLessThan(seedSize + 5_000_000);
+    const used = () => process.memoryUsage().heapUsed;
+    // 40 MB of texts, live until the reset drops them.
+    addRequests(backend, 40, 1_000_000);
+    const filled = used();
+    await call(backend, '/api/__reset', { method: 'POST', headers: { 'x-api-key': KEY } });
+    expect(used()).toBeLessThan(filled - 35_000_000);
   });
 
   it.each([
