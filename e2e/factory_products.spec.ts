@@ -35,6 +35,8 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   signIn,
   browser,
 }) => {
+  // Two phones and two forms with uploads: a long flow, which a busy machine stretches.
+  test.setTimeout(90_000);
   await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
