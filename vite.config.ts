@@ -22,7 +22,12 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'fake-backend/**/*.test.ts',
+        'build/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       // Tests wait on what a screen shows, never for a set time: on a busy machine the wait may
       // be long, and a longer limit only makes a real hang fail later.
