@@ -422,6 +422,7 @@ const tableKeys = [
   'close_search',
   'market_remove_failed',
   'market_save_failed',
+  'location_blocked_help',
   'show_password',
   'hide_password',
   'home',
