@@ -34,7 +34,7 @@ export default defineConfig({
   retries: 0,
   // Every screen a test reaches is checked twice over (accessibility, reachability at two text
   // sizes): long flows get the time that takes on a busy machine.
-  timeout: 60_000,
+  timeout: 90_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${OWN_PORT}`,

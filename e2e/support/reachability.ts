@@ -214,10 +214,14 @@ export function probeReachability(): ReachabilityFinding[] {
     const range = document.createRange();
     range.selectNodeContents(element);
     const middles = new Set<number>();
+    let widest = 0;
     for (const rect of range.getClientRects()) {
       if (rect.width > 0 && rect.height > 0) middles.add(Math.round(rect.top + rect.height / 2));
+      widest = Math.max(widest, rect.width);
     }
     const lines = [...middles].sort((a, b) => a - b);
+    // Once a box ends the line with an ellipsis or a clamp, the boxes around it see no more.
+    let ended = style.textOverflow === 'ellipsis';
     for (let node: HTMLElement | null = element; node; node = node.parentElement) {
       if (node === top || node === document.body) break;
       if (node !== element && (scrollsY(node) || scrollsX(node))) break;
@@ -235,13 +239,22 @@ export function probeReachability(): ReachabilityFinding[] {
           return `${lines.length - inside} of ${lines.length} lines hidden by a box ${node.clientHeight} high`;
         }
       }
-      if (node === element && (own.overflowX === 'hidden' || own.overflowX === 'clip')) {
+      if (own.overflowX === 'hidden' || own.overflowX === 'clip') {
         if (
+          node === element &&
           style.textOverflow !== 'ellipsis' &&
           !clamped &&
           node.scrollWidth > node.clientWidth + 1
         ) {
           return `${node.scrollWidth} px of text in a box ${node.clientWidth} wide, with no ellipsis`;
+        }
+        // A line wider than the box that clips it never shows whole, wherever it is moved,
+        // unless that box ends it with an ellipsis or a line clamp.
+        ended ||=
+          own.textOverflow === 'ellipsis' ||
+          (own.webkitLineClamp !== 'none' && own.webkitLineClamp !== '');
+        if (node !== element && !ended && widest > node.clientWidth + 1) {
+          return `a line ${Math.round(widest)} px wide in a box ${node.clientWidth} wide`;
         }
       }
     }
