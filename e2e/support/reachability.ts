@@ -308,7 +308,14 @@ export function probeReachability(): ReachabilityFinding[] {
   if (top.getAttribute('data-route') === 'dialog' || top.getAttribute('data-route') === 'sheet') {
     const surface = top.querySelector<HTMLElement>('[tabindex="-1"]');
     if (surface) {
-      const box = surface.getBoundingClientRect();
+      // The frame and what it holds: a box wider than its frame shows past it.
+      const boxes = [surface, ...surface.children].map((part) => part.getBoundingClientRect());
+      const box = {
+        left: Math.min(...boxes.map((part) => part.left)),
+        right: Math.max(...boxes.map((part) => part.right)),
+        top: Math.min(...boxes.map((part) => part.top)),
+        bottom: Math.max(...boxes.map((part) => part.bottom)),
+      };
       const sides = Math.abs(box.left - (width - box.right));
       const ends = Math.abs(box.top - (height - box.bottom));
       const isDialog = top.getAttribute('data-route') === 'dialog';
