@@ -224,7 +224,7 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
     rule: 'color-contrast',
     detail: /foreground color: #cf2127, background color: #e0e0e0\b/,
     reason:
-      "the order card's title in the fixed red 0xFFCF2127 on the own message's fixed grey bubble: 4.1:1",
+      'the title of an order card in an own chat bubble is the fixed red 0xFFCF2127 on the fixed own-bubble grey 0xFFE0E0E0: 4.1:1',
   },
   {
     rule: 'color-contrast',

@@ -77,8 +77,14 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
         <HeaderImage images={product.images} />
         <div className={styles.details}>
           <p className={styles.line}>
-            <b dir="auto">{`${product.name} `}</b>
-            {product.subCategory.name ? <span dir="auto">{product.subCategory.name}</span> : null}
+            {/* The blank stands between the two texts, outside either one's own direction. */}
+            <b dir="auto">{product.name}</b>
+            {product.subCategory.name ? (
+              <>
+                {' '}
+                <span dir="auto">{product.subCategory.name}</span>
+              </>
+            ) : null}
           </p>
           <Line label={tr('factory_name')} value={user?.name ?? ''} />
           {product.price !== null ? (
