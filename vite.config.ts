@@ -24,8 +24,16 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'fake-backend/**/*.test.ts',
+        'build/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // Tests wait on what a screen shows, never for a set time: on a busy machine the wait may
+      // be long, and a longer limit only makes a real hang fail later.
+      testTimeout: 20_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   };

@@ -125,6 +125,8 @@ export class AppController extends Controller implements ShellState {
     void this.favoriteViewModel.fetchFavoriteProducts().then((list) => {
       if (list) this.favorites = list;
       this.isLoadingFavorites = false;
+      // A favourites screen opened before the list arrived shows it now.
+      this.update();
     });
   }
 

@@ -423,6 +423,8 @@ const tableKeys = [
   'close_search',
   'market_remove_failed',
   'market_save_failed',
+  'about_us_footer',
+  'location_blocked_help',
   'show_password',
   'hide_password',
   'home',

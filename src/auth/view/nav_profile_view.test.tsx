@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { openScreen, routeNames, tap } from '../../consumer/view/test_helpers';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
+import { en } from '../../localization/en';
 import { server } from '../../test/backend';
 import { LockIcon } from '../../widgets/icons/lock_icon';
 import { ShieldIcon } from '../../widgets/icons/shield_icon';
@@ -48,6 +49,8 @@ describe('the profile tab', () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
     await tap('Share the App', 10);
     expect(writeText).toHaveBeenCalledWith(`Check out this app: ${storeListing}`);
+    // The copy is said, as the product page says it.
+    expect(screen.getByText(en.share_copied ?? '')).toBeInTheDocument();
   });
 
   it('rating opens the store page in a new context without a way back', async () => {
@@ -65,6 +68,12 @@ describe('the profile tab', () => {
     await openScreen('/profile_view');
     await tap(card, 50);
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it('the about page ends with the line that names the application and its owner', async () => {
+    await openScreen('/profile_view');
+    await tap('About Us', 50);
+    expect(screen.getByText('The "Bazlet" application, by Korvane')).toBeInTheDocument();
   });
 });
 

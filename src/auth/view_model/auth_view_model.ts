@@ -1,4 +1,4 @@
-import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
+import { type Outcome, outcomeOf, readOutcome, resultOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
@@ -31,6 +31,8 @@ export class AuthViewModel extends Controller {
   errors: Array<Record<string, string>> = [];
   /** The profile load of the start step; settled at once for a holder that was never started. */
   startProfile: Promise<void> = Promise.resolve();
+  /** What the last request for a reset code came to; a refusal (asked too often) has its message. */
+  codeRequest: Outcome<unknown> | null = null;
 
   override onInit(): void {
     void OneSignalHandler.instance.getPlayerId();
@@ -174,7 +176,8 @@ export class AuthViewModel extends Controller {
     if (email) body.email = email;
     if (phone) body.phone_number = phone;
     try {
-      const result = await this.authRepository.forgotPassword(body);
+      this.codeRequest = readOutcome(await this.authRepository.forgotPassword(body));
+      const result = resultOf(this.codeRequest);
       return isJsonMap(result) ? (result.otp ?? null) : null;
     } catch (error) {
       logger.error('Error in forgetPassword', error);

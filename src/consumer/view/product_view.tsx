@@ -14,7 +14,6 @@ import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
-import { shareText } from '../../platform/share';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
@@ -32,6 +31,7 @@ import { SupportIcon } from '../../widgets/icons/support_icon';
 import { WarningIcon } from '../../widgets/icons/warning_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { shareAndTell } from '../../widgets/share_and_tell';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
 import { showMessage } from '../../widgets/show_message';
 import { HomeViewModel } from '../view_model/home_view_model';
@@ -173,7 +173,7 @@ function VideoSlide({ player }: { player: ProductVideo }) {
       live = false;
     };
   }, []);
-  return Slide ? <Slide player={player} label={tr('add_video')} /> : null;
+  return Slide ? <Slide player={player} /> : null;
 }
 
 function StripPicture({ address, onFailed }: { address: string; onFailed: () => void }) {
@@ -331,10 +331,7 @@ function LoadedProduct({
 
   const share = () => {
     const text = `${product.name}\n\n${tr('share_content')}${product.itemLink ?? ''}`;
-    void shareText(text).then((result) => {
-      if (result === 'copied') showMessage(tr('share_copied'));
-      else if (result === 'failed') showMessage(tr('action_failed'));
-    });
+    void shareAndTell(text);
   };
 
   const openFactory = () => {
