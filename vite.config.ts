@@ -20,7 +20,15 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Every browser the build targets preloads modules itself.
+      modulePreload: { polyfill: false },
+      // The app's own pictures are files of their own, fetched in parallel and kept by the
+      // browser's cache, rather than text inside the scripts that every start parses.
+      assetsInlineLimit: (file: string) => (file.includes('/src/assets/') ? false : undefined),
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
