@@ -1,5 +1,6 @@
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { LocaleString } from '../localization/locale_string';
 import { optionalInt, recordArgument, requiredInt, requiredText } from '../route_arguments';
 import type { RouteRow } from '../route_generator';
 
@@ -103,7 +104,11 @@ export const consumerRoutes: readonly RouteRow[] = [
   },
   {
     name: '/about_us',
-    load: () => import('./view/aboutus_view').then((m) => () => <m.AboutusView />),
+    load: () =>
+      Promise.all([import('./view/aboutus_view'), LocaleString.loadDocuments()]).then(
+        ([m]) =>
+          () => <m.AboutusView />,
+      ),
   },
   {
     name: '/contact_us',
@@ -112,9 +117,10 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/html_view',
     load: () =>
-      import('./view/html_view').then((m) => (args) => (
-        <m.HtmlView content={requiredText(args, 'content')} />
-      )),
+      Promise.all([import('./view/html_view'), LocaleString.loadDocuments()]).then(
+        ([m]) =>
+          (args) => <m.HtmlView content={requiredText(args, 'content')} />,
+      ),
   },
   {
     name: '/product/factory',

@@ -16,6 +16,32 @@ const fetchers: Readonly<Record<string, () => Promise<Table>>> = {
 
 const tables: Record<string, Table> = { ar };
 
+/**
+ * The static pages' documents of the tables that are built in, which a start does not carry:
+ * fetched with those pages and then part of their table.
+ */
+const documentFetchers: Readonly<Record<string, () => Promise<Table>>> = {
+  ar: () => import('./ar_documents').then((m) => m.arDocuments),
+};
+let documents: Promise<void> | null = null;
+
+function loadDocuments(): Promise<void> {
+  documents ??= Promise.all(
+    Object.entries(documentFetchers).map(async ([code, fetch]) => {
+      const texts = await fetch();
+      tables[code] = { ...tables[code], ...texts };
+    }),
+  ).then(
+    () => {},
+    (error: unknown) => {
+      // The next page that needs them asks again.
+      documents = null;
+      throw error;
+    },
+  );
+  return documents;
+}
+
 /** Makes sure the table of code is at hand; a language without a table resolves at once. */
 async function loadTable(code: string): Promise<void> {
   const fetch = fetchers[code];
@@ -158,6 +184,9 @@ export const LocaleString = {
     globals.currentLanguage = code;
     notifier.set({ languageCode: code, countryCode: null });
   },
+
+  /** Makes sure the static pages' documents are in their tables (their pages wait for it). */
+  loadDocuments,
 
   /**
    * Fetches the current language's font faces of the weights a screen about to open uses (by

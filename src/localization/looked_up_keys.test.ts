@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ar } from './ar';
+import { arDocuments } from './ar_documents';
 import { en } from './en';
 
 const SRC = join(import.meta.dirname, '..');
@@ -30,7 +31,7 @@ describe('keys the code looks up', () => {
     const keys = lookedUpKeys();
     expect(keys.size).toBeGreaterThan(0);
     const missing = [...keys]
-      .filter(([key]) => !(key in en) || !(key in ar))
+      .filter(([key]) => !(key in en) || !(key in ar || key in arDocuments))
       .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ar } from './ar';
+import { arDocuments } from './ar_documents';
 import { en } from './en';
 
 // Every key the screens look up, in table order.
@@ -442,20 +443,33 @@ const tableKeys = [
   'replay',
 ];
 
+/** The Arabic table as its pages see it: its documents come with the static pages. */
+const arabicTable = { ...ar, ...arDocuments };
+
 const tables = [
   ['en', en],
-  ['ar', ar],
+  ['ar', arabicTable],
 ] as const;
 
 const arabicScript = /[\u0600-\u06FF]/;
 
 describe('translation tables', () => {
-  it.each(tables)('%s holds every key, in order, and nothing else', (_, table) => {
-    expect(Object.keys(table)).toEqual(tableKeys);
+  it('English holds every key, in order, and nothing else', () => {
+    expect(Object.keys(en)).toEqual(tableKeys);
+  });
+
+  it('Arabic holds every key, in order, the documents of the static pages beside it', () => {
+    const documents = Object.keys(arDocuments);
+    expect(documents).toEqual([
+      'about_us_page_content',
+      'privacy_policy_content',
+      'terms_condition_content',
+    ]);
+    expect(Object.keys(ar)).toEqual(tableKeys.filter((key) => !documents.includes(key)));
   });
 
   it('both tables hold exactly the same keys', () => {
-    expect(Object.keys(ar)).toEqual(Object.keys(en));
+    expect(Object.keys(arabicTable).sort()).toEqual(Object.keys(en).sort());
   });
 
   it.each(tables)('%s has no empty text and no placeholders', (_, table) => {
@@ -467,7 +481,9 @@ describe('translation tables', () => {
 
   it('keeps Arabic script out of the English table and in every Arabic text', () => {
     const arabicInEnglish = Object.keys(en).filter((key) => arabicScript.test(en[key] ?? ''));
-    const nonArabic = Object.keys(ar).filter((key) => !arabicScript.test(ar[key] ?? ''));
+    const nonArabic = Object.keys(arabicTable).filter(
+      (key) => !arabicScript.test(arabicTable[key as keyof typeof arabicTable] ?? ''),
+    );
     expect(arabicInEnglish).toEqual([]);
     expect(nonArabic).toEqual([]);
   });

@@ -22,5 +22,12 @@ describe('the static pages', () => {
   it('follows the language: the about page in Arabic', async () => {
     await openScreen('/about_us', undefined, { language: 'ar' });
     expect(screen.getByRole('heading', { name: 'من نحن' })).toBeInTheDocument();
+    expect(screen.getByText(/أُطلق تطبيق "بازلت"/)).toBeInTheDocument();
+  });
+
+  it('shows the Arabic documents, which come with the page', async () => {
+    await openScreen('/html_view', { content: 'terms_condition_content' }, { language: 'ar' });
+    expect(screen.getByRole('heading', { name: 'الشروط والأحكام', level: 2 })).toBeInTheDocument();
+    expect(screen.queryByText('terms_condition_content')).toBeNull();
   });
 });
