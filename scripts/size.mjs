@@ -1,7 +1,8 @@
 // Builds the app and prints the gzipped size of what the first page loads and of the whole build,
 // with a listing of the first page's files and the largest parts of each, and of the chunks
 // index.html asks for beside them. It fails when a part that must stay lazy (push, Firebase, the
-// video player, the second translation table) has slipped into the first page.
+// video player, the second translation table) has slipped into the first page, and when one of the
+// app's own pictures has been inlined into a script.
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
@@ -83,6 +84,18 @@ for (const name of preloaded)
 
 if (sum(first, '.js') > FIRST_PAGE_JS_BUDGET) {
   console.error(`\nthe first page's scripts weigh more than ${kb(FIRST_PAGE_JS_BUDGET)}`);
+  process.exit(1);
+}
+// The app's own pictures are files: as text inside a script every start would parse them.
+const inlined = bundle.flatMap((item) =>
+  item.type === 'chunk'
+    ? Object.entries(item.modules)
+        .filter(([id, info]) => /\/src\/assets\//.test(id) && /data:/.test(info.code ?? ''))
+        .map(([id]) => part(id))
+    : [],
+);
+if (inlined.length > 0) {
+  console.error(`\npictures inlined into scripts: ${inlined.join(', ')}`);
   process.exit(1);
 }
 if (slipped.length > 0) {
