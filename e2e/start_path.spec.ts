@@ -115,6 +115,20 @@ for (const [account, own, other] of [
   });
 }
 
+test('once the home tab’s pictures are in, the product page’s code and its video player are fetched ahead of a tap', async ({
+  page,
+}) => {
+  const requests = watchRequests(page);
+  await storedSession(page, 'buyer');
+  await page.goto('/');
+  await categoryPicturesShown(page);
+  const picturesIn = requests.lastGot(CATEGORY_PICTURE);
+  for (const code of [/\/assets\/product_view-[^/]*\.js$/, /\/assets\/product_video-[^/]*\.js$/]) {
+    await expect.poll(() => requests.asked(code).length, { timeout: 15_000 }).toBe(1);
+    expect(requests.firstAsked(code)).toBeGreaterThan(picturesIn);
+  }
+});
+
 /** CSS weight matching over the weights a font has (the browsers' rule for a missing weight). */
 function matchedWeight(wanted: number, available: readonly number[]): number {
   const sorted = [...available].sort((a, b) => a - b);

@@ -27,6 +27,11 @@ export interface RouteRow {
    * is fetched ahead (the screen after the splash); the page then takes those replies.
    */
   readonly ahead?: () => void | Promise<void>;
+  /**
+   * Code the page's first screen may need beyond its own module (loaded by the page only once it
+   * knows), fetched with the page's code when that is fetched ahead.
+   */
+  readonly alsoFetch?: () => Promise<unknown>;
 }
 
 /** A table given whole, each row with the name the stack keeps it by (tests bring their own). */
@@ -356,6 +361,9 @@ export const RouteGenerator = {
       const row = await rowOf(located.row);
       const build = await row.load();
       prefetched.set(row, build);
+      void row.alsoFetch?.().catch(() => {
+        // Fetched by the page when it needs it, as without this.
+      });
       return build;
     } catch {
       return null;

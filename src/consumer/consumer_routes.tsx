@@ -51,6 +51,8 @@ export const consumerRoutes: readonly RouteRow[] = [
         ([m, read]) =>
           (args) => <m.ProductView {...read(args)} />,
       ),
+    // The video player, which the page fetches once its product turns out to have a video.
+    alsoFetch: () => import('./view/product_video'),
   },
   {
     name: '/complaint_view',
