@@ -13,6 +13,7 @@ import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
+import { sharedFileCache } from '../../platform/file_cache';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
@@ -60,6 +61,34 @@ function launch(open: () => void, what: string): void {
   } catch (error) {
     logger.error(`Error in ${what}`, error);
   }
+}
+
+/**
+ * How many of the strip's pictures the first screen shows: a slide takes 70 % of the width, so
+ * the first two media are in view, the video (when there is one) being the first.
+ */
+function firstScreenPictures(product: ProductModel): number {
+  return product.video !== null ? 1 : 2;
+}
+
+/**
+ * Asks for the first screen's pictures (the strip's and the factory's logo) as soon as the
+ * product is known, while the page is still being built; the page's own pictures then find them
+ * on their way or in the browser's cache.
+ */
+function askForFirstScreen(product: ProductModel): void {
+  for (const address of (product.images ?? []).slice(0, firstScreenPictures(product))) {
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = address;
+  }
+  const logo = product.factory?.logo;
+  if (!logo) return;
+  void sharedFileCache()
+    .getSingleFile(logo)
+    .catch(() => {
+      // The page's own picture meets the failure and shows the error picture.
+    });
 }
 
 function useVideo(address: string | null): ProductVideo | null {
@@ -145,6 +174,7 @@ function HeaderImage({
             >
               <StripPicture
                 address={address}
+                first={index < firstScreenPictures(product)}
                 onFailed={() => {
                   // A picture that cannot be loaded drops out of the strip, the dots and the gallery.
                   const at = images.indexOf(address);
@@ -176,7 +206,16 @@ function VideoSlide({ player }: { player: ProductVideo }) {
   return Slide ? <Slide player={player} /> : null;
 }
 
-function StripPicture({ address, onFailed }: { address: string; onFailed: () => void }) {
+function StripPicture({
+  address,
+  first,
+  onFailed,
+}: {
+  address: string;
+  /** On the page's first screen: asked for ahead of the others. */
+  first: boolean;
+  onFailed: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (failed) onFailed();
@@ -186,6 +225,7 @@ function StripPicture({ address, onFailed }: { address: string; onFailed: () => 
       className={styles.stripPicture}
       src={address}
       alt=""
+      fetchPriority={first ? 'high' : 'auto'}
       draggable={false}
       onError={() => setFailed(true)}
     />
@@ -493,6 +533,7 @@ export function ProductView({ product, productId }: ProductViewProps) {
         if (appNavigator.top?.id === route.id) appNavigator.back();
         return;
       }
+      askForFirstScreen(found);
       const viewModel = new ProductViewModel(found);
       // This page keeps the stores of its own product: another product page replaces the shared list.
       setLoaded({ viewModel, shops: [...home.shops] });
