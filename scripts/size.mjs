@@ -39,7 +39,19 @@ const visit = (name) => {
   for (const css of chunk.viteMetadata?.importedCss ?? []) firstPage.add(css);
   for (const imported of chunk.imports ?? []) visit(imported);
 };
+// The page's own scripts: the entry, or the chunks index.html loads in its place where the entry
+// itself is left empty.
+const indexHtml =
+  typeof byName.get('index.html')?.source === 'string' ? byName.get('index.html').source : '';
+const pageScripts = [...indexHtml.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map(
+  (match) => match[1],
+);
 for (const item of bundle) if (item.type === 'chunk' && item.isEntry) visit(item.fileName);
+for (const name of pageScripts) visit(name);
+if (firstPage.size === 0) {
+  console.error('no script of the first page found in the build');
+  process.exit(1);
+}
 
 const sum = (names, ext) =>
   names.filter((n) => n.endsWith(ext)).reduce((total, n) => total + gz(byName.get(n)), 0);
@@ -73,9 +85,9 @@ for (const name of first) {
 }
 
 // Asked for from index.html beside the entry (the splash's code), fetched while the entry arrives.
-const html =
-  typeof byName.get('index.html')?.source === 'string' ? byName.get('index.html').source : '';
-const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/([^"]+)"/g)]
+const preloaded = [
+  ...indexHtml.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/([^"]+)"/g),
+]
   .map((match) => match[1])
   .filter((name) => byName.has(name) && !firstPage.has(name));
 console.log('\nasked for beside it, from index.html (gzipped):');
