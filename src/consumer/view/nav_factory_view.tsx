@@ -11,6 +11,7 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { SearchIcon } from '../../widgets/icons';
+import { LoadGate } from '../../widgets/load_gate';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { NavFactoryViewModel } from '../view_model/nav_factory_view_model';
 import styles from './nav_factory_view.module.css';
@@ -34,7 +35,9 @@ export function NavFactoryView() {
   const searchResults = useObs(viewModel.searchResults);
   const allFactories = useObs(viewModel.allFactories);
 
-  if (isLoading) return <CenteredProgress />;
+  const chipsLoad = viewModel.industriesLoad;
+  if (isLoading || (chipsLoad.isLoading && industries.length === 0)) return <CenteredProgress />;
+  if (chipsLoad.isFailed) return <LoadGate state={chipsLoad} onRetry={() => viewModel.retry()} />;
   return (
     <div className={styles.tab}>
       <div className={styles.searchRow}>
@@ -63,21 +66,23 @@ export function NavFactoryView() {
           </button>
         ))}
       </div>
-      {isSearching ? (
-        <FactoryGrid
-          key="search"
-          factories={searchResults}
-          scroll={viewModel.searchScrollController}
-          loadingMore={false}
-        />
-      ) : (
-        <FactoryGrid
-          key="all"
-          factories={allFactories}
-          scroll={viewModel.allScrollController}
-          loadingMore={viewModel.allLoadingMore}
-        />
-      )}
+      <LoadGate state={viewModel.listLoad} onRetry={() => viewModel.retry()}>
+        {isSearching ? (
+          <FactoryGrid
+            key="search"
+            factories={searchResults}
+            scroll={viewModel.searchScrollController}
+            loadingMore={false}
+          />
+        ) : (
+          <FactoryGrid
+            key="all"
+            factories={allFactories}
+            scroll={viewModel.allScrollController}
+            loadingMore={viewModel.allLoadingMore}
+          />
+        )}
+      </LoadGate>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { CustomDropButton } from '../../widgets/custom_drop_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { AddIcon, CloseIcon, FilterIcon, PhoneIcon } from '../../widgets/icons';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { directionsAddress, ShowShopViewState } from '../view_model/show_shop_view_state';
 import styles from './show_shop_view.module.css';
@@ -41,7 +42,14 @@ export function ShowShopView({ shop }: { shop: MarketModel }) {
         <div className={styles.gap} />
         <ProductsAdded state={state} />
         <div className={styles.gap} />
-        <Products state={state} />
+        <LoadGate
+          state={state.productsLoad}
+          onRetry={() => state.fetchAllProducts()}
+          isEmpty={state.marketProducts.length === 0}
+          empty={null}
+        >
+          <Products state={state} />
+        </LoadGate>
       </div>
     </ShellScaffold>
   );
