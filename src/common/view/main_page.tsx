@@ -11,6 +11,7 @@ import { onTapOutsideField } from '../../framework/keyboard';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { LazyArea } from '../../widgets/lazy_area';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import styles from './main_page.module.css';
 import { ShellScaffold } from './shell_scaffold';
@@ -49,7 +50,8 @@ function Shell({ shell }: { shell: AppController }) {
         showCenterButton={shell.ready}
       >
         <div key={shell.pageController.page} className={styles.page}>
-          {page?.()}
+          {/* A tab that cannot load or draw says so in its own place; the bars stay. */}
+          <LazyArea>{page?.()}</LazyArea>
         </div>
       </ShellScaffold>
     </div>
