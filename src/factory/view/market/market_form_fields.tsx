@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../localization/locale_string';
 import type {
@@ -13,6 +13,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { LocationIcon } from '../../../widgets/icons';
+import { LazyArea } from '../../../widgets/lazy_area';
 import type {
   AddMarketViewModel,
   EditMarketViewModel,
@@ -101,7 +102,7 @@ export function PinnedMap({
       visible={pinVisible}
       pin={<LocationIcon size={50} className={styles.pin} />}
     >
-      <Suspense fallback={<CircularProgress />}>
+      <LazyArea fallback={<CircularProgress />}>
         <MapView
           initialCamera={initialCamera}
           markers={[]}
@@ -115,7 +116,7 @@ export function PinnedMap({
           onMapCreated={onMapCreated}
           onTap={onTap}
         />
-      </Suspense>
+      </LazyArea>
     </PinPicker>
   );
 }
