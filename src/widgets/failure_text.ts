@@ -1,9 +1,16 @@
 import type { Outcome } from '../data/network/outcome';
 import { tr } from '../localization/locale_string';
 
-/** What to tell the user about a call that did not succeed: the backend's own refusal as it is. */
+/**
+ * What to tell the user about a call that did not succeed: the backend's own refusal as it is
+ * (a rejected form's words, or the first of its field messages, when no field shows them).
+ */
 export function failureText(outcome: Outcome<unknown>, fallbackKey = 'action_failed'): string {
-  return outcome.kind === 'refused' && outcome.message.trim() !== ''
-    ? outcome.message
-    : tr(fallbackKey);
+  const own =
+    outcome.kind === 'refused'
+      ? outcome.message
+      : outcome.kind === 'fieldErrors'
+        ? (outcome.errors.message ?? Object.values(outcome.errors.errors ?? {})[0]?.[0] ?? '')
+        : '';
+  return own.trim() !== '' ? own : tr(fallbackKey);
 }

@@ -2,8 +2,7 @@ import { Component, type ReactNode, Suspense } from 'react';
 import { renewFailedLoads } from '../framework/retryable_lazy';
 import { logger } from '../helpers/logger';
 import { CenteredProgress } from './circular_progress';
-import { LoadFailedView } from './load_failed_view';
-import { useDeviceOffline, useRetryOnReconnect } from './load_gate';
+import { LoadFailed } from './load_gate';
 
 interface Props {
   readonly children: ReactNode;
@@ -43,7 +42,7 @@ export class LazyArea extends Component<Props, State> {
       return (
         <>
           {this.props.header}
-          <AreaLoadFailed onRetry={this.retry} />
+          <LoadFailed onRetry={this.retry} />
         </>
       );
     }
@@ -53,17 +52,4 @@ export class LazyArea extends Component<Props, State> {
       </Suspense>
     );
   }
-}
-
-/** A part that could not be loaded: why, a retry, and a retry by itself once back online. */
-export function AreaLoadFailed({
-  onRetry,
-  compact,
-}: {
-  readonly onRetry: () => void;
-  readonly compact?: boolean;
-}) {
-  const offline = useDeviceOffline();
-  useRetryOnReconnect(true, offline, onRetry);
-  return <LoadFailedView offline={offline} onRetry={onRetry} compact={compact} />;
 }

@@ -49,15 +49,31 @@ interface Props {
  */
 export function LoadGate({ state, onRetry, isEmpty = false, empty, progress, children }: Props) {
   const offline = useDeviceOffline();
-  useRetryOnReconnect(state.lastFailed, offline, onRetry);
+  useRetryOnReconnect(state.refreshFailed, offline, onRetry);
   if (state.isLoading) return <>{progress === undefined ? <CenteredProgress /> : progress}</>;
-  if (state.isFailed) return <LoadFailedView offline={offline} onRetry={onRetry} />;
+  if (state.isFailed) return <LoadFailed onRetry={onRetry} />;
   return (
     <>
       {state.refreshFailed ? <RefreshFailedNotice offline={offline} onRetry={onRetry} /> : null}
       {isEmpty ? empty : children}
     </>
   );
+}
+
+/**
+ * What could not be loaded: why (no connection, or a failure), a retry, and a retry by itself
+ * once the connection is back.
+ */
+export function LoadFailed({
+  onRetry,
+  compact,
+}: {
+  readonly onRetry: () => unknown;
+  readonly compact?: boolean;
+}) {
+  const offline = useDeviceOffline();
+  useRetryOnReconnect(true, offline, onRetry);
+  return <LoadFailedView offline={offline} onRetry={onRetry} compact={compact} />;
 }
 
 /** Above a list that stays shown: its refresh (or next page) failed, and a way to try again. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../helpers/logger';
 import { openWebsite } from '../../platform/launcher';
 import { type PdfLink, pdfRenderer } from '../../platform/pdf';
-import { AreaLoadFailed } from '../../widgets/lazy_area';
+import { LoadFailed } from '../../widgets/load_gate';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';
 import styles from './pdf_view_message.module.css';
 
@@ -152,7 +152,7 @@ export function PdfViewMessage({ url }: { readonly url: string }) {
       data-testid="pdf-preview"
       data-state={ready ? 'ready' : failed ? 'failed' : 'loading'}
     >
-      {failed ? <AreaLoadFailed compact onRetry={retry} /> : null}
+      {failed ? <LoadFailed compact onRetry={retry} /> : null}
       {ready ? (
         <>
           <RenderedDocument

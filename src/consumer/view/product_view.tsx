@@ -32,8 +32,7 @@ import {
   SupportIcon,
   WarningIcon,
 } from '../../widgets/icons';
-import { AreaLoadFailed } from '../../widgets/lazy_area';
-import { LoadGate } from '../../widgets/load_gate';
+import { LoadFailed, LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
@@ -145,7 +144,7 @@ function HeaderImage({
               <VideoSlide player={player} />
             ) : (
               <span className={styles.slideBox}>
-                {video.failed ? <AreaLoadFailed onRetry={video.retry} /> : <CircularProgress />}
+                {video.failed ? <LoadFailed onRetry={video.retry} /> : <CircularProgress />}
               </span>
             )}
           </div>

@@ -4,8 +4,7 @@ import { useController } from '../../framework/controller';
 import { tr } from '../../localization/locale_string';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CloseIcon } from '../../widgets/icons';
-import { LoadFailedView } from '../../widgets/load_failed_view';
-import { useDeviceOffline } from '../../widgets/load_gate';
+import { LoadFailed } from '../../widgets/load_gate';
 import type { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import styles from './send_rfq_view.module.css';
 
@@ -25,7 +24,6 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
   const panelId = useId();
   const groupName = useId();
   const product = vm.selectedProduct;
-  const offline = useDeviceOffline();
 
   // Only on opening: later results do not take the focus again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -99,7 +97,7 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
               <CircularProgress size={20} strokeWidth={2} />
             </div>
           ) : query !== '' && vm.searchFailed ? (
-            <LoadFailedView compact offline={offline} onRetry={() => onSearch(query)} />
+            <LoadFailed compact onRetry={() => onSearch(query)} />
           ) : shown.length === 0 ? (
             <p className={styles.noProducts}>{tr('no_products')}</p>
           ) : (
