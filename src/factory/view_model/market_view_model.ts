@@ -110,24 +110,34 @@ export class MarketViewModel extends Controller {
     this.shopProductsLoaded = false;
     this.notify();
     const answer = await this.repository.getProductsByShopId(shopId);
-    this.shopProducts = [];
     if (!Array.isArray(answer)) throw new TypeError('the market products must be a list');
     this.shopProducts = answer.map((entry) => ProductModel.fromJson(entry));
     this.shopProductsLoaded = true;
   }
 
-  /** Loads the market's products and the factory's own side by side; failures leave lists empty. */
+  /** The market page's load: both lists, or a failure told with a retry. */
+  readonly marketLoad = new LoadState();
+
+  /**
+   * Loads the market's products and the factory's own side by side; a failure of either keeps
+   * what is shown and is told.
+   */
   async loadMarket(shopId: number): Promise<void> {
     this.isLoading = true;
+    this.marketLoad.refresh();
     this.notify();
-    await Promise.allSettled([
+    const results = await Promise.allSettled([
       this.fetchProductsByShopId(shopId).catch((error: unknown) => {
         logger.error('Error in getProductsByShopId: ', error);
+        throw error;
       }),
       this.fetchMyProducts().catch((error: unknown) => {
         logger.error('Error in fetchMyProducts: ', error);
+        throw error;
       }),
     ]);
+    if (results.every((result) => result.status === 'fulfilled')) this.marketLoad.succeed();
+    else this.marketLoad.fail();
     this.isLoading = false;
     this.notify();
   }

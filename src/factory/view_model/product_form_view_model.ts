@@ -33,9 +33,8 @@ function uploadedPath(reply: unknown): string {
   return path;
 }
 
-/** A save that got no reply at all says so; otherwise the shared failure text. */
+/** What a failed save says: the shared failure text, with the forms' own fallback. */
 export function saveFailureText(outcome: Outcome<unknown>): string {
-  if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
   return failureText(outcome, 'product_save_failed');
 }
 

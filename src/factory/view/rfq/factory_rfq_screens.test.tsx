@@ -157,27 +157,30 @@ describe('FactoryRfqRequestDetailsView', () => {
       'Something went wrong, please try again',
       null,
     ],
-  ])('%s keeps the dialog with what was typed, and says why', async (_, arrange, said, underField) => {
-    await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
-    arrange();
-    await tap('Send Price Offer', 500);
-    act(() => {
-      fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
-        target: { value: '1' },
+  ])(
+    '%s keeps the dialog with what was typed, and says why',
+    async (_, arrange, said, underField) => {
+      await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
+      arrange();
+      await tap('Send Price Offer', 500);
+      act(() => {
+        fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
+          target: { value: '1' },
+        });
+        fireEvent.change(textField('Price'), { target: { value: '3' } });
+        fireEvent.change(textField('Additional Details'), { target: { value: 'Fresh stock' } });
       });
-      fireEvent.change(textField('Price'), { target: { value: '3' } });
-      fireEvent.change(textField('Additional Details'), { target: { value: 'Fresh stock' } });
-    });
-    await press(screen.getByRole('button', { name: 'Send' }), 1000);
-    expect(message()).toBe(said);
-    if (underField) expect(screen.getByText(underField)).toBeInTheDocument();
-    expect(textField('Price').value).toBe('3');
-    expect(textField('Additional Details').value).toBe('Fresh stock');
-    expect(screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Product' }).value).toBe(
-      '1',
-    );
-    expect(screen.queryByText('Offer Submitted')).toBeNull();
-  });
+      await press(screen.getByRole('button', { name: 'Send' }), 1000);
+      expect(message()).toBe(said);
+      if (underField) expect(screen.getByText(underField)).toBeInTheDocument();
+      expect(textField('Price').value).toBe('3');
+      expect(textField('Additional Details').value).toBe('Fresh stock');
+      expect(
+        screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Product' }).value,
+      ).toBe('1');
+      expect(screen.queryByText('Offer Submitted')).toBeNull();
+    },
+  );
 
   it('reopening the dialog after dismissing it starts empty', async () => {
     await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
