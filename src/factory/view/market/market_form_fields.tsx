@@ -14,6 +14,7 @@ import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { LocationIcon } from '../../../widgets/icons';
 import { LazyArea } from '../../../widgets/lazy_area';
+import { LoadFailed } from '../../../widgets/load_gate';
 import type {
   AddMarketViewModel,
   EditMarketViewModel,
@@ -45,6 +46,9 @@ export function MarketFields({
         disabled={form.governates.length === 0}
         onChanged={(name) => form.chooseGovernate(name)}
       />
+      {form.governatesLoad.isFailed ? (
+        <LoadFailed compact onRetry={() => form.fetchGovernates()} />
+      ) : null}
       {hint}
       <CustomTextFeild
         controller={form.phoneController}

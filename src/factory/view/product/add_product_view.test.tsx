@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { CONNECT_TIMEOUT_MS } from '../../../data/network/api_request';
 import { registry } from '../../../framework/registry';
-import { answer, HttpResponse, http, server } from '../../../test/backend';
+import { answer, http, server } from '../../../test/backend';
 import {
   choose,
   openFactoryRoute,
