@@ -65,7 +65,8 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
       else void appNavigator.off('/login_view');
     } else {
       await auth.fetchProfile();
-      checkUser();
+      // A session the backend refused (401) has gone to the login screen, without its holder.
+      if (registry.maybeFind(AuthViewModel) === auth) checkUser();
     }
   }
   auth.splashDone = true;

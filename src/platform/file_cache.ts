@@ -188,6 +188,19 @@ export class FileCache {
     );
   }
 
+  /** Removes the entry under key, with its file; nothing when there is none. */
+  removeFile(key: string): Promise<void> {
+    return this.serial(async ({ db, idb }) => {
+      const existing = this.entry(db, key);
+      if (!existing) return;
+      const tx = idb.transaction(FILES, 'readwrite');
+      tx.objectStore(FILES).delete(existing.path);
+      await done(tx);
+      db.run('DELETE FROM cacheObject WHERE key = ?', [key]);
+      await this.saveIndex(db, idb);
+    });
+  }
+
   /** Removes every file and every index entry. */
   emptyCache(): Promise<void> {
     return this.serial(async ({ db, idb }) => {

@@ -9,6 +9,7 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import type { ProductModel } from '../model/product_model';
@@ -82,17 +83,22 @@ export function FavoriteView() {
 
   let content: React.ReactNode;
   if (shell.isLoadingFavorites) content = <CenteredProgress />;
-  else if (shell.favorites.length === 0) {
-    content = <EmptyState text={tr('list_empty')} />;
-  } else {
+  else {
     content = (
-      <ul className={mobile ? styles.oneColumn : styles.twoColumns}>
-        {shell.favorites.map((product) => (
-          <li key={product.id} className={mobile ? styles.divided : undefined}>
-            <FavoriteTile product={product} online={online} shell={shell} />
-          </li>
-        ))}
-      </ul>
+      <LoadGate
+        state={shell.favoritesLoad}
+        onRetry={() => shell.retryFavorites()}
+        isEmpty={shell.favorites.length === 0}
+        empty={<EmptyState text={tr('list_empty')} />}
+      >
+        <ul className={mobile ? styles.oneColumn : styles.twoColumns}>
+          {shell.favorites.map((product) => (
+            <li key={product.id} className={mobile ? styles.divided : undefined}>
+              <FavoriteTile product={product} online={online} shell={shell} />
+            </li>
+          ))}
+        </ul>
+      </LoadGate>
     );
   }
 
