@@ -31,6 +31,7 @@ import { useCachedImage } from '../../widgets/cached_image';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
+import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -194,6 +195,7 @@ const estimateSize = () => 80;
  */
 function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const offline = useDeviceOffline();
   const messages = viewModel.messages;
   const count = messages.length;
   const at = (index: number) => messages[count - 1 - index];
@@ -245,8 +247,20 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
     viewModel.scrollController.scrolled(max - element.scrollTop, max);
   };
 
+  const load = viewModel.messagesLoad;
+  // Nothing of the conversation came, and nothing is kept here to show instead.
+  if (load.isFailed && count === 0) {
+    return (
+      <div className={styles.listFrame}>
+        <LoadFailed onRetry={() => viewModel.retryLoad()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.listFrame}>
+      {load.lastFailed ? (
+        <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryLoad()} />
+      ) : null}
       {viewModel.isLoadingMore ? (
         <div className={styles.loadingMore}>
           <CircularProgress size={20} strokeWidth={2} />
@@ -270,6 +284,7 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
                   viewModel={viewModel}
                   isMine={viewModel.isMine(message)}
                   sendState={viewModel.sendStateOf(message)}
+                  refusal={viewModel.refusalOf(message)}
                   order={orderOf(message, viewModel)}
                 />
               </div>
@@ -292,6 +307,8 @@ interface RowProps {
   readonly viewModel: MessagesViewModel;
   readonly isMine: boolean;
   readonly sendState: SendState | null;
+  /** The backend's words for refusing a message sent from here. */
+  readonly refusal: string | null;
   readonly order: OrderModel | null;
 }
 
@@ -304,6 +321,7 @@ const MessageRow = memo(function MessageRow({
   viewModel,
   isMine,
   sendState,
+  refusal,
   order,
 }: RowProps) {
   return (
@@ -313,14 +331,28 @@ const MessageRow = memo(function MessageRow({
     >
       {bubbleMessage(isMine, message, order)}
       {sendState === 'failed' ? (
-        <button
-          type="button"
-          className={styles.failed}
-          onClick={() => void viewModel.retry(message)}
-        >
-          <ErrorIcon size={16} color={colors.primary} />
-          {tr('message_not_sent')}
-        </button>
+        <div className={styles.unsent}>
+          {refusal ? (
+            <p className={styles.refusal} dir="auto">
+              {refusal}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className={styles.failed}
+            onClick={() => void viewModel.retry(message)}
+          >
+            <ErrorIcon size={16} color={colors.primary} />
+            {tr('message_not_sent')}
+          </button>
+          <button
+            type="button"
+            className={styles.failed}
+            onClick={() => viewModel.removeUnsent(message)}
+          >
+            {tr('remove_click')}
+          </button>
+        </div>
       ) : null}
     </div>
   );

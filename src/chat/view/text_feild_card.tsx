@@ -4,6 +4,7 @@ import { TextEditingController, useText } from '../../framework/text_editing_con
 import { tr, useLocale } from '../../localization/locale_string';
 import { colors } from '../../utils/tokens';
 import { AttachIcon, SendIcon } from '../../widgets/icons';
+import { MESSAGE_MAX_LENGTH } from '../repositories/chat_repository';
 import { MessagesViewModel } from '../view_model/messages_view_model';
 import styles from './text_feild_card.module.css';
 
@@ -49,6 +50,8 @@ export function TextFeildCard({
         autoCorrect="on"
         spellCheck
         value={text}
+        // The backend refuses a longer text; the composer stops where it would.
+        maxLength={MESSAGE_MAX_LENGTH}
         disabled={!conversation}
         onChange={(event) => {
           controller.text = event.target.value;
