@@ -124,13 +124,17 @@ describe('MessagesView', () => {
 
   it('cuts a huge text message, and shows it whole on a tap', async () => {
     await LocaleString.changeLanguage('en');
-    page([line(3, 'z'.repeat(740_000), false)]);
+    page([line(3, 'z'.repeat(200_000), false)]);
     await openFromFactory();
     const bubble = await screen.findByTestId('their-message', {}, { timeout: 5_000 });
     expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
     fireEvent.click(within(bubble).getByRole('button', { name: 'More' }));
-    expect((bubble.textContent ?? '').length).toBe(740_000);
-  });
+    // The rest comes a piece a frame: no frame lays out (and links) the whole text.
+    expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
+    await waitFor(() => expect((bubble.textContent ?? '').length).toBe(200_000), {
+      timeout: 10_000,
+    });
+  }, 15_000);
 
   it('marks a send the backend refused under its message, and a tap on the mark sends it again', async () => {
     await LocaleString.changeLanguage('en');

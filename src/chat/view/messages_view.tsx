@@ -32,6 +32,7 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
 import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
+import { LongText } from '../../widgets/long_text';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -116,7 +117,7 @@ export function MessagesView({ chat, factory, product }: Props) {
   const viewModel = useController(useConversation(conversation, product));
   const title = conversation.name ?? factory?.name ?? '';
 
-  useScreenTitle(title);
+  useScreenTitle(clipText(title));
   return (
     <section className={styles.page}>
       <header className={styles.bar}>
@@ -128,7 +129,7 @@ export function MessagesView({ chat, factory, product }: Props) {
         />
         <div className={styles.titleRow}>
           <h1 className={styles.title}>
-            <bdi>{title}</bdi>
+            <bdi>{clipText(title)}</bdi>
           </h1>
           <PartyStatus chatId={conversation.id} />
         </div>
@@ -363,28 +364,17 @@ export const BUBBLE_TEXT_LIMIT = 4000;
 
 /**
  * A text message. A huge one is cut, so that laying it out (and linking it) never stalls the
- * conversation; a tap on "…" shows it whole.
+ * conversation; a tap on "…" shows the rest, a piece a frame.
  */
 function TextBubble({ className, body }: { readonly className: string; readonly body: string }) {
-  const [whole, setWhole] = useState(false);
-  const shown = whole ? body : clipText(body, BUBBLE_TEXT_LIMIT);
-  const cut = shown !== body;
   return (
     <div className={className} dir="auto">
-      <Linkify options={LINK_OPTIONS}>{cut ? shown.slice(0, -1) : shown}</Linkify>
-      {cut ? (
-        <button
-          type="button"
-          className={styles.more}
-          aria-label={tr('more')}
-          onClick={() => setWhole(true)}
-        >
-          …
-        </button>
-      ) : null}
+      <LongText text={body} limit={BUBBLE_TEXT_LIMIT} renderPiece={linkedPiece} />
     </div>
   );
 }
+
+const linkedPiece = (piece: string) => <Linkify options={LINK_OPTIONS}>{piece}</Linkify>;
 
 /** One bubble by the message's kind; a message whose content cannot be shown shows nothing. */
 function bubbleMessage(isMine: boolean, message: MessageModel, order: OrderModel | null) {

@@ -5,6 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
@@ -39,7 +40,7 @@ function FavoriteTile({
       >
         <span className={styles.texts}>
           <span className={styles.name} dir="auto">
-            {product.name.trim()}
+            {clipText(product.name.trim())}
           </span>
           {product.subCategoryName ? (
             <span className={styles.line} dir="auto">

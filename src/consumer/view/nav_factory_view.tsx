@@ -6,6 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import type { ScrollController } from '../../framework/scroll_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
@@ -145,7 +146,7 @@ function FactoryCard({ factory, lazy }: { factory: IndustryModel; lazy: boolean 
         />
       </span>
       <span className={styles.name} dir="auto">
-        {factory.name ?? ''}
+        {clipText(factory.name ?? '')}
       </span>
     </button>
   );

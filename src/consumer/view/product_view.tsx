@@ -15,6 +15,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
 import { shareText } from '../../platform/share';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -33,6 +34,7 @@ import {
   WarningIcon,
 } from '../../widgets/icons';
 import { LoadFailed, LoadGate } from '../../widgets/load_gate';
+import { LongText } from '../../widgets/long_text';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
@@ -57,6 +59,9 @@ export function PriceText({ price }: { price: unknown }) {
 }
 
 /** An outside link is started and not waited on; one the browser cannot open does nothing. */
+/** A name or a description shows this much until the reader asks for the rest. */
+const LONG_TEXT_LIMIT = 1000;
+
 function launch(open: () => void, what: string): void {
   try {
     open();
@@ -155,7 +160,7 @@ function HeaderImage({
             <button
               type="button"
               className={styles.slideBox}
-              aria-label={`${product.name} ${index + 1}`}
+              aria-label={`${clipText(product.name)} ${index + 1}`}
               onClick={() => {
                 viewModel.currentImageIndex = index;
                 void openImageGallery(viewModel);
@@ -397,7 +402,7 @@ function LoadedProduct({
 
       <section className={styles.details}>
         <h1 className={styles.name} dir="auto">
-          {product.name}
+          <LongText text={product.name} limit={LONG_TEXT_LIMIT} />
         </h1>
         <p className={styles.subCategory} dir="auto">
           {product.subCategoryName ?? ''}
@@ -449,7 +454,7 @@ function LoadedProduct({
         </div>
         <hr className={styles.divider} />
         <p className={styles.description} dir="auto">
-          {product.description}
+          <LongText text={product.description} limit={LONG_TEXT_LIMIT} />
         </p>
         {hideContactButtons ? null : (
           <div className={styles.actions}>

@@ -3,6 +3,7 @@ import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { tr, useLocale } from '../../../localization/locale_string';
+import { clipText } from '../../../utils/clip_text';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { EmptyState } from '../../../widgets/empty_state';
 import { AddIcon } from '../../../widgets/icons';
@@ -25,7 +26,7 @@ function ProductCard({ product }: { product: ProductFactoryModel }) {
         <FactoryPicture address={product.image} fit="contain" />
       </span>
       <span className={styles.name} dir="auto">
-        {product.name}
+        {clipText(product.name)}
       </span>
       <span className={styles.category} dir="auto">
         {shownText(product.mainCategory.name)}
