@@ -221,6 +221,11 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
   },
   {
     rule: 'color-contrast',
+    detail: /foreground color: #9b9b9b, background color: #fafafa\b/,
+    reason: 'the notice of an empty list is the fixed grey of black at 38 % on the page: 2.7:1',
+  },
+  {
+    rule: 'color-contrast',
     detail: /foreground color: #607d8b, background color: #fafafa\b/,
     reason: 'the settings rows title in the fixed blue-grey on the page background: 4.2:1',
   },
