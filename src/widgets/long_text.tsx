@@ -87,13 +87,14 @@ function Pieces({
     if (count >= pieces.length) return;
     return nextFrame(() => setCount((shown) => shown + 1));
   }, [count, pieces.length]);
+  // Marked, so that a box sized by its text can take a width of its own while the pieces come.
   return (
-    <>
+    <span className={styles.pieces} data-whole-text>
       {pieces.slice(0, count).map((piece, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text only ever grow
         <Piece key={index} piece={piece} renderPiece={renderPiece} />
       ))}
-    </>
+    </span>
   );
 }
 
