@@ -85,11 +85,17 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
   const [productBox, textBox] = [await product.boundingBox(), await text.boundingBox()];
   expect(productBox?.y ?? 0).toBeLessThan(textBox?.y ?? 0);
 
-  // It answers with a picture and a PDF; both stand on its own (right) side.
+  // It answers with a picture and a PDF; both stand on its own (right) side, the picture drawn
+  // from its own address at once.
+  const missing: string[] = [];
+  factory.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
   await sendFile(factory, 'رفع صورة', 'olive-oil-label.png');
   await sendFile(factory, 'رفع ملف PDF', 'price-list.pdf');
   const ownPicture = factorySide.getByTestId('own-message').locator('img').last();
   await expect(ownPicture).toBeVisible({ timeout: 10_000 });
+  expect(missing).toEqual([]);
 
   // The buyer sees both, and the PDF preview draws its first page.
   const picture = buyerSide.getByTestId('their-message').locator('img[src^="blob:"]').last();
@@ -120,4 +126,143 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
   expect((mine?.x ?? 0) + (mine?.width ?? 0)).toBeGreaterThan(300);
   expect(theirs?.x ?? 390).toBeLessThan(30);
   await factory.context().close();
+});
+
+/** Types a text into the composer and sends it. */
+async function say(conversation: Locator, text: string): Promise<void> {
+  await conversation.getByRole('textbox', { name: 'اكتب رسالة' }).fill(text);
+  await conversation.getByRole('button', { name: 'إرسال', exact: true }).tap();
+}
+
+test('an ftp link stays plain text and an https link opens, on both phones, every time the conversation opens', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const FTP = 'القائمة هنا ftp://files.example.com/list';
+  const HTTPS = 'الأسعار على https://example.com/prices';
+  const factory = await secondPhone(browser);
+  await signInOn(factory, 'factory');
+  let factorySide = await openConversation(factory, 'Lina Haddad');
+
+  await signInOn(page, 'buyer');
+  const buyerSide = await openConversation(page, NAKHEEL.name);
+  await say(buyerSide, FTP);
+  await say(buyerSide, HTTPS);
+
+  for (const [phone, side, whose] of [
+    [page, buyerSide, 'own-message'],
+    [factory, factorySide, 'their-message'],
+  ] as const) {
+    const ftp = side.getByTestId(whose).filter({ hasText: FTP });
+    const https = side.getByTestId(whose).filter({ hasText: HTTPS });
+    await expect(https).toBeVisible({ timeout: 7_000 });
+    await expect(ftp).toBeVisible();
+    await expect(ftp.getByRole('link')).toHaveCount(0);
+    await expect(https.getByRole('link', { name: 'https://example.com/prices' })).toBeVisible();
+    await expectAccessible(phone);
+  }
+
+  // The factory leaves the conversation and comes back: it opens as it was.
+  await factorySide.getByRole('button', { name: 'رجوع' }).tap();
+  factorySide = await openConversation(factory, 'Lina Haddad');
+  await expect(factorySide.getByTestId('their-message').filter({ hasText: FTP })).toBeVisible();
+
+  // The web link opens outside the app, in a page of its own.
+  await factory
+    .context()
+    .route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Prices</title>' }),
+    );
+  const opened = factory.context().waitForEvent('page');
+  await factorySide.getByRole('link', { name: 'https://example.com/prices' }).tap();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe('https://example.com/prices');
+  await expect(factorySide.getByRole('heading', { name: 'Lina Haddad' })).toBeVisible();
+  await factory.context().close();
+});
+
+test('a purchase request shows as an order bubble to the buyer and to the factory', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  await signInOn(page, 'buyer');
+  await page
+    .locator('[data-route="/main_page"]')
+    .getByRole('button', { name: 'الأغذية', exact: true })
+    .tap();
+  await page
+    .locator('[data-chip-strip]')
+    .getByRole('button', { name: 'زيوت وزيتون', exact: true })
+    .tap();
+  await page
+    .locator('[data-testid="product-scroll"] button')
+    .filter({ hasText: 'زيت زيتون بكر ممتاز، 1 لتر' })
+    .first()
+    .tap();
+  const product = page.locator('[data-route="/product"]');
+  await product.getByRole('button', { name: 'شراء المنتج' }).tap();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByLabel('الكمية:').fill('37');
+  await dialog.getByLabel('الوصف').fill('لفرع الصويفية');
+  await dialog.getByRole('button', { name: 'إرسال طلب الشراء' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.__app.navigator.back();
+  });
+  await page.evaluate(() => {
+    window.__app.navigator.back();
+  });
+  const buyerSide = await openConversation(page, NAKHEEL.name);
+  const sent = buyerSide
+    .getByTestId('own-message')
+    .filter({ hasText: 'لقد أرسلت طلب شراء جديداً' })
+    .filter({ hasText: '37' });
+  await expect(sent).toBeVisible();
+  await expectAccessible(page);
+
+  const factory = await secondPhone(browser);
+  await signInOn(factory, 'factory');
+  const factorySide = await openConversation(factory, 'Lina Haddad');
+  const received = factorySide
+    .getByTestId('their-message')
+    .filter({ hasText: 'لقد استلمت طلب شراء جديداً' })
+    .filter({ hasText: '37' });
+  await expect(received).toBeVisible();
+  await received.getByRole('button').tap();
+  await expect(factory.locator('[data-route="/factory_purchase_requests"]')).toBeVisible();
+  await expectAccessible(factory);
+  await factory.context().close();
+});
+
+test('in English, the texts of a product card keep their own direction in an own bubble', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('buyer', { via: 'session', language: 'en' });
+  await page.getByRole('navigation').getByRole('button', { name: 'Chat', exact: true }).tap();
+  await page.getByRole('button', { name: /Al-Nakheel Food Industries/ }).tap();
+  const card = page
+    .locator('[data-route="/messages"]')
+    .getByTestId('own-message')
+    .filter({ hasText: 'Extra Virgin Olive Oil, 1 L' });
+  await expect(card).toBeVisible();
+  await expectAccessible(page);
+  // The full stop ends the sentence on its right, after the last word, not before the first.
+  const description = card.getByText('Cold-pressed from first-harvest olives of Ajloun.');
+  const [stop, word] = await description.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const end = text.length;
+    const box = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect();
+    };
+    return [box(end - 1, end).left, box(end - 2, end - 1).right];
+  });
+  expect(stop).toBeGreaterThanOrEqual(word - 1);
 });

@@ -1,9 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInOn, test, topRoute } from './fixtures';
+import { DEFAULT_API_KEY } from '../src/config_defaults';
+import { expect, expectAccessible, SEED_ACCOUNTS, signInOn, test, topRoute } from './fixtures';
+
+/**
+ * Taps the factory home's stores tile. It is the last tile, and its lower part may lie under
+ * the centre button, so the tap goes to its top, where it shows.
+ */
+async function tapStoresTile(page: Page, name: string) {
+  await page
+    .getByTestId('shell-body')
+    .getByRole('button', { name, exact: true })
+    .tap({ position: { x: 40, y: 12 } });
+}
 
 async function openMarkets(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'الخدمات', exact: true }).tap();
-  await page.getByTestId('shell-body').getByRole('button', { name: 'المتاجر', exact: true }).tap();
+  await tapStoresTile(page, 'المتاجر');
   const list = page.locator('[data-route="/factory/markets"]').last();
   await expect(list.getByText('المتاجر المتوفرة')).toBeVisible();
   return list;
@@ -51,7 +63,7 @@ test('a factory filters its markets by governorate, then adds products to a mark
 test('the market screens pass the accessibility check in English', async ({ page, signIn }) => {
   await signIn('factory', { via: 'session', language: 'en' });
   await page.getByRole('navigation').getByRole('button', { name: 'Services', exact: true }).tap();
-  await page.getByTestId('shell-body').getByRole('button', { name: 'Stores', exact: true }).tap();
+  await tapStoresTile(page, 'Stores');
   const list = page.locator('[data-route="/factory/markets"]').last();
   await expect(list.getByText('Al-Nakheel Irbid, University Street')).toBeVisible();
   await expectAccessible(page);
@@ -65,6 +77,57 @@ test('the market screens pass the accessibility check in English', async ({ page
   const market = page.locator('[data-route="/factory/show_market"]').last();
   await expect(market.getByRole('button').nth(1)).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a factory with 14 markets reaches every one by scrolling, above the bottom bar and its centre button', async ({
+  page,
+  signIn,
+}) => {
+  // Nine more markets than the seed's five, added as the factory's own.
+  const login = await page.request.post('/api/login', {
+    headers: { 'x-api-key': DEFAULT_API_KEY },
+    data: { email: SEED_ACCOUNTS.factory.identity, password: SEED_ACCOUNTS.factory.password },
+  });
+  const { token } = ((await login.json()) as { result: { token: string } }).result;
+  for (let n = 1; n <= 9; n++) {
+    const added = await page.request.post('/api/shops/add', {
+      headers: { 'x-api-key': DEFAULT_API_KEY, Authorization: `Bearer ${token}` },
+      data: {
+        name: `كشك النخيل ${n}`,
+        phone_number: `079000000${n}`,
+        latitude: '31.95',
+        longitude: '35.91',
+        governate_id: 1,
+      },
+    });
+    expect(added.ok()).toBe(true);
+  }
+
+  await signIn('factory', { via: 'session' });
+  const list = await openMarkets(page);
+  const bar = list.getByRole('navigation');
+  await expect(bar).toBeVisible();
+  await expect(list.getByRole('button', { name: 'الرئيسية', exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  const rows = list.getByRole('listitem');
+  const last = rows.filter({ hasText: 'كشك النخيل 9' });
+  const scroller = await list.getByRole('list').boundingBox();
+  if (!scroller) throw new Error('no market list');
+  await page.mouse.move(scroller.x + scroller.width / 2, 300);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1 });
+  }).toPass({ timeout: 15_000 });
+  await expect(rows).toHaveCount(14);
+  // The last row ends above the bar, where a tap reaches it.
+  const row = await last.boundingBox();
+  const barBox = await bar.boundingBox();
+  if (!row || !barBox) throw new Error('no row or bar');
+  expect(row.y + row.height).toBeLessThanOrEqual(barBox.y);
+  await expectAccessible(page);
+  await last.getByRole('button', { name: /كشك النخيل 9/ }).tap();
+  await expect(page.locator('[data-route="/factory/show_market"]')).toBeVisible();
 });
 
 /** The buyer's phone: central Amman, near the seed markets. */
@@ -161,7 +224,7 @@ test.describe('a new market', () => {
   test('the market forms read well in English', async ({ page, signIn }) => {
     await signIn('factory', { via: 'session', language: 'en' });
     await page.getByRole('navigation').getByRole('button', { name: 'Services', exact: true }).tap();
-    await page.getByTestId('shell-body').getByRole('button', { name: 'Stores', exact: true }).tap();
+    await tapStoresTile(page, 'Stores');
     const list = page.locator('[data-route="/factory/markets"]').last();
     await list.getByRole('button', { name: 'Add New Market' }).tap();
     const form = page.locator('[data-route="/factory/add_market"]');

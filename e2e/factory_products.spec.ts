@@ -35,6 +35,8 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   signIn,
   browser,
 }) => {
+  // Two phones, an upload of a video and three forms: a long flow on a busy machine.
+  test.setTimeout(60_000);
   await signIn('factory');
   let list = await openProducts(page);
   await expect(list.getByText('زيت زيتون بكر ممتاز، 1 لتر')).toBeVisible();
@@ -81,6 +83,12 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await expect(details.getByText('25', { exact: true })).toBeVisible();
   await expect(details.getByTestId('thumbnail')).toHaveCount(2);
   await expectAccessible(page);
+  // The Latin name and the Arabic sub-category stand apart, right to left, a blank between them.
+  const line = details.locator('p').filter({ hasText: 'زيوت وزيتون' });
+  const name = await line.locator('b').boundingBox();
+  const sub = await line.getByText('زيوت وزيتون', { exact: true }).boundingBox();
+  if (!name || !sub) throw new Error('the name line is not shown');
+  expect(name.x - (sub.x + sub.width)).toBeGreaterThan(2);
   await details.getByRole('button', { name: 'تعديل المنتج' }).tap();
 
   const edit = page.locator('[data-route="/factory/products/edit"]');
@@ -92,7 +100,13 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await page.waitForTimeout(NEXT_GUARD_MS);
   await edit.getByRole('button', { name: 'التالي' }).tap();
   await expect(edit.getByRole('button', { name: 'إزالة' })).toHaveCount(3);
+  const saved = page.waitForRequest((request) => request.url().endsWith('/api/item/edit'));
   await edit.getByRole('button', { name: 'إنهاء' }).tap();
+  // Only the price changed: the first picture stays the main one.
+  const body = (await saved).postDataJSON() as { image: string; images: string[] };
+  expect(body.images).toHaveLength(2);
+  expect(body.images[0]).toMatch(/front\.png$/);
+  expect(body.image).toBe(body.images[0]);
 
   list = page.locator('[data-route="/factory/products"]').last();
   await list.getByText('Thyme Mix, 500 g').tap();

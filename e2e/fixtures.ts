@@ -226,6 +226,12 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
   },
   {
     rule: 'color-contrast',
+    detail: /foreground color: #cf2127, background color: #e0e0e0\b/,
+    reason:
+      'the title of an order card in an own chat bubble is the fixed red 0xFFCF2127 on the fixed own-bubble grey 0xFFE0E0E0: 4.1:1',
+  },
+  {
+    rule: 'color-contrast',
     detail: /foreground color: #607d8b, background color: #fafafa\b/,
     reason: 'the settings rows title in the fixed blue-grey on the page background: 4.2:1',
   },

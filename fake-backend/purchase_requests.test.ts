@@ -57,6 +57,31 @@ describe('POST /order/send', () => {
     expect(reply.errors).toMatchObject({ [field]: [message] });
   });
 
+  it.each([
+    ['the buyer', 1, 'customer/1', 'App\\Models\\User'],
+    ['a factory buying', 2, 'factory/1', 'App\\Models\\Factory'],
+  ])(
+    'adds the order to the conversation of %s with the product’s factory',
+    async (_, account, buyer, kind) => {
+      // Product 6 is made by factory 2, so the seed factory account buys it as its own factory.
+      const reply = await call('POST', '/order/send', {
+        account,
+        body: { item_id: 6, quantity: '20', details: 'For the shop' },
+      });
+      const sent = reply.result as { id: number };
+      const page = await call('GET', '/chat/getMessages/factory/2?page=0', { account });
+      const [newest] = (page.result as { data: Record<string, unknown>[] }).data;
+      expect(newest).toMatchObject({
+        type: 'purchase_order',
+        message: String(sent.id),
+        sender_id: Number(buyer.split('/')[1]),
+        sender_type: kind,
+        receiver_id: 2,
+        read_at: null,
+      });
+    },
+  );
+
   it('keeps a valid request as pending; it heads the list', async () => {
     const body = { item_id: 1, quantity: '20', details: 'For the shop' };
     const reply = await call('POST', '/order/send', { account: 1, body });

@@ -1,6 +1,8 @@
 import { STORAGE_PATH } from '../src/config_defaults.ts';
 import { type Api, requireAccount } from './api.ts';
 import type { SeedOrder, SeedProduct } from './catalogue_seed.ts';
+import { partyOf } from './chat.ts';
+import type { ChatParty } from './chat_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
 import { sentOrderReply } from './orders.ts';
@@ -63,6 +65,21 @@ function uploadedPath(state: State, media: string, origin: string): string | nul
   return state.uploads.has(path) ? path : null;
 }
 
+/** As the backend does, a purchase request shows in the buyer's conversation with the product's factory. */
+function addOrderMessage(state: State, buyer: ChatParty, product: SeedProduct, order: SeedOrder) {
+  const factory: ChatParty = { type: 'factory', id: product.factory_id };
+  if (buyer.type === factory.type && buyer.id === factory.id) return;
+  state.chat.messages.push({
+    id: state.chat.nextMessageId++,
+    sender: buyer,
+    receiver: factory,
+    type: 'purchase_order',
+    body: String(order.id),
+    sent_at: new Date().toISOString(),
+    read_at: null,
+  });
+}
+
 /** The buyer's purchase requests (listed with the orders) and complaints about a product. */
 export function purchaseRequestsFeature(api: Api, state: () => State): void {
   const productOf = (id: unknown): SeedProduct | undefined =>
@@ -105,6 +122,7 @@ export function purchaseRequestsFeature(api: Api, state: () => State): void {
       created_at: new Date().toISOString(),
     };
     orders.push(order);
+    addOrderMessage(state(), partyOf(account), product, order);
     return ok(c, sentOrderReply(state(), order, c), orderSent);
   });
 

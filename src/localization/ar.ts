@@ -481,6 +481,7 @@ export const ar: Readonly<Record<string, string>> = {
   retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',
+  message_not_shown: 'تعذّر عرض هذه الرسالة',
   share_copied: 'تم نسخ النص، الصقه حيث تريد مشاركته',
   market_directions: 'الاتجاهات إلى المتجر',
   market_call: 'الاتصال بالمتجر',

@@ -483,6 +483,7 @@ export const en: Readonly<Record<string, string>> = {
   retry: 'Retry',
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',
+  message_not_shown: 'This message cannot be shown',
   share_copied: 'The text was copied; paste it where you want to share it',
   market_directions: 'Directions to the market',
   market_call: 'Call the market',

@@ -418,6 +418,7 @@ const tableKeys = [
   'retry',
   'message_not_sent',
   'file_not_sent',
+  'message_not_shown',
   'share_copied',
   'market_directions',
   'market_call',

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
@@ -8,7 +10,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
 import { FakePickers, setPickers } from '../../platform/pickers';
 import { RouteGenerator } from '../../route_generator';
-import { answer, recordRequests, server } from '../../test/backend';
+import { answer, http, recordRequests, server } from '../../test/backend';
 import { installBootSplash } from '../../test/boot_splash';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -16,6 +18,7 @@ import { MessagesViewModel } from '../view_model/messages_view_model';
 
 const USER = 'App\\Models\\User';
 const FACTORY = 'App\\Models\\Factory';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
 let pickers: FakePickers;
 
@@ -122,6 +125,19 @@ describe('MessagesView', () => {
     },
   );
 
+  it.each([
+    ['ftp', 'القائمة هنا ftp://files.example.com/list'],
+    ['file', 'The list: file:///etc/hosts'],
+  ])('shows a %s link as plain text, and the rest of the conversation stays', async (_, text) => {
+    page([line(4, 'Prices are on https://example.com/prices', false), line(3, text, true)]);
+    await openFromFactory();
+    const mine = await screen.findByTestId('own-message', {}, { timeout: 5_000 });
+    expect(mine).toHaveTextContent(text);
+    expect(within(mine).queryByRole('link')).toBeNull();
+    const theirs = screen.getByTestId('their-message');
+    expect(within(theirs).getByRole('link')).toHaveAttribute('href', 'https://example.com/prices');
+  });
+
   it('cuts a huge text message, and shows it whole on a tap', async () => {
     await LocaleString.changeLanguage('en');
     page([line(3, 'z'.repeat(200_000), false)]);
@@ -220,12 +236,83 @@ describe('MessagesView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('draws a picture sent from here from its full address while the backend has not answered', async () => {
+    page([]);
+    await openFromFactory();
+    const pictures: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/storage/')) pictures.push(request.url);
+    });
+    // The send stays unanswered: the picture shown is the one shown at once.
+    server.use(http.post(`${config.apiBase}/chat/send`, () => new Promise<never>(() => {})));
+    pickers.images.push(new File([PNG], 'label.png', { type: 'image/png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'رفع ملف' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'رفع صورة' }));
+    await screen.findByText('تأكيد إرسال الصورة');
+    const dialog = screen.getAllByRole('dialog').at(-1) as HTMLElement;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(pictures).toHaveLength(1));
+    expect(pictures[0]).toMatch(new RegExp(`^${config.storageBase}chat/[\\w-]+-label\\.png$`));
+    await waitFor(() =>
+      expect(screen.getByTestId('own-message').querySelector('img')).toHaveAttribute(
+        'src',
+        expect.stringMatching(/^blob:/),
+      ),
+    );
+  });
+
   it('shows the status only when the chat list holds the conversation', async () => {
     page([]);
     const chats = registry.put(new ChatViewModel());
     await waitFor(() => expect(chats.isLoading).toBe(false));
     await openFromFactory();
     expect(screen.queryByTestId('party-status')).toBeNull();
+  });
+
+  it('takes the status and the tile of the other party by its kind and its id: customer 4 is not factory 4', async () => {
+    await LocaleString.changeLanguage('en');
+    registry.delete(AuthViewModel);
+    await signInOn(chatBackend(), 2);
+    await PreferenceUtils.setString('user_type', 'factory');
+    const state = chatBackend().state();
+    const rana = state.accounts.find((account) => account.id === 4);
+    const mills = state.catalogue.factoryOwners.find((owner) => owner.factory_id === 4);
+    if (!rana || !mills) throw new Error('the seed has changed');
+    rana.chatStatus = 0;
+    mills.chat_status = 1;
+    const to = { type: 'factory', id: 1 } as const;
+    const say = (from: 'customer' | 'factory', body: string, minutesAgo: number) =>
+      state.chat.messages.push({
+        id: state.chat.nextMessageId++,
+        sender: { type: from, id: 4 },
+        receiver: to,
+        type: 'text',
+        body,
+        sent_at: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+        read_at: null,
+      });
+    say('factory', 'We need olive oil for the canteen.', 20);
+    say('customer', 'Do you deliver to Aqaba?', 10);
+    const chats = registry.put(new ChatViewModel());
+    await waitFor(() => expect(chats.chats.length).toBeGreaterThan(1));
+    // The customer's conversation is listed first.
+    const withMills = chats.chats.find((chat) => chat.name === 'Zarqa Textile Mills');
+    const withRana = chats.chats.find((chat) => chat.name === 'Rana Aziz');
+    expect([withMills?.id, withRana?.id]).toEqual([4, 4]);
+
+    render(<NavigatorHost />);
+    act(() => {
+      void appNavigator.push('/messages', { chat: withMills });
+    });
+    await screen.findByRole('heading', { name: 'Zarqa Textile Mills' }, { timeout: 5_000 });
+    expect(await screen.findByTestId('party-status')).toHaveTextContent('Connected');
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
+      target: { value: 'Yes, from 12 bottles.' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(withMills?.message?.message).toBe('Yes, from 12 bottles.'));
+    expect(withRana?.message?.message).toBe('Do you deliver to Aqaba?');
   });
 
   it('a cancelled picker keeps the attach sheet; a picked PDF is confirmed by name and cancel sends nothing', async () => {

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Linkify from 'linkify-react';
 import type { IntermediateRepresentation } from 'linkifyjs';
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -29,6 +30,7 @@ import { clipText } from '../../utils/clip_text';
 import { colors } from '../../utils/tokens';
 import { useCachedImage } from '../../widgets/cached_image';
 import { CircularProgress } from '../../widgets/circular_progress';
+import { ErrorBoundary } from '../../widgets/error_boundary';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
 import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
@@ -131,7 +133,7 @@ export function MessagesView({ chat, factory, product }: Props) {
           <h1 className={styles.title}>
             <bdi>{clipText(title)}</bdi>
           </h1>
-          <PartyStatus chatId={conversation.id} />
+          <PartyStatus viewModel={viewModel} />
         </div>
       </header>
       <MessageList viewModel={viewModel} />
@@ -144,21 +146,22 @@ export function MessagesView({ chat, factory, product }: Props) {
 }
 
 /** The other party's status as the chat list last saw it; nothing when the list has no such conversation. */
-function PartyStatus({ chatId }: { readonly chatId: number | null }) {
+function PartyStatus({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   const chats = registry.maybeFind(ChatViewModel);
   if (!chats) return null;
-  return <ListedStatus chats={chats} chatId={chatId} />;
+  return <ListedStatus chats={chats} viewModel={viewModel} />;
 }
 
 function ListedStatus({
   chats,
-  chatId,
+  viewModel,
 }: {
   readonly chats: ChatViewModel;
-  readonly chatId: number | null;
+  readonly viewModel: MessagesViewModel;
 }) {
   useController(chats);
-  const status = chats.chats.find((entry) => entry.id === chatId)?.chatStatus ?? null;
+  const listed = chats.conversationWith(viewModel.chatUserId, viewModel.chatUserType ?? 'factory');
+  const status = listed?.chatStatus ?? null;
   if (status === null) return null;
   const connected = status === 1;
   return (
@@ -330,7 +333,19 @@ const MessageRow = memo(function MessageRow({
       className={`${styles.side} ${isMine ? styles.mine : styles.theirs}`}
       data-testid={isMine ? 'own-message' : 'their-message'}
     >
-      {bubbleMessage(isMine, message, order)}
+      <ErrorBoundary
+        what="drawing a message"
+        fallback={
+          <div className={`${styles.bubble} ${isMine ? styles.ownBubble : styles.theirBubble}`}>
+            <span className={styles.unshown}>
+              <ErrorIcon size={16} color={colors.primary} />
+              {tr('message_not_shown')}
+            </span>
+          </div>
+        }
+      >
+        {bubbleMessage(isMine, message, order)}
+      </ErrorBoundary>
       {sendState === 'failed' ? (
         <div className={styles.unsent}>
           {refusal ? (
@@ -376,6 +391,9 @@ function TextBubble({ className, body }: { readonly className: string; readonly 
 
 const linkedPiece = (piece: string) => <Linkify options={LINK_OPTIONS}>{piece}</Linkify>;
 
+/** A file body that is already a full address (a picture shown before the backend has it). */
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** One bubble by the message's kind; a message whose content cannot be shown shows nothing. */
 function bubbleMessage(isMine: boolean, message: MessageModel, order: OrderModel | null) {
   const body = message.message;
@@ -386,7 +404,7 @@ function bubbleMessage(isMine: boolean, message: MessageModel, order: OrderModel
       return <TextBubble className={`${frame} ${styles.text}`} body={body} />;
     case MessageType.file: {
       if (typeof body !== 'string') return null;
-      const address = body.includes('https') ? body : `${config.storageBase}${body}`;
+      const address = WEB_ADDRESS.test(body) ? body : `${config.storageBase}${body}`;
       const thumbnail = getThumbnail(address);
       return thumbnail ? <div className={`${frame} ${styles.file}`}>{thumbnail}</div> : null;
     }
@@ -418,10 +436,13 @@ function openLink(address: string): void {
   }
 }
 
-/** Web and e-mail addresses in a text become links that open outside; never HTML. */
+/**
+ * Web and e-mail addresses in a text become links that open outside; never HTML. Any other
+ * address (ftp:, file:) stays plain text, still as an element, as the link library needs one.
+ */
 function renderLink({ attributes, content }: IntermediateRepresentation) {
   const href = String(attributes.href ?? '');
-  if (!canOpen(href) && !href.startsWith(MAILTO)) return content;
+  if (!canOpen(href) && !href.startsWith(MAILTO)) return <Fragment>{content}</Fragment>;
   return (
     <a
       className={styles.link}
@@ -518,9 +539,14 @@ function ProductCard({
         className={styles.productPicture}
         address={`${config.storageBase}${product.image ?? ''}`}
       />
+      {/* The row is mirrored to put the picture at the outer edge; each text keeps its own direction. */}
       <span className={styles.productTexts}>
-        <span className={styles.productName}>{product.name}</span>
-        <span className={styles.productDescription}>{product.description}</span>
+        <span className={styles.productName} dir="auto">
+          {product.name}
+        </span>
+        <span className={styles.productDescription} dir="auto">
+          {product.description}
+        </span>
       </span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { FactoryModel, type UserModel } from '../../auth/model/user_model';
+import { FactoryModel, type UserModel, UserType } from '../../auth/model/user_model';
 import { SESSION_SCOPE } from '../../auth/session_scope';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import { Controller } from '../../framework/controller';
@@ -124,15 +124,31 @@ export class ChatViewModel extends Controller {
     await this.fetchChats();
   }
 
+  /** The other party's kind, from the conversation's last message; null without one. */
+  partyType(chat: ChatModel): UserType | null {
+    const last = chat.message;
+    if (last === null) return null;
+    return this.isOwnMessage(last) ? last.receiverType : last.senderType;
+  }
+
   /**
    * A conversation's key in the list: users and factories are numbered apart, so the other
    * party's kind (from the last message) goes with its id.
    */
   partyKey(chat: ChatModel): string {
-    const last = chat.message;
-    if (last === null) return `party-${chat.id}`;
-    const kind = this.isOwnMessage(last) ? last.receiverType : last.senderType;
-    return `${kind}-${chat.id}`;
+    return `${this.partyType(chat) ?? 'party'}-${chat.id}`;
+  }
+
+  /**
+   * The listed conversation with this party, by its kind as well as its id. A conversation
+   * with no last message names no kind and counts as a factory's, as its requests do.
+   */
+  conversationWith(id: number | null, type: string): ChatModel | null {
+    return (
+      this.chats.find(
+        (chat) => chat.id === id && (this.partyType(chat) ?? UserType.factory) === type,
+      ) ?? null
+    );
   }
 
   async updateChatStatus(status: number): Promise<void> {

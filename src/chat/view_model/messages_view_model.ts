@@ -423,7 +423,7 @@ export class MessagesViewModel extends Controller {
       sent.state = 'sent';
       sent.takenAfterFetch = this.fetches;
       const chats = registry.maybeFind(ChatViewModel);
-      const listed = chats?.chats.find((entry) => entry.id === this.chat.id);
+      const listed = chats?.conversationWith(this.chatUserId, this.chatUserType ?? 'factory');
       if (chats && listed) {
         listed.message = shown;
         chats.update();

@@ -90,7 +90,8 @@ export class EditProductViewModel extends ProductFormViewModel {
       item_id: this.product.id,
       name: this.nameController.text,
       description: this.descriptionController.text,
-      image: this.images.at(-1) ?? null,
+      // The first picture stays the main one, as the add form sends it.
+      image: this.images[0] ?? null,
       images: [...this.images],
       category_id: this.selectedSubCategory?.id ?? null,
       // The product keeps its own code: a new one at every save would break the code search.

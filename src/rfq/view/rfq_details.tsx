@@ -6,6 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../../framework/navigator_view';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
+import { failureText } from '../../widgets/failure_text';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { showMessage } from '../../widgets/show_message';
 import { OfferStatus } from '../model/offer_model';
@@ -45,12 +46,12 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
       titleKey: key,
       subtitleKey: accept ? 'accept_subtitle' : 'reject_subtitle',
       onConfirm: async (closeDialog) => {
-        const done = accept
+        const outcome = accept
           ? await vm.acceptRfqOffer(offer.id)
           : await vm.rejecttRfqOffer(offer.id);
-        if (!done) {
+        if (outcome.kind !== 'success') {
           closeDialog();
-          showMessage(tr('action_failed'));
+          showMessage(failureText(outcome));
           return;
         }
         await vm.getData();

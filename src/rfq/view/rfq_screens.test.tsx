@@ -178,28 +178,33 @@ describe('RfqDetails', () => {
           result: null,
           errors: {},
         }),
+      'Already decided.',
     ],
     [
       'thrown',
       () =>
         server.use(http.post(`${config.apiBase}/RFQ/customer/accept`, () => HttpResponse.error())),
+      'Something went wrong, please try again',
     ],
-  ])('a %s decision says so, ends the busy dialog and stays on the offer', async (_, fault) => {
-    await openRfqRoute('/rfq');
-    await openOffer('Cotton bath towels', 'Zarqa Textile Mills');
-    fault();
-    await tap('Accept Offer');
-    act(() => {
-      fireEvent.click(
-        within(screen.getByRole('dialog')).getByRole('button', { name: 'Accept Offer' }),
-      );
-    });
-    await passTime(500);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(message()).toBe('Something went wrong, please try again');
-    expect(stackNames()).toEqual(['/main_page', '/rfq', '/all_rfq', '/rfq_details']);
-    expect(screen.getByRole('button', { name: 'Accept Offer' })).toBeInTheDocument();
-    expect(snackbars.pending).toBe(0);
-    expect(registry.find(RfqViewModel).offer?.status).toBeNull();
-  });
+  ])(
+    'a %s decision says so, ends the busy dialog and stays on the offer',
+    async (_, fault, told) => {
+      await openRfqRoute('/rfq');
+      await openOffer('Cotton bath towels', 'Zarqa Textile Mills');
+      fault();
+      await tap('Accept Offer');
+      act(() => {
+        fireEvent.click(
+          within(screen.getByRole('dialog')).getByRole('button', { name: 'Accept Offer' }),
+        );
+      });
+      await passTime(500);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(message()).toBe(told);
+      expect(stackNames()).toEqual(['/main_page', '/rfq', '/all_rfq', '/rfq_details']);
+      expect(screen.getByRole('button', { name: 'Accept Offer' })).toBeInTheDocument();
+      expect(snackbars.pending).toBe(0);
+      expect(registry.find(RfqViewModel).offer?.status).toBeNull();
+    },
+  );
 });

@@ -159,7 +159,7 @@ describe('RfqViewModel decisions', () => {
       let notifications = 0;
       vm.subscribe(() => notifications++);
 
-      expect(await vm[method](3)).toBe(true);
+      expect((await vm[method](3)).kind).toBe('success');
       expect(sent).toEqual([{ method: 'POST', path, body: { id: 3 } }]);
       expect(backend.state().catalogue.rfqs.find((rfq) => rfq.id === 2)?.offers[0]?.status).toBe(
         status,
@@ -169,19 +169,30 @@ describe('RfqViewModel decisions', () => {
   );
 
   it.each([
-    ['a decided offer (422)', 1, () => {}],
-    ['a failed call (500)', 3, () => answer('post', '/RFQ/customer/accept', 500, { message: 'x' })],
+    [
+      'a decided offer (422), with the reason',
+      1,
+      () => {},
+      { kind: 'refused', message: 'تم البت في هذا العرض من قبل.' },
+    ],
+    [
+      'a failed call (500)',
+      3,
+      () => answer('post', '/RFQ/customer/accept', 500, { message: 'x' }),
+      { kind: 'failure' },
+    ],
     [
       'a reply the client cannot take (202)',
       3,
       () => answer('post', '/RFQ/customer/accept', 202, {}),
+      { kind: 'failure' },
     ],
-  ])('reports %s as not done, still notifying', async (_, offerId, arrange) => {
+  ])('reports %s as not done, still notifying', async (_, offerId, arrange, outcome) => {
     await signIn(1);
     arrange();
     const vm = new RfqViewModel();
     const done = notified(vm);
-    expect(await vm.acceptRfqOffer(offerId)).toBe(false);
+    expect(await vm.acceptRfqOffer(offerId)).toMatchObject(outcome);
     await done;
   });
 });

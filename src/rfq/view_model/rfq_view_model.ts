@@ -1,17 +1,12 @@
 import { accountEpoch } from '../../auth/account_epoch';
 import { LoadState, listOf } from '../../data/network/load_state';
-import { outcomeOf } from '../../data/network/outcome';
+import { type Outcome, outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
 import { asMap } from '../../utils/json';
 import type { OfferModel } from '../model/offer_model';
 import { RfqModel } from '../model/rfq_model';
 import { RfqRepository } from '../repositories/rfq_repository';
-
-/** A decision the backend took: a result, not a failure's null nor a rejected form's message. */
-async function taken(call: () => Promise<unknown>, what: string): Promise<boolean> {
-  return (await outcomeOf(call, { what })).kind === 'success';
-}
 
 /**
  * The signed-in account's requests for quotation, shared by the request screens, the send
@@ -73,19 +68,23 @@ export class RfqViewModel extends Controller {
     }
   }
 
-  /** Accepts an offer, then notifies; true when the backend took the decision. */
-  async acceptRfqOffer(offerId: number): Promise<boolean> {
-    const done = await taken(
-      () => this.rfqRepository.acceptRfq({ id: offerId }),
-      'acceptRfqOffer()',
-    );
+  /**
+   * Accepts an offer, then notifies. Only a success is a decision the backend took; a refusal
+   * carries the backend's reason.
+   */
+  async acceptRfqOffer(offerId: number): Promise<Outcome<unknown>> {
+    const outcome = await outcomeOf(() => this.rfqRepository.acceptRfq({ id: offerId }), {
+      what: 'acceptRfqOffer()',
+    });
     this.update();
-    return done;
+    return outcome;
   }
 
-  /** Rejects an offer; true when the backend took the decision. The list reload notifies. */
-  async rejecttRfqOffer(offerId: number): Promise<boolean> {
-    return taken(() => this.rfqRepository.rejectRfq({ id: offerId }), 'rejecttRfqOffer()');
+  /** Rejects an offer, as accepting does; the list reload notifies. */
+  async rejecttRfqOffer(offerId: number): Promise<Outcome<unknown>> {
+    return outcomeOf(() => this.rfqRepository.rejectRfq({ id: offerId }), {
+      what: 'rejecttRfqOffer()',
+    });
   }
 
   /**

@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MarketModel } from '../../../common/model/market_model';
+import { AppController } from '../../../controllers/app_controller';
 import { appNavigator } from '../../../framework/navigator';
-import { field, pressEnter } from '../../../test/screen_kit';
+import { registry } from '../../../framework/registry';
+import { backend } from '../../../test/backend';
+import { field, openRoute, pressEnter } from '../../../test/screen_kit';
 import { openFactoryRoute, passTime, routeNames, tap, typeInto } from '../../test_helpers';
 import { SEARCH_DEBOUNCE_MS } from './factory_market_view';
 
@@ -70,5 +73,73 @@ describe('the factory market list', () => {
     await passTime(SEARCH_DEBOUNCE_MS + 100);
     expect(screen.getByText('No Results')).toBeInTheDocument();
     expect(shown()).toEqual([]);
+  });
+
+  it('has the bottom bar and its centre button, as the shell’s screens have', async () => {
+    await openRoute('/factory/markets', undefined, {
+      as: 'factory',
+      language: 'en',
+      clock: 'fake',
+      beforeRender: () => registry.put(new AppController()),
+    });
+    const bar = screen.getByRole('navigation');
+    expect(within(bar).getByRole('button', { name: 'Services' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(shown()).toEqual(OWN);
+  });
+});
+
+// jsdom lays nothing out: the list is a phone's height and each row a row's.
+const ROW_PX = 60;
+const saved = ['clientHeight', 'scrollHeight'].map(
+  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+);
+function layOut(viewport: number) {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => viewport,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return Math.max(viewport, this.querySelectorAll('li').length * ROW_PX + ROW_PX);
+    },
+  });
+}
+afterEach(() => {
+  for (const [key, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+    else Reflect.deleteProperty(HTMLElement.prototype, key);
+  }
+});
+
+describe('the factory market list, paging', () => {
+  it.each([
+    // Ten rows and the add tile fit: page 2 comes without a scroll, and nothing after it.
+    ['a first page that fits the list', 844, 2],
+    // Ten rows overflow by more than the trigger distance: page 2 waits for a scroll.
+    ['a first page that overflows it', 400, 1],
+  ])('with 14 markets, %s', async (_, viewport, asked) => {
+    const { markets, governates } = backend.state().catalogue;
+    const governate = governates[0];
+    if (!governate) throw new Error('the seed has no governorate');
+    for (let n = 1; n <= 9; n++) {
+      markets.push({
+        id: 900 + n,
+        factory_id: 1,
+        governate,
+        name: `Al-Nakheel Stall ${n}`,
+        name_ar: `كشك النخيل ${n}`,
+        phone_number: '0790000000',
+        latitude: '31.95',
+        longitude: '35.91',
+        link: null,
+      });
+    }
+    layOut(viewport);
+    const { sent } = await openFactoryRoute('/factory/markets');
+    await passTime(500);
+    expect(pages(sent)).toBe(asked);
+    expect(screen.getAllByRole('listitem')).toHaveLength(asked === 2 ? 14 : 10);
   });
 });

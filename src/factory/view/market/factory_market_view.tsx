@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MarketModel } from '../../../common/model/market_model';
+import { ShellScaffold } from '../../../common/view/shell_scaffold';
 import { directionsAddress } from '../../../consumer/view_model/show_shop_view_state';
 import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
@@ -171,6 +172,15 @@ export function FactoryMarketView() {
     }
   };
 
+  // Pages that do not overflow the list by the trigger distance can never be scrolled to it:
+  // after each page, the same check asks the next one. A failed page changes no count and
+  // asks nothing more.
+  const shown = viewModel.markets.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once for each page shown
+  useEffect(() => {
+    if (shown > 0) onScroll();
+  }, [shown]);
+
   const onSearchText = () => {
     cancelDebounce();
     debounce.current = setTimeout(() => {
@@ -193,76 +203,82 @@ export function FactoryMarketView() {
     search({ isFiltering: false });
   };
 
+  const appBar = (
+    <FactoryAppbar
+      title={tr('available_markets')}
+      showBack
+      actions={
+        <button
+          type="button"
+          className={styles.searchToggle}
+          aria-label={tr(isSearching ? 'close_search' : 'search_market')}
+          onClick={isSearching ? closeSearch : openSearch}
+        >
+          {isSearching ? <CloseIcon size={24} /> : <SearchIcon size={24} />}
+        </button>
+      }
+    />
+  );
+
   return (
     <div className={styles.page}>
-      <FactoryAppbar
-        title={tr('available_markets')}
-        showBack
-        actions={
-          <button
-            type="button"
-            className={styles.searchToggle}
-            aria-label={tr(isSearching ? 'close_search' : 'search_market')}
-            onClick={isSearching ? closeSearch : openSearch}
-          >
-            {isSearching ? <CloseIcon size={24} /> : <SearchIcon size={24} />}
-          </button>
-        }
-      />
-      <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
-        {isSearching && (
-          <div className={styles.searchRow}>
-            <div className={styles.searchField}>
-              <CustomTextFeild
-                controller={viewModel.nameController}
-                label={tr('search_market')}
-                onChanged={onSearchText}
-              />
-            </div>
-            <button
-              type="button"
-              className={styles.filterToggle}
-              aria-label={tr('governorate')}
-              onClick={() => setFilterOpen(true)}
-            >
-              <MenuOpenIcon size={22} />
-            </button>
-          </div>
-        )}
-        {viewModel.isLoading ? (
-          <div className={styles.loading}>
-            <CenteredProgress />
-          </div>
-        ) : (
-          <>
-            {viewModel.marketsLoad.isFailed ? (
-              <LoadFailed onRetry={() => viewModel.retryMarkets()} />
-            ) : (
-              viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />
-            )}
-            {!isSearching && (
+      <ShellScaffold appBar={appBar}>
+        <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+          {isSearching && (
+            <div className={styles.searchRow}>
+              <div className={styles.searchField}>
+                <CustomTextFeild
+                  controller={viewModel.nameController}
+                  label={tr('search_market')}
+                  onChanged={onSearchText}
+                />
+              </div>
               <button
                 type="button"
-                className={styles.addTile}
-                onClick={() => void appNavigator.push('/factory/add_market')}
+                className={styles.filterToggle}
+                aria-label={tr('governorate')}
+                onClick={() => setFilterOpen(true)}
               >
-                <AddIcon size={20} />
-                {tr('add_new_market')}
+                <MenuOpenIcon size={22} />
               </button>
-            )}
-            <ul className={styles.list}>
-              {viewModel.markets.map((market, index) => (
-                <MarketRow key={market.id ?? index} market={market} shaded={index % 2 === 0} />
-              ))}
-            </ul>
-            {viewModel.isFetchingMore ? (
+            </div>
+          )}
+          {viewModel.isLoading ? (
+            <div className={styles.loading}>
               <CenteredProgress />
-            ) : viewModel.marketsLoad.refreshFailed ? (
-              <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryMarkets()} />
-            ) : null}
-          </>
-        )}
-      </div>
+            </div>
+          ) : (
+            <>
+              {viewModel.marketsLoad.isFailed ? (
+                <LoadFailed onRetry={() => viewModel.retryMarkets()} />
+              ) : (
+                viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />
+              )}
+              {!isSearching && (
+                <button
+                  type="button"
+                  className={styles.addTile}
+                  onClick={() => void appNavigator.push('/factory/add_market')}
+                >
+                  <AddIcon size={20} />
+                  {tr('add_new_market')}
+                </button>
+              )}
+              <ul className={styles.list}>
+                {viewModel.markets.map((market, index) => (
+                  <MarketRow key={market.id ?? index} market={market} shaded={index % 2 === 0} />
+                ))}
+              </ul>
+              {viewModel.isFetchingMore ? (
+                <CenteredProgress />
+              ) : viewModel.marketsLoad.refreshFailed ? (
+                <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryMarkets()} />
+              ) : null}
+            </>
+          )}
+        </div>
+      </ShellScaffold>
+      {/* Over the whole screen, the bottom bar included, as a side panel is. */}
       {isFilterOpen && (
         <FilterPanel
           viewModel={viewModel}

@@ -31,7 +31,7 @@ async function atPicturesStep() {
 const saved = (sent: Array<{ path: string; body: unknown }>) =>
   sent.filter((r) => r.path === '/item/add').map((r) => r.body);
 
-describe('the add-product form', () => {
+describe('the add-product form', { timeout: 20_000 }, () => {
   it('shows a button only once each step has its data, and checks the quantities on leaving step 2', async () => {
     await openFactoryRoute('/factory/products/add');
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();

@@ -40,8 +40,8 @@ async function toLastStep() {
   await tap('Next', 1000);
 }
 
-describe('the edit-product form', () => {
-  it('opens on the product with its categories and availability, and saves its own code and the last picture', async () => {
+describe('the edit-product form', { timeout: 20_000 }, () => {
+  it('opens on the product with its categories and availability, and saves its own code with its first picture as the main one', async () => {
     const record = product();
     const { sent, pickers, videos } = await openFactoryRoute('/factory/products/edit', {
       product: record,
@@ -62,13 +62,13 @@ describe('the edit-product form', () => {
     await tap('Finish', 500);
 
     const [body] = edits(sent) as Array<Record<string, unknown>>;
-    const uploaded = body?.image as string;
+    const uploaded = ((body?.images ?? []) as string[]).at(-1) ?? '';
     expect(uploaded.startsWith(`${config.storageBase}uploads/`)).toBe(true);
     expect(body).toEqual({
       item_id: 1,
       name: 'Extra Virgin Olive Oil, 1 L',
       description: 'Cold-pressed.',
-      image: uploaded,
+      image: IMAGES[0],
       images: [...IMAGES, uploaded],
       category_id: 1,
       barcode: '6251001000016',

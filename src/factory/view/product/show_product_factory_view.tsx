@@ -81,10 +81,16 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
         <HeaderImage images={product.images} />
         <div className={styles.details}>
           <p className={styles.line}>
+            {/* The blank stands between the two texts, outside either one's own direction. */}
             <b dir="auto">
               <LongText text={product.name} limit={LONG_TEXT_LIMIT} />
-            </b>{' '}
-            {product.subCategory.name ? <span dir="auto">{product.subCategory.name}</span> : null}
+            </b>
+            {product.subCategory.name ? (
+              <>
+                {' '}
+                <span dir="auto">{product.subCategory.name}</span>
+              </>
+            ) : null}
           </p>
           <Line label={tr('factory_name')} value={user?.name ?? ''} />
           {product.price !== null ? (
