@@ -152,3 +152,61 @@ test("a second account on the same device never sees the first one's favourites,
   await expect(screen.getByText(firstName)).toHaveCount(0);
   await expectAccessible(page);
 });
+
+/** Widens one JSON answer of the stand-in: `change` rewrites its envelope's result. */
+async function widen(page: Page, pattern: RegExp, change: (result: unknown) => void) {
+  await page.route(pattern, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result: unknown };
+    change(body.result);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+/** How far an element's content runs past its own box, in pixels. */
+const overflow = (locator: Locator) =>
+  locator.evaluate((element) => element.scrollWidth - element.clientWidth);
+
+test('a huge unbroken name is cut and wraps inside its box on the product page and in the conversation title', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const word = 'ز'.repeat(60_000);
+  await widen(page, /\/api\/getItem\/\d+/, (result) => {
+    (result as { item: { name: string } }).item.name = word;
+  });
+  await widen(page, /\/api\/getItems$/, (result) => {
+    const first = (result as Array<{ name: string }>)[0];
+    if (first) first.name = word;
+  });
+  await widen(page, /\/api\/chat\/getChat$/, (result) => {
+    const first = (result as Array<{ name: string }>)[0];
+    if (first) first.name = word;
+  });
+  await signInOn(page, 'buyer', { via: 'session' });
+
+  await page.getByTestId('home-categories').getByRole('button').first().tap();
+  const category = topRoute(page);
+  await category.getByRole('button').filter({ hasText: 'ألبان' }).last().tap();
+  const tile = category.getByTestId('product-scroll').getByRole('button').nth(1);
+  await expect(tile).toBeVisible();
+  expect((await tile.innerText()).length).toBeLessThan(1_000);
+  await tile.tap();
+  const name = topRoute(page).getByTestId('product-page').getByRole('heading').first();
+  await expect(name).toBeVisible();
+  expect(await overflow(name)).toBeLessThanOrEqual(1);
+  await name.getByRole('button', { name: ar.more ?? '' }).tap();
+  await expect(name).toContainText(word.slice(-100));
+  expect(await overflow(name)).toBeLessThanOrEqual(1);
+  await expectAccessible(page);
+
+  await page.evaluate(() => window.__app.navigator.back());
+  await page.evaluate(() => window.__app.navigator.back());
+  await page.getByRole('navigation').getByRole('button', { name: 'الدردشة', exact: true }).tap();
+  await page.locator('[data-route="/main_page"] ul button').first().tap();
+  const title = page.locator('[data-route="/messages"] h1');
+  await expect(title).toBeVisible();
+  const bar = page.locator('[data-route="/messages"] header');
+  expect(await overflow(bar)).toBeLessThanOrEqual(1);
+  expect((await title.innerText()).length).toBeLessThan(1_000);
+});
