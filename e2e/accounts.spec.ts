@@ -1,3 +1,4 @@
+import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import {
   expect,
   expectAccessible,
@@ -100,4 +101,71 @@ test('the inactive account is sent to the code screen, and the code lets it in',
   await field(page, 'رمز التحقق').fill('1234');
   await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main_page']);
+});
+
+test('a forgotten password is reset through the code, and only the new one signs in', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'نسيت كلمة السر؟' }).click();
+  // The sheet is named by the title of the page it shows.
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveAccessibleName('نسيت كلمة السر');
+  await field(page, 'البريد الإلكتروني أو رقم الهاتف').fill('0791234567');
+  await sheet.getByRole('button', { name: 'استلام رمز التحقق' }).click();
+  await expect(
+    sheet.getByText('تم إرسال رمز التحقق إلى بريدك الإلكتروني أو رقم هاتفك'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  await field(page, 'رمز التحقق').fill('1234');
+  await sheet.getByRole('button', { name: 'تأكيد', exact: true }).click();
+  await expect(sheet.getByText('أدخل كلمة السر الجديدة')).toBeVisible();
+  await expectAccessible(page);
+  await field(page, 'كلمة السر').fill('Changed#2026');
+  await field(page, 'تأكيد كلمة السر').fill('Changed#2026');
+  await sheet.getByRole('button', { name: 'إعادة تعيين كلمة السر' }).click();
+  await expect(sheet).toBeHidden();
+  expect(await routeNames(page)).toEqual(['/login_view']);
+
+  const login = (password: string) =>
+    page.request.post('/api/login', {
+      headers: { 'x-api-key': DEFAULT_API_KEY },
+      data: { phone_number: '0791234567', password },
+    });
+  expect((await login(SEED_ACCOUNTS.buyer.password)).status()).toBe(400);
+  expect((await login('Changed#2026')).status()).toBe(200);
+});
+
+test('five wrong passwords lock the sign-in for a while, and the screen says so', async ({
+  page,
+  signIn,
+}) => {
+  const loginReply = () =>
+    page.waitForResponse((response) => response.url().endsWith('/api/login'));
+  const message = page.getByRole('status');
+  let reply = loginReply();
+  await signIn(
+    { identity: SEED_ACCOUNTS.buyer.identity, password: 'Wrong#2026' },
+    { language: 'en' },
+  );
+  // Each notice waits behind the one showing: the user reads each before trying again.
+  test.setTimeout(90_000);
+  for (let i = 1; i <= 5; i++) {
+    expect((await reply).status()).toBe(400);
+    await expect(message).toHaveText('Email or Phone number is wrong');
+    await expect(message).toBeHidden({ timeout: 10_000 });
+    if (i === 5) break;
+    reply = loginReply();
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  }
+  await field(page, 'Password').fill(SEED_ACCOUNTS.buyer.password);
+  reply = loginReply();
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  expect((await reply).status()).toBe(422);
+  await expect(message).toHaveText(
+    /^Too many failed sign-in attempts\. Try again in \d+ minutes\.$/,
+  );
+  expect(await routeNames(page)).toEqual(['/login_view']);
+  await expectAccessible(page);
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_TRIES, NAME_MAX, STAND_IN_OTP } from './accounts.ts';
 import { createBackend } from './app.ts';
+import { CODE_SENDS, CODE_TRIES_PER_WINDOW, SIGN_IN_TRIES } from './limits.ts';
 import { standInClient } from './test_client.ts';
 
 function client() {
@@ -364,5 +365,295 @@ describe('stand-in profile update', () => {
     const reply = await call('PUT', '/updateUser', body, token);
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.json.errors as object)).toContain(fieldName);
+  });
+});
+
+describe('stand-in limits on passwords and codes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const minutes = (n: number) => vi.advanceTimersByTime(n * 60_000);
+  const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
+  const locked = (n: number) => `Too many failed sign-in attempts. Try again in ${n} minutes.`;
+
+  it.each([
+    ['its e-mail', [{ email: 'buyer@example.com' }]],
+    ['its phone', [{ phone_number: '0791234567' }]],
+    [
+      'its e-mail and its phone in turn',
+      [{ email: 'BUYER@example.com' }, { phone_number: '0791234567' }],
+    ],
+  ])(
+    'wrong passwords through %s lock the account, the right password too, until the window ends',
+    async (_, identities) => {
+      const { call } = client();
+      const answers = [];
+      for (let i = 0; i < SIGN_IN_TRIES; i++) {
+        const identity = identities[i % identities.length];
+        answers.push((await call('POST', '/login', { ...identity, password: 'Wrong#1' })).status);
+      }
+      expect(answers).toEqual(Array(SIGN_IN_TRIES).fill(400));
+      minutes(1);
+      const refused = await call('POST', '/login', BUYER);
+      expect([refused.status, refused.json.message, refused.json.result]).toEqual([
+        422,
+        locked(14),
+        null,
+      ]);
+      // Per account: another account signs in meanwhile.
+      const factory = { email: 'factory@example.com', password: 'Factory#2026' };
+      expect((await call('POST', '/login', factory)).status).toBe(200);
+      minutes(14);
+      expect((await call('POST', '/login', BUYER)).json.result.token).toEqual(expect.any(String));
+    },
+  );
+
+  it('a right password before the lock starts the count afresh; a reset of the stand-in clears it', async () => {
+    const { call } = client();
+    const wrong = { ...BUYER, password: 'Wrong#1' };
+    for (let i = 0; i < SIGN_IN_TRIES - 1; i++) await call('POST', '/login', wrong);
+    expect((await call('POST', '/login', BUYER)).status).toBe(200);
+    for (let i = 0; i < SIGN_IN_TRIES - 1; i++) await call('POST', '/login', wrong);
+    expect((await call('POST', '/login', BUYER)).status).toBe(200);
+    for (let i = 0; i < SIGN_IN_TRIES; i++) await call('POST', '/login', wrong);
+    expect((await call('POST', '/login', BUYER)).status).toBe(422);
+    expect((await call('POST', '/__reset')).status).toBe(200);
+    expect((await call('POST', '/login', BUYER)).status).toBe(200);
+  });
+
+  it.each([
+    ['an account', { email: 'buyer@example.com' }, 200],
+    ['an identity no account has', { email: 'nobody@example.com' }, 404],
+  ])('%s is sent at most three codes in a window', async (_, who, status) => {
+    const { call } = client();
+    const answers = [];
+    for (let i = 0; i < CODE_SENDS; i++) {
+      answers.push((await call('POST', '/forgetPassword', who)).status);
+    }
+    expect(answers).toEqual(Array(CODE_SENDS).fill(status));
+    minutes(5);
+    const refused = await call('POST', '/forgetPassword', who);
+    expect([refused.status, refused.json.message]).toEqual([
+      422,
+      'Too many codes were asked for. Try again in 10 minutes.',
+    ]);
+    minutes(10);
+    expect((await call('POST', '/forgetPassword', who)).status).toBe(status);
+  });
+
+  it.each([
+    ['the forgotten-password step', 'buyer@example.com', { email: 'buyer@example.com' }],
+    [
+      'signing in to the inactive account',
+      'new@example.com',
+      { email: 'new@example.com', password: 'Newbie#2026' },
+    ],
+  ])(
+    'wrong codes count on across the fresh codes of %s, and then the right code waits too',
+    async (_, email, ask) => {
+      const { call } = client();
+      const path = 'password' in ask ? '/login' : '/forgetPassword';
+      const tries = [];
+      for (let code = 0; code < CODE_TRIES_PER_WINDOW / CODE_TRIES; code++) {
+        await call('POST', path, ask);
+        for (let i = 0; i < CODE_TRIES; i++) {
+          tries.push((await call('POST', '/checkOtp', { otp: '0000', email })).json.message);
+        }
+      }
+      expect(tries.at(-1)).toBe('Too many wrong codes. Ask for a new code.');
+      await call('POST', path, ask);
+      const refused = await call('POST', '/checkOtp', { otp: STAND_IN_OTP, email });
+      expect([refused.status, refused.json.errors]).toEqual([
+        422,
+        { otp: ['Too many wrong codes. Try again in 15 minutes.'] },
+      ]);
+      minutes(15);
+      await call('POST', path, ask);
+      expect((await call('POST', '/checkOtp', { otp: STAND_IN_OTP, email })).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['the sign-in', '/login', (who: string) => ({ email: who, password: 'Wrong#1' })],
+    ['the code check', '/checkOtp', (who: string) => ({ email: who, otp: '0000' })],
+    ['the factory code check', '/factory/verify', (who: string) => ({ email: who, otp: '0000' })],
+  ])(
+    '%s answers an account and an identity no account has alike, try after try',
+    async (_, path, body) => {
+      const answersFor = async (who: string) => {
+        const { call } = client();
+        const answers = [];
+        for (let i = 0; i < CODE_TRIES_PER_WINDOW + 1; i++) {
+          const reply = await call('POST', path, body(who));
+          answers.push([reply.status, reply.json.message]);
+        }
+        return answers;
+      };
+      const known = await answersFor(
+        path === '/factory/verify' ? 'factory@example.com' : BUYER.email,
+      );
+      expect(await answersFor('nobody@example.com')).toEqual(known);
+      expect(known.at(-1)?.[1]).toMatch(/Try again in 15 minutes\.$/);
+    },
+  );
+});
+
+describe('stand-in password reset', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A session from signing in, and one from a code check, of the seed buyer. */
+  async function sessions(call: ReturnType<typeof client>['call']) {
+    const login = await call('POST', '/login', {
+      email: 'buyer@example.com',
+      password: 'Buyer#2026',
+    });
+    await call('POST', '/forgetPassword', { email: 'buyer@example.com' });
+    const checked = await call('POST', '/checkOtp', {
+      otp: STAND_IN_OTP,
+      email: 'buyer@example.com',
+    });
+    return { signedIn: String(login.json.result.token), coded: String(checked.json.result.token) };
+  }
+
+  it.each([
+    ['a code check’s session', 'coded', {}, 0, 200],
+    [
+      'a signed-in session with the current password',
+      'signedIn',
+      { current_password: 'Buyer#2026' },
+      0,
+      200,
+    ],
+    ['a signed-in session alone', 'signedIn', {}, 0, 403],
+    [
+      'a signed-in session with a wrong current password',
+      'signedIn',
+      { current_password: 'Guess#1' },
+      0,
+      403,
+    ],
+    ['a code check’s session ten minutes on', 'coded', {}, 10, 403],
+  ] as const)('takes a new password from %s', async (_, session, extra, wait, status) => {
+    const { backend, call } = client();
+    const tokens = await sessions(call);
+    vi.advanceTimersByTime(wait * 60_000);
+    const reply = await call(
+      'POST',
+      '/resetPassword',
+      { password: 'Changed#2026', ...extra },
+      tokens[session],
+    );
+    expect(reply.status).toBe(status);
+    const changed = status === 200;
+    expect(backend.state().accounts[0]?.password).toBe(changed ? 'Changed#2026' : 'Buyer#2026');
+    // A refused reset signs nobody out.
+    const other = session === 'coded' ? tokens.signedIn : tokens.coded;
+    expect((await call('GET', '/profile', undefined, other)).status).toBe(changed ? 401 : 200);
+    expect((await call('GET', '/profile', undefined, tokens[session])).status).toBe(200);
+  });
+
+  it('a code check’s session sets one new password only', async () => {
+    const { call } = client();
+    const { coded } = await sessions(call);
+    expect((await call('POST', '/resetPassword', { password: 'Changed#2026' }, coded)).status).toBe(
+      200,
+    );
+    const again = await call('POST', '/resetPassword', { password: 'Again#2026' }, coded);
+    expect([again.status, again.json.message]).toEqual([
+      403,
+      'Confirm the code sent to you, or give the current password.',
+    ]);
+  });
+});
+
+describe('a deleted account', () => {
+  /** Registers a buyer through its code and answers its id and session. */
+  async function newBuyer(call: ReturnType<typeof client>['call'], phone: string) {
+    const registered = await call('POST', '/register', {
+      name: 'Noor',
+      password: 'Secret#123',
+      phone,
+    });
+    const checked = await call('POST', '/checkOtp', { otp: STAND_IN_OTP, phone });
+    return {
+      id: (registered.json.result.user as { id: number }).id,
+      token: String(checked.json.result.token),
+    };
+  }
+
+  it.each([
+    [
+      'a request for quotation',
+      'POST',
+      '/RFQ/customer/send',
+      {
+        category_ids: [1],
+        item_name: 'Olive oil',
+        quantity: 5,
+        quantity_units: 'litres',
+        description: 'Cold pressed',
+        contact_name: 'Noor',
+      },
+      '/RFQ/customer/index',
+      (r: Record<string, unknown>) => (r.RFQs as unknown[]).length,
+    ],
+    [
+      'a favourite',
+      'PUT',
+      '/favourite',
+      { item_id: 1 },
+      '/favourite',
+      (r: unknown) => (r as unknown[]).length,
+    ],
+    [
+      'a chat message',
+      'POST',
+      '/chat/send',
+      { type: 'text', message: 'Hello', receiver: 1, receiver_type: 'factory' },
+      '/chat/getChat',
+      (r: unknown) => JSON.stringify(r).split('Hello').length - 1,
+    ],
+    [
+      'an order',
+      'POST',
+      '/order/send',
+      { item_id: 1, quantity: '20', details: 'Weekly' },
+      '/order/list',
+      (r: unknown) => JSON.stringify(r).split('Weekly').length - 1,
+    ],
+  ] as const)(
+    'leaves %s to nobody: the next new buyer has another id and none of it',
+    async (_, method, path, body, list, count) => {
+      const { call } = client();
+      const first = await newBuyer(call, '0790000001');
+      expect((await call(method, path, body, first.token)).status).toBe(200);
+      expect(count((await call('GET', list, undefined, first.token)).json.result as never)).toBe(1);
+      expect((await call('GET', '/deleteProfile', undefined, first.token)).status).toBe(200);
+
+      const next = await newBuyer(call, '0790000002');
+      expect(next.id).not.toBe(first.id);
+      expect(count((await call('GET', list, undefined, next.token)).json.result as never)).toBe(0);
+    },
+  );
+
+  it('a new account takes no id a seed user has, the factory owners’ included', async () => {
+    const { backend, call } = client();
+    const seedIds = [
+      ...backend.state().accounts.map((a) => a.id),
+      ...backend.state().catalogue.factoryOwners.map((o) => o.id),
+    ];
+    const ids = [];
+    for (let i = 0; i < 10; i++) ids.push((await newBuyer(call, `079000001${i}`)).id);
+    expect(ids.filter((id) => seedIds.includes(id))).toEqual([]);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { type Api, bearerToken, type FeatureSettings, requireAccount } from './api.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
+import {
+  CODE_SENDS,
+  CODE_TRIES_PER_WINDOW,
+  clearTally,
+  limitKey,
+  minutesLeft,
+  SIGN_IN_TRIES,
+  tallyOf,
+} from './limits.ts';
 import { says, type Wording } from './messages.ts';
 import { localized, type ReplyContext, replyContext, userReply } from './replies.ts';
 import type { Account, State } from './seed.ts';
@@ -10,6 +19,9 @@ export const STAND_IN_OTP = '1234';
 
 /** Wrong codes an account may enter before it needs a fresh one. */
 export const CODE_TRIES = 5;
+
+/** How long the session a code check gives may set a new password without the current one. */
+export const RESET_GRANT_MS = 10 * 60_000;
 
 /** The longest name an account may have. */
 export const NAME_MAX = 100;
@@ -37,13 +49,13 @@ export function nationalNumberOf(factoryId: number): string {
   return `9${String(factoryId).padStart(8, '0')}`;
 }
 
-/** A new account with the next id, no picture and chat shown as online. */
+/** A new account with an id never given before, no picture and chat shown as online. */
 function addAccount(
   state: State,
   fields: Omit<Account, 'id' | 'image' | 'chatStatus' | 'wrongCodes'>,
 ): Account {
   const account: Account = {
-    id: Math.max(...state.accounts.map((a) => a.id)) + 1,
+    id: state.nextAccountId++,
     image: null,
     chatStatus: 1,
     wrongCodes: 0,
@@ -53,30 +65,52 @@ function addAccount(
   return account;
 }
 
-/** Sends the account a fresh one-time code, with a fresh count of tries. */
-function issueCode(account: Account): void {
-  account.otp = STAND_IN_OTP;
-  account.wrongCodes = 0;
+/**
+ * Sends the account a fresh one-time code, with a fresh count of tries for that code, unless
+ * the window's codes are all sent: then the answer is the refusal to send. An identity no
+ * account has is counted as an account is.
+ */
+function issueCode(state: State, account: Account | undefined, identity = ''): Wording | null {
+  const sent = tallyOf(state, 'code sent', limitKey(account, identity));
+  if (sent.count >= CODE_SENDS) return says.codesLimited(minutesLeft(sent));
+  sent.count += 1;
+  if (account) {
+    account.otp = STAND_IN_OTP;
+    account.wrongCodes = 0;
+  }
+  return null;
 }
 
 /**
  * Checks an entered one-time code and uses it up when it is right. The answer is null for the
- * right code, otherwise the message to send; the fifth wrong try spends the code.
+ * right code, otherwise the message to send: the fifth wrong try spends the code, and the
+ * window's wrong tries, counted over every code sent, refuse even the right one. An identity
+ * no account has is counted and answered as an account without a code is.
  */
-function useCode(account: Account | undefined, entered: string): Wording | null {
-  if (!account || account.otp === null) {
-    return account && account.wrongCodes >= CODE_TRIES ? says.codeSpent : says.codeInvalid;
-  }
-  if (entered === account.otp) {
+function useCode(
+  state: State,
+  account: Account | undefined,
+  identity: string,
+  entered: string,
+): Wording | null {
+  const key = limitKey(account, identity);
+  const wrong = tallyOf(state, 'wrong code', key);
+  if (wrong.count >= CODE_TRIES_PER_WINDOW) return says.codesLocked(minutesLeft(wrong));
+  if (account && account.otp !== null && entered === account.otp) {
     account.otp = null;
     account.wrongCodes = 0;
+    clearTally(state, 'wrong code', key);
     return null;
   }
-  account.wrongCodes += 1;
-  if (account.wrongCodes < CODE_TRIES) return says.codeInvalid;
-  account.otp = null;
+  wrong.count += 1;
+  const tries = account ? ++account.wrongCodes : wrong.count;
+  if (tries < CODE_TRIES) return says.codeInvalid;
+  if (account) account.otp = null;
   return says.codeSpent;
 }
+
+/** The identity of a request as the limits count it when no account has it. */
+const typedIdentity = (email: string, phone: string) => email.toLowerCase() || phone;
 
 /** Errors for an e-mail or phone that an account other than the asker's already holds. */
 export function takenContacts(
@@ -130,11 +164,22 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
 
   api.post('/login', async (c) => {
     const data = await jsonBody(c);
-    const account = findByIdentity(state(), text(data.email), text(data.phone_number));
-    if (!account || account.password !== data.password) return fail(c, 400, says.wrongCredentials);
+    const email = text(data.email);
+    const phone = text(data.phone_number);
+    const account = findByIdentity(state(), email, phone);
+    const key = limitKey(account, typedIdentity(email, phone));
+    // Locked by its wrong passwords, the account takes no password, the right one neither.
+    const wrong = tallyOf(state(), 'wrong password', key);
+    if (wrong.count >= SIGN_IN_TRIES) return fail(c, 422, says.signInLocked(minutesLeft(wrong)));
+    if (!account || account.password !== data.password) {
+      wrong.count += 1;
+      return fail(c, 400, says.wrongCredentials);
+    }
+    clearTally(state(), 'wrong password', key);
     if (account.status === 'suspended') return ok(c, { is_suspend: 1, is_active: 1 });
     if (account.status === 'inactive') {
-      issueCode(account);
+      // Past the window's codes, the code sent last is still the one to enter.
+      issueCode(state(), account);
       return ok(c, { is_suspend: 0, is_active: 0 });
     }
     return ok(c, { is_suspend: 0, is_active: 1, ...session(state(), account, replyContext(c)) });
@@ -171,32 +216,53 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
 
   api.post('/checkOtp', async (c) => {
     const data = await jsonBody(c);
-    const account = findByIdentity(state(), text(data.email), text(data.phone));
-    const refused = useCode(account, text(data.otp));
+    const email = text(data.email);
+    const phone = text(data.phone);
+    const account = findByIdentity(state(), email, phone);
+    const refused = useCode(state(), account, typedIdentity(email, phone), text(data.otp));
     if (refused || !account) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     if (account.status === 'inactive') account.status = 'active';
-    return ok(c, session(state(), account, replyContext(c)));
+    const reply = session(state(), account, replyContext(c));
+    // The code proves the account's owner: this session may set a new password for a while.
+    state().resetGrants.set(String(reply.token), Date.now() + RESET_GRANT_MS);
+    return ok(c, reply);
   });
 
   api.post('/forgetPassword', async (c) => {
     const data = await jsonBody(c);
-    const account = findByIdentity(state(), text(data.email), text(data.phone_number));
+    const email = text(data.email);
+    const phone = text(data.phone_number);
+    const account = findByIdentity(state(), email, phone);
+    const refused = issueCode(state(), account, typedIdentity(email, phone));
+    if (refused) return fail(c, 422, refused);
+    // The reset screen tells an unknown identity on its first page; its limit is an account's.
     if (!account) return fail(c, 404, says.noAccount);
-    issueCode(account);
     return ok(c, { otp: true });
   });
 
+  // Only the session of a recent code check, or the current password, sets a new password.
   api.post('/resetPassword', requireAccount, async (c) => {
-    const password = (await jsonBody(c)).password;
+    const data = await jsonBody(c);
+    const account = c.get('account') as Account;
+    const kept = bearerToken(c.req.header('authorization')) ?? '';
+    const { tokens, resetGrants } = state();
+    const byCode = (resetGrants.get(kept) ?? 0) > Date.now();
+    const byPassword =
+      typeof data.current_password === 'string' && data.current_password === account.password;
+    if (!byCode && !byPassword) return fail(c, 403, says.resetNeedsCode);
+    const password = data.password;
     if (typeof password !== 'string' || password.length < 8) {
       return invalid(c, { password: [says.passwordTooShort] });
     }
-    const account = c.get('account') as Account;
     account.password = password;
+    resetGrants.delete(kept);
     // A new password signs every other device out; this session stays.
-    const kept = bearerToken(c.req.header('authorization'));
-    const tokens = state().tokens;
-    for (const [token, id] of tokens) if (id === account.id && token !== kept) tokens.delete(token);
+    for (const [token, id] of tokens) {
+      if (id === account.id && token !== kept) {
+        tokens.delete(token);
+        resetGrants.delete(token);
+      }
+    }
     return ok(c, true);
   });
 
@@ -279,9 +345,11 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
 
   api.post('/factory/verify', async (c) => {
     const data = await jsonBody(c);
-    const account = findByIdentity(state(), text(data.email), text(data.phone));
+    const email = text(data.email);
+    const phone = text(data.phone);
+    const account = findByIdentity(state(), email, phone);
     const factoryAccount = account?.type === 'factory' ? account : undefined;
-    const refused = useCode(factoryAccount, text(data.otp));
+    const refused = useCode(state(), factoryAccount, typedIdentity(email, phone), text(data.otp));
     // Refused as a rejected form, so the app can tell a wrong code from a lost request.
     if (refused || !factoryAccount) return invalid(c, { otp: [refused ?? says.codeInvalid] });
     factoryAccount.status = 'active';
@@ -322,15 +390,24 @@ export function accountsFeature(api: Api, state: () => State, settings: FeatureS
 
   api.post('/logout', requireAccount, (c) => {
     const token = bearerToken(c.req.header('authorization'));
-    if (token) state().tokens.delete(token);
+    if (token) {
+      state().tokens.delete(token);
+      state().resetGrants.delete(token);
+    }
     return ok(c, true);
   });
 
   api.get('/deleteProfile', requireAccount, (c) => {
     const account = c.get('account') as Account;
     const s = state();
+    // Its id is never given again, so what it sent or kept stays out of every other account's reach.
     s.accounts = s.accounts.filter((a) => a !== account);
-    for (const [token, id] of s.tokens) if (id === account.id) s.tokens.delete(token);
+    for (const [token, id] of s.tokens) {
+      if (id === account.id) {
+        s.tokens.delete(token);
+        s.resetGrants.delete(token);
+      }
+    }
     return ok(c, true);
   });
 }

@@ -22,6 +22,18 @@ function call(backend: ReturnType<typeof makeBackend>, path: string, init: Reque
   return backend.app.fetch(new Request(`http://127.0.0.1${path}`, { ...init, headers }));
 }
 
+/** Stores requests for quotation with descriptions of the given length, held by nothing but the state. */
+function addRequests(backend: ReturnType<typeof makeBackend>, count: number, length: number): void {
+  const { rfqs } = backend.state().catalogue;
+  const first = rfqs[0];
+  if (!first) throw new Error('the seed has requests for quotation');
+  for (let i = 0; i < count; i++) {
+    // A flat text of its own (a repeated text would share its pieces).
+    const description = Buffer.alloc(length, 97 + (i % 26)).toString('latin1');
+    rfqs.push({ ...first, id: 1000 + i, description });
+  }
+}
+
 describe('stand-in backend frame', () => {
   it.each([
     ['no key', {}, 403, 'Invalid API key.'],
@@ -81,6 +93,16 @@ describe('stand-in backend frame', () => {
     expect(response.status).toBe(200);
     expect(backend.state().tokens.size).toBe(0);
     expect(backend.state().accounts).toHaveLength(5);
+  });
+
+  it('POST /api/__reset gives the memory of the data it drops back at once', async () => {
+    const backend = makeBackend();
+    const used = () => process.memoryUsage().heapUsed;
+    // 40 MB of texts, live until the reset drops them.
+    addRequests(backend, 40, 1_000_000);
+    const filled = used();
+    await call(backend, '/api/__reset', { method: 'POST', headers: { 'x-api-key': KEY } });
+    expect(used()).toBeLessThan(filled - 35_000_000);
   });
 
   it.each([

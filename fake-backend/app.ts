@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { API_PATH, DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { accountsFeature } from './accounts.ts';
@@ -13,6 +14,7 @@ import { factoriesFeature } from './factories.ts';
 import { factoryProductsFeature } from './factory_products.ts';
 import { factoryWorkspaceFeature } from './factory_workspace.ts';
 import { marketsFeature } from './markets.ts';
+import { collectGarbage } from './memory.ts';
 import { says } from './messages.ts';
 import { myMarketsFeature } from './my_markets.ts';
 import { ordersFeature } from './orders.ts';
@@ -21,8 +23,9 @@ import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
 import { type State, seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
+import { JSON_BODY_LIMIT } from './sizes.ts';
 import { storageRoutes } from './storage.ts';
-import { uploadsFeature } from './uploads.ts';
+import { UPLOAD_PATHS, uploadsFeature } from './uploads.ts';
 
 /** Everything a feature's endpoints need: the routes to add to and the data to answer from. */
 export interface Backend {
@@ -106,8 +109,16 @@ export function createBackend(options: BackendOptions = {}): Backend {
     c.set('account', state.accounts.find((a) => a.id === id) ?? null);
     await next();
   });
+  const jsonLimit = bodyLimit({
+    maxSize: JSON_BODY_LIMIT,
+    onError: (c) => fail(c, 413, says.bodyTooLarge),
+  });
+  const uploads = UPLOAD_PATHS.map((path) => `${API_PATH}${path}`);
+  api.use('*', (c, next) => (uploads.includes(c.req.path) ? next() : jsonLimit(c, next)));
   api.post('/__reset', (c) => {
     reset();
+    // The dropped data's memory is given back now, not when memory next runs short.
+    collectGarbage();
     return ok(c, true);
   });
   const settings = { production: options.production ?? false };

@@ -2,29 +2,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductFactoryModel } from '../src/factory/model/product_factory_model.ts';
 import { createBackend } from './app.ts';
-import { standInClient } from './test_client.ts';
+import { addFactoryAccount, standInClient } from './test_client.ts';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const backend = createBackend();
 const { call } = standInClient(backend, ORIGIN);
 
-beforeEach(() => backend.reset());
+/** A stored upload of the account, of the given type. */
+function upload(path: string, owner: number, type = 'image/png'): void {
+  backend.state().uploads.set(path, { type, bytes: new Uint8Array(4), owner });
+}
+
+beforeEach(() => {
+  backend.reset();
+  upload('uploads/a.png', FACTORY);
+  upload('uploads/b.png', FACTORY);
+});
 
 const BUYER = 1;
 const FACTORY = 2;
 
 /** A second factory account (the owner of factory 2), to try someone else's products. */
-function otherFactory(): number {
-  const factory = backend.state().accounts.find((a) => a.id === FACTORY);
-  if (!factory) throw new Error('the seed has its factory account');
-  backend.state().accounts.push({
-    ...structuredClone(factory),
-    id: 50,
-    email: 'other@example.com',
-    factoryId: 2,
-  });
-  return 50;
-}
+const otherFactory = () => addFactoryAccount(backend, { id: 50, email: 'other@example.com' });
 
 const newProduct = {
   name: 'Thyme Mix',
@@ -103,6 +102,53 @@ describe('POST /item/add', () => {
   it('refuses a buyer', async () => {
     const reply = await call('POST', '/item/add', { account: BUYER, body: newProduct });
     expect(reply.status).toBe(403);
+  });
+});
+
+describe('the pictures of a product', () => {
+  beforeEach(() => {
+    upload('uploads/clip.mp4', FACTORY, 'video/mp4');
+    upload('uploads/buyer.png', BUYER);
+    upload('uploads/petra.png', otherFactory());
+  });
+
+  /** A picture that only another factory's product shows. */
+  const foreignPicture = () => {
+    const { products } = backend.state().catalogue;
+    const own = new Set(products.filter((p) => p.factory_id === 1).flatMap((p) => p.images));
+    const other = products.find((p) => p.factory_id !== 1 && !own.has(p.image));
+    if (!other) throw new Error('the seed has products of other factories');
+    return other.image;
+  };
+  const cases: Array<[string, () => Record<string, unknown>, string | null]> = [
+    ['its own uploads', () => ({}), null],
+    [
+      'a picture its products show',
+      () => ({ images: [`${ORIGIN}/storage/products/olive-oil.svg`] }),
+      null,
+    ],
+    ['its own video upload', () => ({ video: 'uploads/clip.mp4' }), null],
+    ["a buyer's upload", () => ({ images: ['uploads/buyer.png'] }), 'images'],
+    ["another factory's upload", () => ({ image: 'uploads/petra.png' }), 'image'],
+    [
+      'a path that names no file',
+      () => ({ images: ['uploads/a.png', 'uploads/never.png'] }),
+      'images',
+    ],
+    ["a picture of another factory's product", () => ({ images: [foreignPicture()] }), 'images'],
+    ['a picture as its video', () => ({ video: 'uploads/a.png' }), 'video'],
+  ];
+
+  it.each(
+    cases.flatMap(([what, change, field]) =>
+      (['/item/add', '/item/edit'] as const).map((path) => [path, what, field, change] as const),
+    ),
+  )('%s with %s: the field refused is %s', async (path, _, field, change) => {
+    const body = { ...newProduct, item_id: 1, is_available: true, ...change() };
+    const reply = await call('POST', path, { account: FACTORY, body });
+    expect([reply.status, Object.keys((reply.errors as object | null) ?? {})]).toEqual(
+      field ? [422, [field]] : [200, []],
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, type ReplyContext, replyContext, storageAddress } from './replies.ts';
 import type { State } from './seed.ts';
+import { capText, LONG_TEXT_MAX, SHORT_TEXT_MAX } from './sizes.ts';
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -32,16 +33,41 @@ export function factoryProductReply(
   };
 }
 
+/** Which stored files a factory may show on its products. */
+interface OwnFiles {
+  readonly state: State;
+  readonly factoryId: number;
+  readonly origin: string;
+}
+
+/** The pictures and videos the factory's products show already. */
+function productMedia(state: State, factoryId: number): Set<string> {
+  const media = new Set<string>();
+  for (const product of state.catalogue.products) {
+    if (product.factory_id !== factoryId) continue;
+    for (const path of [product.image, ...product.images, product.video]) if (path) media.add(path);
+  }
+  return media;
+}
+
 /**
- * A picture or video the request names, as a storage path: a relative path, or a full address
- * of this server's own storage. Null for anything else (another site, a path climbing out).
+ * A picture or video the request names, as a storage path (it may come as a full address of
+ * this server's own storage), when it is the factory's own: a file one of its accounts
+ * uploaded, of the kind asked for, or one its products show already. Null for anything else:
+ * another site, another account's upload, a path that names no file.
  */
-function storedPath(origin: string, value: unknown): string | null {
+function ownPath(own: OwnFiles, value: unknown, kind: 'image' | 'video'): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  const own = `${origin}${STORAGE_PATH}`;
-  const path = value.startsWith(own) ? value.slice(own.length) : value;
-  if (/^[a-z]+:/i.test(path) || path.startsWith('/') || path.split('/').includes('..')) return null;
-  return path;
+  const prefix = `${own.origin}${STORAGE_PATH}`;
+  const path = value.startsWith(prefix) ? value.slice(prefix.length) : value;
+  const upload = own.state.uploads.get(path);
+  if (upload) {
+    const uploader = own.state.accounts.find((a) => a.id === upload.owner);
+    return uploader?.factoryId === own.factoryId && upload.type.startsWith(`${kind}/`)
+      ? path
+      : null;
+  }
+  return productMedia(own.state, own.factoryId).has(path) ? path : null;
 }
 
 /** A quantity or price as the forms send it: digits as text, or a number. */
@@ -65,33 +91,33 @@ interface ProductEntry {
 }
 
 /** Reads and checks the fields the add and edit forms share. */
-function readEntry(
-  body: Record<string, unknown>,
-  state: State,
-  origin: string,
-): ProductEntry | FieldErrors {
+function readEntry(body: Record<string, unknown>, own: OwnFiles): ProductEntry | FieldErrors {
+  const { state } = own;
   const errors: FieldErrors = {};
   const { name, description, category_id: categoryId } = body;
   if (typeof name !== 'string' || name.trim() === '') errors.name = [says.required('name')];
   if (typeof description !== 'string' || description.trim() === '') {
     errors.description = [says.required('description')];
   }
+  capText(errors, 'name', 'name', name, SHORT_TEXT_MAX);
+  capText(errors, 'description', 'description', description, LONG_TEXT_MAX);
   if (!isInt(categoryId)) errors.category_id = [says.required('category id')];
   else if (!state.catalogue.subCategories.some((sub) => sub.id === categoryId)) {
     errors.category_id = [says.selectedInvalid('category id')];
   }
-  const images = Array.isArray(body.images) ? body.images.map((x) => storedPath(origin, x)) : [];
+  const images = Array.isArray(body.images) ? body.images.map((x) => ownPath(own, x, 'image')) : [];
   if (images.length === 0) errors.images = [says.required('images')];
   else if (images.includes(null)) errors.images = [says.storedFilesOnly('images')];
-  const image = storedPath(origin, body.image);
+  const image = ownPath(own, body.image, 'image');
   if (image === null) errors.image = [says.required('image')];
   const video =
-    body.video === undefined || body.video === null ? null : storedPath(origin, body.video);
+    body.video === undefined || body.video === null ? null : ownPath(own, body.video, 'video');
   if (body.video !== undefined && body.video !== null && video === null) {
     errors.video = [says.storedFilesOnly('video')];
   }
   const price = amount(body.price);
   if (price === 'invalid') errors.price = [says.mustBeNumber('price')];
+  capText(errors, 'price', 'price', body.price, SHORT_TEXT_MAX);
   const min = amount(body.min_quantity);
   const max = amount(body.max_quantity);
   if (min === 'invalid' || (min !== null && !Number.isInteger(min))) {
@@ -161,7 +187,7 @@ export function factoryProductsFeature(api: Api, state: () => State): void {
     if (factoryId instanceof Response) return factoryId;
     const current = state();
     const context = replyContext(c);
-    const entry = readEntry(await jsonBody(c), current, context.origin);
+    const entry = readEntry(await jsonBody(c), { state: current, factoryId, ...context });
     if (!isEntry(entry)) return invalid(c, entry);
     const { products, factories } = current.catalogue;
     const factory = factories.find((f) => f.id === factoryId);
@@ -207,13 +233,14 @@ export function factoryProductsFeature(api: Api, state: () => State): void {
     if (!isInt(body.item_id) || !product) return fail(c, 404, says.productNotFound);
     // Only the factory that owns a product may change it.
     if (product.factory_id !== factoryId) return fail(c, 403, says.unauthorized);
-    const entry = readEntry(body, current, context.origin);
+    const entry = readEntry(body, { state: current, factoryId, ...context });
     const errors: FieldErrors = isEntry(entry) ? {} : { ...entry };
     if (typeof body.is_available !== 'boolean')
       errors.is_available = [says.required('is available')];
     if (body.barcode !== undefined && body.barcode !== null && typeof body.barcode !== 'string') {
       errors.barcode = [says.mustBeText('barcode')];
     }
+    capText(errors, 'barcode', 'barcode', body.barcode, SHORT_TEXT_MAX);
     if (!isEntry(entry) || Object.keys(errors).length > 0) return invalid(c, errors);
     apply(current, product, entry);
     if (typeof body.barcode === 'string' && body.barcode !== '') product.barcode = body.barcode;

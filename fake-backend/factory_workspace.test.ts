@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RfqModel } from '../src/rfq/model/rfq_model.ts';
 import { createBackend } from './app.ts';
-import { standInClient } from './test_client.ts';
+import { addFactoryAccount, standInClient } from './test_client.ts';
 
 const backend = createBackend();
 beforeEach(() => backend.reset());
@@ -96,12 +96,38 @@ describe('the supervisor endpoints', () => {
   });
 
   it.each([
-    ['the factory itself', { phone: '0781234567' }],
-    ['an unknown user', { email: 'nobody@example.com' }],
-  ])('does not add %s', async (_, body) => {
-    const reply = await call('POST', '/factory/supervisor/add', { account: FACTORY, body });
-    expect(reply.status).toBe(422);
-  });
+    ['a buyer by e-mail', { email: 'buyer@example.com' }, true],
+    ['a buyer by phone', { phone: '0791234567' }, true],
+    ['the factory itself', { phone: '0781234567' }, false],
+    ["another factory's account", { email: 'petra@example.com' }, false],
+    ['a suspended buyer', { email: 'suspended@example.com' }, false],
+    ['an unknown user', { email: 'nobody@example.com' }, false],
+  ])(
+    '%s: the check shows what the add sheet shows, the addition follows it',
+    async (_, body, found) => {
+      addFactoryAccount(backend, { id: 60, email: 'petra@example.com', phone: '0787777777' });
+      const buyer = backend.state().accounts.find((a) => a.id === BUYER);
+      if (buyer) buyer.image = 'uploads/lina.png';
+      const check = await call('POST', '/factory/supervisor/check', { account: FACTORY, body });
+      const typed = Object.keys(body)[0] as 'email' | 'phone';
+      expect(check.result).toEqual({
+        user: found
+          ? {
+              id: BUYER,
+              name: 'Lina Haddad',
+              image: 'http://127.0.0.1:8787/storage/uploads/lina.png',
+              [typed]: body[typed as keyof typeof body],
+            }
+          : null,
+      });
+
+      const added = await call('POST', '/factory/supervisor/add', { account: FACTORY, body });
+      expect(added.status).toBe(found ? 200 : 422);
+      // The other contact detail, not typed, is in neither reply.
+      const untyped = typed === 'email' ? '0791234567' : 'buyer@example.com';
+      expect(JSON.stringify([check.result, added.result])).not.toContain(untyped);
+    },
+  );
 
   it('answers factories only', async () => {
     expect((await call('GET', '/factory/supervisor/list', { account: BUYER })).status).toBe(403);

@@ -4,9 +4,10 @@ import { type Api, type BackendEnv, requireAccount } from './api.ts';
 import type { SeedOffer } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
-import { type Lang, replyContext, replyLanguage, userReply } from './replies.ts';
+import { type Lang, replyContext, replyLanguage, storageAddress, userReply } from './replies.ts';
 import type { Account, State } from './seed.ts';
 import { factoryRfqGroups } from './shell.ts';
+import { capText, LONG_TEXT_MAX } from './sizes.ts';
 
 const say = (en: string, ar: string): Wording => ({ en, ar });
 
@@ -29,11 +30,10 @@ const told = {
     'البريد الإلكتروني أو رقم الهاتف مطلوب.',
   ),
   notRegistered: say(
-    'No registered user has this email or phone.',
-    'لا يوجد مستخدم مسجل بهذه البيانات.',
+    'No registered buyer has this email or phone.',
+    'لا يوجد عميل مسجل بهذه البيانات.',
   ),
   supervisorExists: say('This user is already a supervisor.', 'هذا المستخدم مشرف من قبل.'),
-  notYourself: say('You cannot add yourself as a supervisor.', 'لا يمكنك إضافة نفسك مشرفاً.'),
   supervisorAdded: say('Supervisor added.', 'تمت إضافة المشرف.'),
   supervisorRemoved: say('Supervisor removed.', 'تمت إزالة المشرف.'),
   supervisorNotFound: say('Supervisor not found.', 'المشرف غير موجود.'),
@@ -70,13 +70,30 @@ function supervisors(state: State, factoryId: number): number[] {
   return list;
 }
 
-/** A registered account by the typed identity: an e-mail when it holds "@", a phone otherwise. */
+/**
+ * The account the typed identity names (an e-mail when it holds "@", a phone otherwise), when
+ * it may be a supervisor: a buyer's account that is not suspended. Any other account is
+ * answered as nobody, so the check tells no more of it than of an unknown identity.
+ */
 function byIdentity(state: State, body: Record<string, unknown>): Account | undefined {
   const email = text(body.email).toLowerCase();
   const phone = text(body.phone);
-  if (email) return state.accounts.find((a) => a.email?.toLowerCase() === email);
-  if (phone) return state.accounts.find((a) => a.phone === phone);
-  return undefined;
+  const found = email
+    ? state.accounts.find((a) => a.email?.toLowerCase() === email)
+    : phone
+      ? state.accounts.find((a) => a.phone === phone)
+      : undefined;
+  return found?.type === 'customer' && found.status !== 'suspended' ? found : undefined;
+}
+
+/** A found user as the add sheet shows it: name and picture, and only the identity typed. */
+function foundUser(user: Account, body: Record<string, unknown>, origin: string) {
+  return {
+    id: user.id,
+    name: user.name,
+    image: user.image ? storageAddress(origin, user.image) : null,
+    ...(text(body.email) ? { email: user.email } : { phone: user.phone }),
+  };
 }
 
 /**
@@ -129,6 +146,7 @@ export function factoryWorkspaceFeature(api: Api, state: () => State): void {
       errors.price = [told.priceInvalid];
     }
     if (!description) errors.description = [says.required('description')];
+    capText(errors, 'description', 'description', description, LONG_TEXT_MAX);
     const { products, factories, rfqs } = state().catalogue;
     const product = products.find((p) => p.id === itemId && p.factory_id === me.factoryId);
     if (!product) errors.item_id = [told.notYourProduct];
@@ -171,28 +189,19 @@ export function factoryWorkspaceFeature(api: Api, state: () => State): void {
       return invalid(c, { email: [told.identityRequired] });
     }
     const user = byIdentity(state(), body);
-    if (!user) return ok(c, { user: null });
-    // The identity the factory typed, and nothing more of the user's contact details.
-    return ok(c, {
-      user: {
-        id: user.id,
-        name: user.name,
-        image: user.image,
-        ...(text(body.email) ? { email: user.email } : { phone: user.phone }),
-      },
-    });
+    return ok(c, { user: user ? foundUser(user, body, replyContext(c).origin) : null });
   });
 
   api.post('/factory/supervisor/add', requireAccount, async (c) => {
     const me = factoryOf(c);
     if (me instanceof Response) return me;
-    const user = byIdentity(state(), await jsonBody(c));
+    const body = await jsonBody(c);
+    const user = byIdentity(state(), body);
     if (!user) return invalid(c, { email: [told.notRegistered] });
-    if (user.id === me.account.id) return invalid(c, { email: [told.notYourself] });
     const list = supervisors(state(), me.factoryId);
     if (list.includes(user.id)) return invalid(c, { email: [told.supervisorExists] });
     list.push(user.id);
-    return ok(c, { user: userReply(state(), user.id, replyContext(c)) }, told.supervisorAdded);
+    return ok(c, { user: foundUser(user, body, replyContext(c).origin) }, told.supervisorAdded);
   });
 
   api.delete('/factory/supervisor/delete/:id', requireAccount, (c) => {

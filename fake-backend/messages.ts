@@ -64,12 +64,20 @@ function about(field: Field, en: (name: string) => string, ar: (name: string) =>
   return say(en(FIELDS[field].en), ar(FIELDS[field].ar));
 }
 
+/** The end of a refusal that lasts a while. */
+const tryAgainIn = (minutes: number, en: string, ar: string): Wording =>
+  say(
+    `${en} Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    `${ar} حاول مرة أخرى بعد ${minutes} دقيقة.`,
+  );
+
 /** Every message the stand-in sends. */
 export const says = {
   unauthenticated: say('Unauthenticated.', 'يجب تسجيل الدخول أولاً.'),
   invalidApiKey: say('Invalid API key.', 'مفتاح الواجهة البرمجية غير صالح.'),
   notFound: say('Not found.', 'غير موجود.'),
   serverError: say('Server error.', 'حدث خطأ في الخادم.'),
+  bodyTooLarge: say('The request is too large.', 'الطلب كبير جداً.'),
   givenDataInvalid: say('The given data was invalid.', 'البيانات المدخلة غير صالحة.'),
   unauthorized: say('This action is unauthorized.', 'هذا الإجراء غير مصرح به.'),
 
@@ -83,6 +91,16 @@ export const says = {
     'أُدخل رمز خاطئ مرات كثيرة. اطلب رمزاً جديداً.',
   ),
   noAccount: say('No account matches.', 'لا يوجد حساب مطابق.'),
+  signInLocked: (minutes: number) =>
+    tryAgainIn(minutes, 'Too many failed sign-in attempts.', 'محاولات دخول فاشلة كثيرة.'),
+  codesLimited: (minutes: number) =>
+    tryAgainIn(minutes, 'Too many codes were asked for.', 'طُلبت رموز كثيرة.'),
+  codesLocked: (minutes: number) =>
+    tryAgainIn(minutes, 'Too many wrong codes.', 'أُدخلت رموز خاطئة كثيرة.'),
+  resetNeedsCode: say(
+    'Confirm the code sent to you, or give the current password.',
+    'أكّد الرمز المرسل إليك، أو أدخل كلمة المرور الحالية.',
+  ),
   invalidToken: say('Invalid token.', 'رمز الدخول غير صالح.'),
   suspended: say('Your account is suspended.', 'حسابك موقوف.'),
   factoryNumbersMismatch: say('The factory numbers do not match.', 'أرقام المصنع غير متطابقة.'),

@@ -6,6 +6,7 @@ import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, productReply, replyContext } from './replies.ts';
 import type { State } from './seed.ts';
+import { capText, SHORT_TEXT_MAX } from './sizes.ts';
 
 /** Markets per page of a factory's own list. */
 export const MY_MARKETS_PAGE = 10;
@@ -43,6 +44,7 @@ function marketFields(state: State, body: Record<string, unknown>) {
   const { name, phone_number: phone, latitude, longitude, governate_id: governateId } = body;
   const errors: FieldErrors = {};
   if (typeof name !== 'string' || name.trim() === '') errors.name = [says.required('name')];
+  capText(errors, 'name', 'name', name, SHORT_TEXT_MAX);
   if (typeof phone !== 'string' || !/^\d{10}$/.test(phone)) {
     errors.phone_number = [says.required('phone number')];
   }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { createBackend } from './app.ts';
 import { standInClient } from './test_client.ts';
 
@@ -38,5 +39,17 @@ describe('the README’s factory numbers', () => {
       },
     });
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('the README names what a newcomer needs', () => {
+  it.each([
+    ['the stand-in’s default API key', DEFAULT_API_KEY],
+    [
+      'the oldest Node.js the project runs on',
+      `(${JSON.parse(readFileSync(join(import.meta.dirname, '../package.json'), 'utf8')).engines.node.replace('>=', '')} or later)`,
+    ],
+  ])('%s', (_, text) => {
+    expect(README).toContain(text);
   });
 });

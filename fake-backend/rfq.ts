@@ -5,6 +5,7 @@ import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { type Field, says, type Wording } from './messages.ts';
 import { type Lang, localized, replyLanguage } from './replies.ts';
 import type { State } from './seed.ts';
+import { capText, LONG_TEXT_MAX, SHORT_TEXT_MAX } from './sizes.ts';
 
 type Body = Record<string, unknown>;
 
@@ -49,7 +50,12 @@ function checkRequest(body: Body, state: State): Checked {
   const add = (field: string, message: Wording) => {
     errors[field] = [...(errors[field] ?? []), message];
   };
-  const text = (field: string, label: Field, required: boolean): string | null => {
+  const text = (
+    field: string,
+    label: Field,
+    required: boolean,
+    most = SHORT_TEXT_MAX,
+  ): string | null => {
     const value = body[field];
     if (isBlank(value)) {
       if (required) add(field, says.required(label));
@@ -59,6 +65,7 @@ function checkRequest(body: Body, state: State): Checked {
       add(field, says.mustBeText(label));
       return null;
     }
+    capText(errors, field, label, value, most);
     return value;
   };
   const amount = (field: string, label: Field, required: boolean, least: number): number | null => {
@@ -89,12 +96,12 @@ function checkRequest(body: Body, state: State): Checked {
       }
     }
   }
-  const description = text('description', 'description', true);
+  const description = text('description', 'description', true, LONG_TEXT_MAX);
   const quantity = amount('quantity', 'quantity', true, 1);
   const quantityUnits = text('quantity_units', 'quantity units', true);
   const priceUnit = text('price_unit', 'price unit', false);
   const contactName = text('contact_name', 'contact name', true);
-  const paymentTerms = text('payment_terms', 'payment terms', false);
+  const paymentTerms = text('payment_terms', 'payment terms', false, LONG_TEXT_MAX);
   const priceFrom = amount('price_from', 'price from', false, 0);
   const priceTo = amount('price_to', 'price to', false, 0);
   if (priceFrom !== null && priceTo !== null && priceTo < priceFrom) {

@@ -27,6 +27,14 @@ export interface Account {
 export interface StoredFile {
   type: string;
   bytes: Uint8Array<ArrayBuffer>;
+  /** The id of the account that uploaded it. */
+  owner?: number;
+}
+
+/** A count of events in a window of time that starts with its first event. */
+export interface Tally {
+  count: number;
+  since: number;
 }
 
 export interface State {
@@ -41,6 +49,12 @@ export interface State {
   contactMessages: ContactMessage[];
   /** Chat messages between customers and factories. */
   chat: ChatData;
+  /** The id the next new account gets; ids of deleted accounts are never given again. */
+  nextAccountId: number;
+  /** Recent wrong passwords, codes sent and wrong codes, by what they count (see limits.ts). */
+  tallies: Map<string, Tally>;
+  /** Session tokens that a code check gave, to the time until which they may set a new password. */
+  resetGrants: Map<string, number>;
 }
 
 /** The documented sign-in of the seed accounts (see the README). */
@@ -52,7 +66,7 @@ export const SEED_PASSWORDS = {
 } as const;
 
 export function seed(): State {
-  return {
+  const state: State = {
     accounts: [
       {
         id: 1,
@@ -117,5 +131,12 @@ export function seed(): State {
     catalogue: catalogueSeed(),
     contactMessages: [],
     chat: chatSeed(),
+    nextAccountId: 0,
+    tallies: new Map(),
+    resetGrants: new Map(),
   };
+  // Past every user id of the seed, the factory owners' included, so a new account is nobody's.
+  const userIds = [...state.accounts, ...state.catalogue.factoryOwners].map((user) => user.id);
+  state.nextAccountId = Math.max(...userIds) + 1;
+  return state;
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import type { Backend } from './app.ts';
+import type { Account } from './seed.ts';
 
 export interface CallOptions {
   /** Signs the request in as this seed account. */
@@ -41,6 +42,20 @@ export function standInClient(backend: Backend, origin = 'http://127.0.0.1') {
     return { ...json, status: response.status };
   };
   return { call };
+}
+
+/**
+ * Adds an active account of another factory (factory 2 unless told), made like the seed
+ * factory's (account 2), and answers its id.
+ */
+export function addFactoryAccount(
+  backend: Backend,
+  fields: Pick<Account, 'id' | 'email'> & Partial<Pick<Account, 'phone' | 'factoryId'>>,
+): number {
+  const seedFactory = backend.state().accounts.find((a) => a.id === 2);
+  if (!seedFactory) throw new Error('the seed has its factory account');
+  backend.state().accounts.push({ ...structuredClone(seedFactory), factoryId: 2, ...fields });
+  return fields.id;
 }
 
 /** The body of "/getItems" as the app sends a first page with no sort (Food, Oils & Olives). */

@@ -51,16 +51,18 @@ export function sniffKind(bytes: Uint8Array): FileKind | null {
 
 const megabytes = (limit: number) => limit / 1_000_000;
 
+/** The endpoints that take a file; every other endpoint takes JSON bodies of a small size. */
+export const UPLOAD_PATHS = ['/upload', '/chat/upload'] as const;
+
 /** POST /upload and /chat/upload: one multipart field "file"; the result's "data" is its storage path. */
 export function uploadsFeature(api: Api, state: () => State): void {
   const tooBig = bodyLimit({
     maxSize: VIDEO_LIMIT + FORM_OVERHEAD,
     onError: (c) => invalid(c, { file: [says.fileTooBig(megabytes(VIDEO_LIMIT))] }),
   });
-  for (const [path, folder] of [
-    ['/upload', 'uploads'],
-    ['/chat/upload', 'chat'],
-  ] as const) {
+  const folders = { '/upload': 'uploads', '/chat/upload': 'chat' } as const;
+  for (const path of UPLOAD_PATHS) {
+    const folder = folders[path];
     api.post(path, requireAccount, tooBig, async (c) => {
       const form = await c.req.parseBody();
       const file = form.file;
@@ -78,7 +80,7 @@ export function uploadsFeature(api: Api, state: () => State): void {
       // Stored under a fresh name: the client's file name never picks the storage path.
       const safeName = file.name.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
       const stored = `${folder}/${randomUUID()}-${safeName}`;
-      state().uploads.set(stored, { type: kind.type, bytes });
+      state().uploads.set(stored, { type: kind.type, bytes, owner: c.get('account')?.id });
       return ok(c, { data: stored });
     });
   }

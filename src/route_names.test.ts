@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { type AnyRoutes, AppNavigator, appNavigator } from './framework/navigator';
 import { appRoutes, RouteGenerator, routeIndex } from './route_generator';
@@ -41,5 +43,31 @@ describe('the typed route table', () => {
       ['/factory/products', '/factory/products'],
       ['/factory/markets', '/factory/markets'],
     ]);
+  });
+});
+
+describe('the routes no screen opens', () => {
+  /** The app's own code: no tests, no test kits, no route tables or their index. */
+  function appSources(folder: string): string[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return path.endsWith(join('src', 'test')) ? [] : appSources(path);
+      const tableOrTest =
+        /(\.test\.tsx?|_test_kit\.tsx?|_routes\.tsx|route_generator\.tsx|route_names\.ts)$/;
+      return /\.tsx?$/.test(entry.name) && !tableOrTest.test(entry.name) ? [path] : [];
+    });
+  }
+
+  it('are the ones the README lists', () => {
+    const code = appSources(join(import.meta.dirname)).map((path) => readFileSync(path, 'utf8'));
+    const unopened = Object.keys(routeIndex).filter(
+      (name) => !code.some((text) => text.includes(`'${name}'`)),
+    );
+    const readme = readFileSync(join(import.meta.dirname, '../README.md'), 'utf8');
+    const item = readme.slice(readme.indexOf('\n- No screen opens these routes') + 1);
+    const listed = item.slice(0, `${item}\n\n`.search(/\n(- |\n)/));
+    expect([...listed.matchAll(/`(\/[^`]*)`/g)].map((m) => m[1]).toSorted()).toEqual(
+      unopened.toSorted(),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, recordRequests } from '../../test/backend';
 import { field, openRoute, passTime, routeNames, tap, typeInto } from '../../test/screen_kit';
@@ -54,6 +55,21 @@ describe('the password reset sheet', () => {
     typeInto(field('Email or Phone Number'), 'nobody@example.com');
     await tap('Recieve OTP', 1000);
     expect(screen.getByText('Email or Phone number is wrong')).toBeInTheDocument();
+    expect(screen.queryByText('OTP has been sent to your email or phone number')).toBeNull();
+  });
+
+  it('a code asked for too often is refused on page 1 in the backend’s words', async () => {
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${config.apiBase}/forgetPassword`, {
+        method: 'POST',
+        headers: { 'x-api-key': config.apiKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone_number: '0791234567' }),
+      });
+    }
+    await toCodePage('0791234567');
+    expect(
+      screen.getByText('Too many codes were asked for. Try again in 15 minutes.'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('OTP has been sent to your email or phone number')).toBeNull();
   });
 

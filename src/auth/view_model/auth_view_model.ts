@@ -1,4 +1,4 @@
-import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
+import { type Outcome, outcomeOf, readOutcome, resultOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
@@ -30,6 +30,8 @@ export class AuthViewModel extends Controller {
   splashDone = false;
   /** The server's field errors of the last code check, each as {field: first message}. */
   errors: Array<Record<string, string>> = [];
+  /** What the last request for a reset code came to; a refusal (asked too often) has its message. */
+  codeRequest: Outcome<unknown> | null = null;
 
   override onInit(): void {
     void OneSignalHandler.instance.getPlayerId();
@@ -174,7 +176,8 @@ export class AuthViewModel extends Controller {
     if (email) body.email = email;
     if (phone) body.phone_number = phone;
     try {
-      const result = await this.authRepository.forgotPassword(body);
+      this.codeRequest = readOutcome(await this.authRepository.forgotPassword(body));
+      const result = resultOf(this.codeRequest);
       return isJsonMap(result) ? (result.otp ?? null) : null;
     } catch (error) {
       logger.error('Error in forgetPassword', error);

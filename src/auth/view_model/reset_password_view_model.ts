@@ -4,6 +4,7 @@ import { closeKeyboard } from '../../framework/keyboard';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { AuthViewModel } from './auth_view_model';
 
@@ -89,11 +90,17 @@ export class ResetPasswordSheetState extends Controller {
     await wait(200);
     this.link.identityIsEmail = this.link.identityController.text.includes('@');
     const { email, phone } = this.link.identity();
-    const otp = await new AuthViewModel().forgetPassword(email, phone);
+    const holder = new AuthViewModel();
+    const otp = await holder.forgetPassword(email, phone);
     if (this.closed) return;
     // The code itself is neither shown nor compared: the backend checks it on the next page.
-    if (otp === null) this.serverMessage = tr('wrong_email_or_password');
-    else await this.moveTo(1);
+    // A code refused for being asked too often is told as the backend words it.
+    if (otp === null) {
+      const { codeRequest } = holder;
+      this.serverMessage = codeRequest
+        ? failureText(codeRequest, 'wrong_email_or_password')
+        : tr('wrong_email_or_password');
+    } else await this.moveTo(1);
     this.identityBusy = false;
     this.update();
     await wait(500);
