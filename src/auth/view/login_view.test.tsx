@@ -94,6 +94,11 @@ describe('LoginView', () => {
       'Something went wrong, please try again',
     ],
     [
+      'an address the server does not have',
+      () => answer('post', '/login', 404, { message: 'Not Found' }),
+      'Something went wrong, please try again',
+    ],
+    [
       'a reply that is not JSON',
       () => answer('post', '/login', 200, '{"status": true, "result": {'),
       'Something went wrong, please try again',

@@ -211,16 +211,19 @@ export class AuthViewModel extends Controller {
   }
 }
 
+/** The statuses by which the backend refuses an identity and password. */
+const REFUSED_SIGN_IN = new Set([400, 401]);
+
 /**
  * What a failed sign-in tells: the server's own refusal, "wrong e-mail or password" for a refusal
- * without words (an error reply of the 4xx kind), else the shared failure text: an error of the
- * server, a reply that cannot be read or no reply is no verdict on the password.
+ * without words (400 or 401), else the shared failure text: an error of the server, a reply that
+ * cannot be read or no reply is no verdict on the password.
  */
 function signInFailureText(outcome: Outcome<unknown>): string {
   if (outcome.kind === 'refused' && outcome.message.trim() !== '') return outcome.message;
   const refusal =
     outcome.kind === 'refused' ||
-    (outcome.kind === 'failure' && outcome.status !== undefined && outcome.status < 500);
+    (outcome.kind === 'failure' && REFUSED_SIGN_IN.has(outcome.status ?? 0));
   return refusal ? tr('wrong_email_or_password') : failureText(outcome);
 }
 
