@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
       ],
       css: { modules: { classNameStrategy: 'non-scoped' } },
+      // Tests wait on what a screen shows, never for a set time: on a busy machine the wait may
+      // be long, and a longer limit only makes a real hang fail later.
+      testTimeout: 20_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   };

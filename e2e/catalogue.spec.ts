@@ -63,6 +63,8 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
     test('the home tab shows the advertisements and the categories; a category pages and sorts its products', async ({
       page,
     }) => {
+      // A long flow: on a busy machine it needs more than the usual time.
+      test.slow();
       const home = page.locator('[data-route="/main_page"]');
       // The carousel's first slide, with its picture.
       await expect(home.locator('img[fetchpriority="high"]').first()).toBeVisible({
@@ -96,13 +98,24 @@ for (const { code, texts, food, categories, subs } of LANGUAGES) {
         strip.getByRole('button', { name: food, exact: true, pressed: false }),
       ).toBeVisible();
 
-      // The end of the list asks for the next page.
+      // The end of the list asks for the next pages, until one adds nothing: every product of
+      // the sub-category then shows once, in the stand-in's order.
+      const all = await productNames(page, code, { limit: 100 });
+      const toEnd = () =>
+        screen.getByTestId('product-scroll').evaluate((area) => {
+          area.scrollTop = area.scrollHeight;
+        });
       const more = nextBody(page, '/getItems');
-      await screen.getByTestId('product-scroll').evaluate((area) => {
-        area.scrollTop = area.scrollHeight;
-      });
+      await toEnd();
       expect(await more).toMatchObject({ page: 1, limit: 6 });
-      await expect(cards(page)).toHaveCount(27);
+      await expect(cards(page)).toHaveCount(all.length);
+      const last = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getItems');
+      await toEnd();
+      expect((await last).request().postDataJSON()).toMatchObject({ page: 2, limit: 6 });
+      await expect(cards(page)).toHaveCount(all.length);
+      const names = await cards(page).allInnerTexts();
+      expect(names.every((text, i) => text.includes(all[i] ?? '\u0000'))).toBe(true);
+      expect(new Set(names).size).toBe(all.length);
 
       // Lowest price first: the list starts over in the stand-in's order.
       await screen.getByRole('button', { name: say(texts, 'sort_by') }).tap();

@@ -25,6 +25,8 @@ test('a factory filters its markets by governorate, then adds products to a mark
   page,
   signIn,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await signIn('factory');
   const list = await openMarkets(page);
   await expect(list.getByText('النخيل السلط - شارع الميدان')).toBeVisible();
@@ -141,6 +143,8 @@ test.describe('a new market', () => {
     signIn,
     browser,
   }) => {
+    // A long flow: on a busy machine it needs more than the usual time.
+    test.slow();
     await signIn('factory', { via: 'session' });
     const list = await openMarkets(page);
     await list.getByRole('button', { name: 'إضافة متجر جديد' }).tap();

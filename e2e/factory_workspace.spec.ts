@@ -72,6 +72,8 @@ test('a buyer request reaches the factory, which offers; once the buyer accepts,
   browser,
   baseURL,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   // The buyer asks for olive oil.
   await signIn(page, 'buyer', 'en');
   await page.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).tap();
@@ -141,6 +143,8 @@ test('the factory answers received purchase orders from its notifications, and t
   browser,
   baseURL,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   // The buyer who sent the order follows it on another phone.
   const buyerContext = await browser.newContext({
     baseURL,

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences.ts';
@@ -236,6 +236,25 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
     reason: 'the settings rows title in the fixed blue-grey on the page background: 4.2:1',
   },
 ];
+
+/**
+ * Waits until the area shows at least `count` loaded pictures and none of the error picture (the
+ * app icon a picture that cannot be loaded shows instead).
+ */
+export async function expectPicturesShown(area: Locator, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluateAll((elements, wanted) => {
+        const pictures = elements.flatMap((element) => [...element.querySelectorAll('img')]);
+        const failed = pictures.filter((img) => img.src.includes('primaryIcon'));
+        const loaded = pictures.filter(
+          (img) => !failed.includes(img) && img.complete && img.naturalWidth > 0,
+        );
+        return { loaded: Math.min(loaded.length, wanted), failed: failed.length };
+      }, count),
+    )
+    .toEqual({ loaded: count, failed: 0 });
+}
 
 const SEVERE = new Set(['serious', 'critical']);
 

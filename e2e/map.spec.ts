@@ -110,15 +110,20 @@ for (const lang of LANGUAGES) {
       await expectAccessible(page);
     });
 
-    test("a market's page lists its products, filters them and gives the directions", async ({
+    test("a market's page lists its products, filters them and gives the directions; the guest stays a guest", async ({
       page,
     }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
       await zoomOut(page, 4);
       await page.getByRole('button', { name: lang.outlet }).click();
+      const market = page.locator('[data-route="/product/shop"]');
       await expect(page.getByRole('heading', { name: lang.outlet })).toBeVisible();
       const grid = page.getByRole('region', { name: lang.available });
       await expect(grid.getByRole('button')).toHaveCount(4);
       await expect(grid.getByText(lang.oil)).toBeVisible();
+      // The page is the market's alone: no bottom bar.
+      await expect(market.getByRole('navigation')).toHaveCount(0);
       await expectAccessible(page);
 
       await page.getByRole('button', { name: lang.visit }).click();
@@ -134,6 +139,12 @@ for (const lang of LANGUAGES) {
       await page.getByRole('button', { name: lang.apply }).click();
       await expect(grid.getByText(lang.tahini)).toBeVisible();
       await expect(grid.getByText(lang.oil)).toHaveCount(0);
+
+      // A guest has no products of a factory to ask for, and the next start is a guest's again.
+      expect(asked).not.toContain('/api/item/factoryItem');
+      await page.reload();
+      await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: lang.guest })).toHaveCount(0);
     });
   });
 }

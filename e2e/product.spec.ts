@@ -1,6 +1,9 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectPicturesShown, test } from './fixtures';
+
+const MEDIA = join(import.meta.dirname, '..', 'fake-backend', 'media');
 
 const OLIVE_OIL = 'زيت زيتون بكر ممتاز، 1 لتر';
 // Not among the seed buyer's favourites (the olive oil is).
@@ -80,14 +83,19 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   const video = product.getByTestId('product-video');
   await expect(video).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page);
-  await product.getByRole('button', { name: say('add_video') }).tap();
+  // One tap target over the player (whose own controls are inert here), named for what it does.
+  expect(await product.getByTestId('media-strip').locator('button button').count()).toBe(0);
+  const slide = product.locator('[data-testid="product-video"] + button');
+  await expect(slide).toHaveAccessibleName(say('play_video'));
+  await slide.tap();
   const playing = () =>
     page.evaluate(() => {
       const element = document.querySelector('video');
       return element !== null && !element.paused;
     });
   await expect.poll(playing).toBe(true);
-  await product.getByRole('button', { name: say('add_video') }).tap();
+  await expect(slide).toHaveAccessibleName(say('full_screen'));
+  await slide.tap();
   const full = page.getByTestId('reelix-full-screen');
   await expect(full).toBeVisible();
   await expectAccessible(page);
@@ -117,6 +125,8 @@ test('a favourite is listed, and still listed from the offline copy after a rest
   page,
   signIn,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await signIn('buyer', { via: 'session' });
   await openProduct(page, GREEN_OLIVES);
   const product = productPage(page);
@@ -156,6 +166,8 @@ test('a purchase request below the minimum is refused, a valid one is confirmed 
   page,
   signIn,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await signIn('buyer', { via: 'session' });
   await openProduct(page);
   const product = productPage(page);
@@ -208,6 +220,65 @@ test('a purchase request below the minimum is refused, a valid one is confirmed 
   expect(body.media).toMatch(/\/storage\/uploads\/.+seal\.png$/);
   await expect(page.getByText(say('complaint_sent'))).toBeVisible();
 });
+
+test('a complaint with a PDF document is sent in Arabic', async ({ page, signIn }) => {
+  await signIn('buyer', { via: 'session' });
+  await openProduct(page);
+  await productPage(page)
+    .getByRole('button', { name: say('complaint') })
+    .tap();
+  const complaint = page.getByRole('dialog').last();
+  await complaint.getByRole('tab', { name: say('upload_file') }).tap();
+  // The document page slides in from the left, right to left, onto the screen.
+  const box = complaint.getByRole('button', { name: say('upload_file') });
+  await expect(async () => {
+    const at = await box.boundingBox();
+    expect(at && at.x >= 0 && at.x + at.width <= 390).toBe(true);
+  }).toPass();
+  await expectAccessible(page);
+  const chooser = page.waitForEvent('filechooser');
+  await box.tap();
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/upload'));
+  await (await chooser).setFiles(join(MEDIA, 'chat', 'price-list.pdf'));
+  expect((await uploaded).status()).toBe(200);
+  await complaint.getByLabel(say('complaint_details')).fill('العبوة وصلت مفتوحة');
+  const filed = page.waitForRequest((r) => r.url().endsWith('/api/item/complaint'));
+  await complaint.getByRole('button', { name: say('send_complaint') }).tap();
+  const body = (await filed).postDataJSON() as Record<string, unknown>;
+  expect(body.media).toMatch(/\/storage\/uploads\/.+price-list\.pdf$/);
+  await expect(page.getByText(say('complaint_sent'))).toBeVisible();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the favourites screen opened before its list arrives shows the list with its pictures (${language})`, async ({
+    page,
+    signIn,
+  }) => {
+    // The list is held back until the screen is open.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const names: string[] = [];
+    await page.route('**/api/favourite', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { result: Array<{ name: string }> };
+      names.push(...json.result.map((product) => product.name));
+      await held;
+      await route.fulfill({ response: reply });
+    });
+    await signIn('buyer', { via: 'session', language });
+    await page.locator('[data-route="/main_page"] header').getByRole('button').last().tap();
+    const favourites = page.locator('[data-route="/favorite"]');
+    await expect(favourites.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => names.length).toBeGreaterThan(1);
+    release();
+    for (const name of names) await expect(favourites.getByText(name)).toBeVisible();
+    await expectPicturesShown(favourites.getByRole('listitem'), names.length);
+    await expectAccessible(page);
+  });
+}
 
 test('a guest gets the registration prompt for favourites, purchase and complaint', async ({
   page,

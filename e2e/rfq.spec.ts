@@ -54,6 +54,8 @@ test('the buyer sends a request, sees it listed, accepts one offer and rejects a
   page,
   signIn,
 }) => {
+  // A long flow: on a busy machine it needs more than the usual time.
+  test.slow();
   await openRequests(page, signIn, 'en');
   await topRoute(page).getByRole('button', { name: 'Send RFQ' }).first().tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');

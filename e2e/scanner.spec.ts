@@ -46,6 +46,13 @@ test('the camera reads a seed product code once: one search, one dialog, whose b
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveCount(1, { timeout: 15_000 });
   await expect(dialog.getByText(ar.product_velmari?.trim() ?? '', { exact: false })).toBeVisible();
+  // The button sits in the middle of the card's bottom edge.
+  const [card, button] = await Promise.all([
+    dialog.boundingBox(),
+    dialog.getByRole('button', { name: ar.check_product }).boundingBox(),
+  ]);
+  if (!card || !button) throw new Error('no dialog or button');
+  expect(Math.abs(button.x + button.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
   await expectAccessible(page);
   // The code stays in view; it is not searched again while the dialog is up.
   await page.waitForTimeout(2000);

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEFAULT_API_KEY } from '../src/config_defaults';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectPicturesShown, test } from './fixtures';
 
 const LANGUAGES = [
   { code: 'ar', texts: ar, word: 'صابون', food: 'الأغذية' },
@@ -93,6 +93,8 @@ for (const { code, texts, word, food } of LANGUAGES) {
       for (const name of expected) {
         await expect(cards(page).filter({ hasText: name })).toHaveCount(1);
       }
+      // Each result with its picture.
+      await expectPicturesShown(cards(page), expected.length);
     });
 
     test('the advanced filter with a category and a price range narrows the results', async ({

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { ar } from '../src/localization/ar';
+import { en } from '../src/localization/en';
 import { expect, expectAccessible, field, openLogin, routeNames, test, topRoute } from './fixtures';
 
 async function openProfileTab(page: Page) {
@@ -98,6 +100,49 @@ test('a new name saved in the profile editor is the account’s name from then o
   await expect(field(page, 'الاسم')).toHaveValue('Lina Haddad-Nour');
 });
 
+/** A text of a translation table; a missing key fails the test at once. */
+function say(table: Readonly<Record<string, string>>, key: string): string {
+  const text = table[key];
+  if (text === undefined) throw new Error(`no text "${key}"`);
+  return text;
+}
+
+for (const [language, texts] of [
+  ['ar', ar],
+  ['en', en],
+] as const) {
+  test(`contact us says sent when the backend stores the message with no result (${language})`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('buyer', { via: 'session', language });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: say(texts, 'profile'), exact: true })
+      .tap();
+    await card(page, say(texts, 'contact_us')).tap();
+    await expect(topRoute(page).getByText(say(texts, 'contactus_page_title'))).toBeVisible();
+    await expectAccessible(page);
+    const typed = [
+      ['name_hint', 'Lina Haddad'],
+      ['title_hint', 'Delivery'],
+      ['message_hint', 'Do factories deliver to Irbid?'],
+      ['email_hint', 'buyer@example.com'],
+      ['phone_hint', '0791234567'],
+    ] as const;
+    for (const [label, text] of typed) await field(page, say(texts, label)).fill(text);
+    const stored = page.waitForResponse((r) => r.url().endsWith('/api/sendContactUs'));
+    await topRoute(page)
+      .getByRole('button', { name: say(texts, 'submit_click'), exact: true })
+      .tap();
+    const reply = (await (await stored).json()) as { status: boolean; result: unknown };
+    expect(reply).toMatchObject({ status: true, result: null });
+    await expect(topRoute(page).getByText(say(texts, 'contactus_page_sent'))).toBeVisible();
+    await expect(page.getByText(say(texts, 'contactus_send_failed'))).toHaveCount(0);
+    await expectAccessible(page);
+  });
+}
+
 test('the about, privacy and terms pages show their texts', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'المتابعة دون تسجيل الدخول' }).click();
@@ -106,6 +151,14 @@ test('the about, privacy and terms pages show their texts', async ({ page }) => 
   await card(page, 'من نحن').tap();
   await expect(topRoute(page).getByRole('heading', { name: 'من نحن' })).toBeVisible();
   await expect(topRoute(page).getByText(/أُطلق تطبيق "بازلت"/)).toBeVisible();
+  // The footer line, above the bottom bar.
+  const footer = topRoute(page).getByText(say(ar, 'about_us_footer'));
+  await expect(footer).toBeInViewport();
+  const [line, bar] = await Promise.all([
+    footer.boundingBox(),
+    topRoute(page).getByRole('navigation').boundingBox(),
+  ]);
+  expect(line && bar && line.y + line.height <= bar.y).toBe(true);
   await expectAccessible(page);
   await page.goBack();
 

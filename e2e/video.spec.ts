@@ -16,7 +16,6 @@ test('a full-screen page closed while the browser is still entering full screen 
   await openPromoVideo(page);
   const expand = page.getByRole('button', { name: ar.full_screen });
   await expect(expand).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(page);
 
   // The page closes right after it was pushed, before the browser's entry has completed.
   await page.evaluate(() => {
@@ -33,6 +32,8 @@ test('a full-screen page closed while the browser is still entering full screen 
   // The entry lands, and is undone.
   await page.waitForTimeout(500);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  // Checked once the tap is done: the playing video's controls hide a while after they show.
+  await expectAccessible(page);
 });
 
 test('the full-screen page enters the browser’s full screen and leaves it again', async ({

@@ -46,14 +46,17 @@ describe('the categories', () => {
 });
 
 describe('POST /getItems', () => {
-  it('pages a fixed order: page n of a limit is entries (n − 1) × limit to n × limit', async () => {
+  it('pages as the app asks: a first page of 21, then pages of 6 after it, every product once', async () => {
+    const all = ids((await items({ limit: 100 })).result);
+    expect(all).toHaveLength(26);
     const first = await items({});
-    expect(ids(first.result)).toHaveLength(21);
-    const all = await items({ limit: 100 });
-    expect(ids(all.result)).toHaveLength(26);
-    const fourth = await items({ page: 4, limit: 6 });
-    expect(ids(fourth.result)).toEqual(ids(all.result).slice(18, 24));
-    expect(ids((await items({ page: 6, limit: 6 })).result)).toEqual([]);
+    expect(ids(first.result)).toEqual(all.slice(0, 21));
+    const further = [];
+    for (let page = 1; page <= 3; page++)
+      further.push(ids((await items({ page, limit: 6 })).result));
+    expect(further).toEqual([all.slice(21, 26), [], []]);
+    // A limit of the first page's size or more pages from the start.
+    expect(ids((await items({ page: 2, limit: 21 })).result)).toEqual(all.slice(21));
     for (const entry of first.result as unknown[]) {
       expect(ProductModel.fromJson(entry).image).toMatch(
         /^http:\/\/127\.0\.0\.1\/storage\/products\//,
@@ -98,13 +101,13 @@ describe('POST /getItems', () => {
           main_category: 1,
           sub_category: 1,
           page: 1,
-          limit: 2,
+          limit: 21,
           order_by_price: null,
           order_by_date: null,
         },
       })
     ).result as Array<{ id: number; is_favourite: boolean }>;
-    expect(list.map((p) => [p.id, p.is_favourite])).toEqual([
+    expect(list.slice(0, 2).map((p) => [p.id, p.is_favourite])).toEqual([
       [1, true],
       [2, false],
     ]);
@@ -127,5 +130,24 @@ describe('one product and its suggestions', () => {
     });
     expect(ids(reply.result)).toHaveLength(5);
     expect(ids(reply.result)).not.toContain(1);
+  });
+});
+
+describe('catalogue replies', () => {
+  const STORAGE = /^http:\/\/127\.0\.0\.1\/storage\//;
+  it.each([
+    ['GET', '/favourite', undefined],
+    ['POST', '/searchByName', { name: 'o', page: 0, limit: 21 }],
+    ['POST', '/getItems', itemsBody()],
+    ['POST', '/advanceSearch', { page: 0, perPage: 21, product_name: '' }],
+    ['POST', '/getShopItems', { id: 2 }],
+  ])('%s %s gives every picture as a full address', async (method, path, body) => {
+    const reply = await api.call(method, path, { account: 1, body });
+    const products = (reply.result as unknown[]).map((entry) => ProductModel.fromJson(entry));
+    expect(products.length).toBeGreaterThan(0);
+    for (const product of products) {
+      expect(product.image).toMatch(STORAGE);
+      for (const picture of product.images ?? []) expect(picture).toMatch(STORAGE);
+    }
   });
 });

@@ -75,6 +75,20 @@ export function catalogueProduct(
   };
 }
 
+/** The size of a category's first page; the app asks the pages after it in smaller steps. */
+export const FIRST_PAGE_SIZE = 21;
+
+/**
+ * Where page n of a limit starts. A limit of the first page's size or more pages as usual,
+ * from (n − 1) × limit; a smaller limit pages on after the first page, from
+ * 21 + (n − 1) × limit. So the first page of 21, then pages 1, 2, … of 6, give every product
+ * once and in order.
+ */
+export function pageStart(page: number, limit: number): number {
+  const skipped = limit < FIRST_PAGE_SIZE ? FIRST_PAGE_SIZE : 0;
+  return skipped + (page - 1) * limit;
+}
+
 /** The categories, the paged product lists, one product with its markets, and suggestions. */
 export const catalogueFeature = (api: Api, state: () => State): void => {
   api.get('/getMainCategories', (c) => {
@@ -115,8 +129,7 @@ export const catalogueFeature = (api: Api, state: () => State): void => {
         (sub_category === 0 || p.sub_category.id === sub_category),
     );
     const list = sorted(matching, byPrice as Order | null, byDate as Order | null);
-    // Page n of a limit holds the entries from (n - 1) × limit up to n × limit.
-    const start = ((page as number) - 1) * (limit as number);
+    const start = pageStart(page as number, limit as number);
     const slice = list.slice(start, start + (limit as number));
     return ok(
       c,

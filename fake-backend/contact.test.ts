@@ -25,11 +25,12 @@ async function send(body: unknown, account?: number) {
     }),
   );
   const json = (await response.json()) as {
+    status: boolean;
     message: string;
     result: unknown;
     errors: Record<string, string[]>;
   };
-  return { ...json, status: response.status };
+  return { ...json, stored: json.status, status: response.status };
 }
 
 const message = {
@@ -44,14 +45,16 @@ describe('POST /sendContactUs', () => {
   it.each([
     ['a guest', undefined, null],
     ['a signed-in buyer', 1, 1],
-  ])('stores the message of %s and answers a result', async (_, account, accountId) => {
-    const reply = await send(message, account);
-    expect(reply.status).toBe(200);
-    expect(reply.result).not.toBeNull();
-    expect(backend.state().contactMessages).toEqual([
-      expect.objectContaining({ ...message, accountId }),
-    ]);
-  });
+  ])(
+    'stores the message of %s and answers success with no result',
+    async (_, account, accountId) => {
+      const reply = await send(message, account);
+      expect(reply).toMatchObject({ status: 200, stored: true, result: null });
+      expect(backend.state().contactMessages).toEqual([
+        expect.objectContaining({ ...message, accountId }),
+      ]);
+    },
+  );
 
   it.each([
     ['a fifteen-digit number beginning with 078', '078123456789012'],

@@ -27,7 +27,7 @@ const FIELDS = [
   ['phone', 'phone'],
 ] as const;
 
-/** POST /sendContactUs: stores the message; the result tells the app it was stored. */
+/** POST /sendContactUs: stores the message and answers success with no result. */
 export function contactFeature(api: Api, state: () => State): void {
   api.post('/sendContactUs', async (c) => {
     const body = await jsonBody(c);
@@ -62,6 +62,6 @@ export function contactFeature(api: Api, state: () => State): void {
       createdAt: new Date().toISOString(),
     };
     messages.push(stored);
-    return ok(c, true, says.contactSent);
+    return ok(c, null, says.contactSent);
   });
 }

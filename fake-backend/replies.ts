@@ -36,7 +36,7 @@ export interface ProductReplyOptions {
   lang: Lang;
   /** The request's origin, for full picture addresses. */
   origin: string;
-  /** Pictures as full addresses (an order's item); catalogue replies send storage paths. */
+  /** Pictures as full addresses, as every reply that shows products gives them; else the stored paths. */
   fullPictures?: boolean;
 }
 

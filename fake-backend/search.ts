@@ -3,7 +3,6 @@ import { catalogueProduct, orderOf, priceOf, sorted } from './catalogue.ts';
 import type { SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import { productReply, replyContext } from './replies.ts';
 import type { State } from './seed.ts';
 
 const MAX_LIMIT = 50;
@@ -159,13 +158,13 @@ export function searchFeature(api: Api, state: () => State): void {
     }
     const text = (body.name as string).trim().toLowerCase();
     const size = Math.min(limit, MAX_LIMIT);
-    const found = state().catalogue.products.filter((product) => nameHolds(product, text));
-    const context = replyContext(c);
+    const current = state();
+    const found = current.catalogue.products.filter((product) => nameHolds(product, text));
     return ok(
       c,
       found
         .slice(page * size, (page + 1) * size)
-        .map((product) => productReply(product, { lang: context.lang, origin: context.origin })),
+        .map((product) => catalogueProduct(c, current, product)),
     );
   });
 

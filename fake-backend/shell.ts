@@ -184,7 +184,10 @@ export function shellFeature(api: Api, state: () => State): void {
     const products = ids
       .map((id) => state().catalogue.products.find((p) => p.id === id))
       .filter((p) => p !== undefined)
-      .map((p) => ({ ...productReply(p, { lang: lang(c), origin }), is_favourite: true }));
+      .map((p) => ({
+        ...productReply(p, { lang: lang(c), origin, fullPictures: true }),
+        is_favourite: true,
+      }));
     return ok(c, products);
   });
 

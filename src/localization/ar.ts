@@ -488,6 +488,7 @@ export const ar: Readonly<Record<string, string>> = {
   close_search: 'إغلاق البحث',
   market_remove_failed: 'تعذرت إزالة المنتج من المتجر',
   market_save_failed: 'تعذر حفظ المتجر',
+  about_us_footer: 'تطبيق "بازلت"، من كورفان',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',

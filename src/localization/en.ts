@@ -490,6 +490,7 @@ export const en: Readonly<Record<string, string>> = {
   close_search: 'Close the search',
   market_remove_failed: 'The product could not be removed from the market',
   market_save_failed: 'The market could not be saved',
+  about_us_footer: 'The "Bazlet" application, by Korvane',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'Show password',
   hide_password: 'Hide password',

@@ -425,6 +425,7 @@ const tableKeys = [
   'close_search',
   'market_remove_failed',
   'market_save_failed',
+  'about_us_footer',
   'show_password',
   'hide_password',
   'home',

@@ -78,7 +78,7 @@ const SEED_ACCOUNTS = {
 } as const;
 
 /** Waits this long, in real time, for a page or a profile before failing the test. */
-const WAIT_LIMIT_MS = 5000;
+const WAIT_LIMIT_MS = 15_000;
 
 let recorded: SentRequest[] | null = null;
 const rendered = new Set<number>();

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { session } from '../auth/session';
 import { appNavigator } from '../framework/navigator';
@@ -16,6 +16,9 @@ import './dom_stubs';
 import { installRenderGuard } from './render_guard';
 
 const initialGlobals = { ...globals };
+
+// `findBy…` and `waitFor` wait on what the screen shows; a busy machine may need more than 1 s.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { openScreen, routeNames, tap } from '../../consumer/view/test_helpers';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
+import { en } from '../../localization/en';
 import { server } from '../../test/backend';
 import { LockIcon, ShieldIcon } from '../../widgets/icons';
 import { AuthViewModel } from '../view_model/auth_view_model';
@@ -47,6 +48,8 @@ describe('the profile tab', () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
     await tap('Share the App', 10);
     expect(writeText).toHaveBeenCalledWith(`Check out this app: ${storeListing}`);
+    // The copy is said, as the product page says it.
+    expect(screen.getByText(en.share_copied ?? '')).toBeInTheDocument();
   });
 
   it('rating opens the store page in a new context without a way back', async () => {
@@ -64,6 +67,12 @@ describe('the profile tab', () => {
     await openScreen('/profile_view');
     await tap(card, 50);
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it('the about page ends with the line that names the application and its owner', async () => {
+    await openScreen('/profile_view');
+    await tap('About Us', 50);
+    expect(screen.getByText('The "Bazlet" application, by Korvane')).toBeInTheDocument();
   });
 });
 

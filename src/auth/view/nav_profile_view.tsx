@@ -5,7 +5,6 @@ import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { openWebsite } from '../../platform/launcher';
-import { shareText } from '../../platform/share';
 import { storeAddress, storeListingAddress } from '../../platform/store';
 import {
   CartIcon,
@@ -22,6 +21,7 @@ import {
   StarIcon,
   SupportAgentIcon,
 } from '../../widgets/icons';
+import { shareAndTell } from '../../widgets/share_and_tell';
 import { session } from '../session';
 import { AuthViewModel } from '../view_model/auth_view_model';
 import styles from './nav_profile_view.module.css';
@@ -124,7 +124,7 @@ export function NavProfileView() {
       <ProfileCard
         icon={<ShareIcon size={ICON} />}
         title={tr('share_app')}
-        onTap={() => void shareText(`Check out this app: ${storeListingAddress()}`)}
+        onTap={() => void shareAndTell(`Check out this app: ${storeListingAddress()}`)}
       />
       <ProfileCard
         icon={<StarIcon size={ICON} />}

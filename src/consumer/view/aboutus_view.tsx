@@ -10,10 +10,13 @@ export function AboutusView() {
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading />}>
       <div className={styles.body}>
-        <h2 className={styles.heading}>{tr('about_us_page_title')}</h2>
-        <p className={styles.text} dir="auto">
-          {tr('about_us_page_content')}
-        </p>
+        <div className={styles.scroll}>
+          <h2 className={styles.heading}>{tr('about_us_page_title')}</h2>
+          <p className={styles.text} dir="auto">
+            {tr('about_us_page_content')}
+          </p>
+        </div>
+        <footer className={styles.footer}>{tr('about_us_footer')}</footer>
       </div>
     </ShellScaffold>
   );

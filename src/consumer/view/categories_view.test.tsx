@@ -113,12 +113,9 @@ describe('CategoriesView', { timeout: 20_000 }, () => {
         order_by_date: null,
       },
     ]);
-    // Dairy's two products are all there is: page 1 repeats them, page 2 adds nothing.
+    // Dairy's two products are all there is: the first further page adds nothing, and paging ends.
     await scrollTo(61);
-    expect(sent.at(-1)?.body).toMatchObject({ page: 2 });
-    const asked = sent.length;
-    await scrollTo(62);
-    expect(sent).toHaveLength(asked);
+    expect(sent).toHaveLength(1);
     expect(log).toContain('hasNextPage false');
 
     // Another choice restarts paging from the first further page.

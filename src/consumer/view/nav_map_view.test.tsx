@@ -11,7 +11,8 @@ import { LocaleString } from '../../localization/locale_string';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { FakeLocation, type LocationPermission, setLocationService } from '../../platform/location';
 import { FakeMap } from '../../platform/maps/fake_map';
-import { setMapService } from '../../platform/maps/maps';
+import { OUTSIDE_EVERY_COUNTRY } from '../../platform/maps/map_types';
+import { basemapService, setMapService } from '../../platform/maps/maps';
 import { answer, recordRequests, type SentRequest } from '../../test/backend';
 import { anyNavigator } from '../../test/navigator';
 import {
@@ -152,7 +153,23 @@ describe('the map tab with the permission granted', () => {
     ]) {
       expect(await map.countryOf(inside)).toBe('Jordan');
     }
-    expect(await map.countryOf({ latitude: 45, longitude: 10 })).toBeNull();
+    expect(await map.countryOf({ latitude: 45, longitude: 10 })).toBe(OUTSIDE_EVERY_COUNTRY);
+    // The keyless map of the app answers as this one does.
+    expect(await basemapService.countryOf(ZARQA)).toBe('Jordan');
+    expect(await basemapService.countryOf({ latitude: 31.97, longitude: 39.86 })).toBe(
+      OUTSIDE_EVERY_COUNTRY,
+    );
+  });
+
+  it('does not search while the camera rests beyond the edge of every known country', async () => {
+    await openMapTab();
+    await act(() => vi.advanceTimersByTimeAsync(CAMERA_REST_MS));
+    expect(searches()).toHaveLength(1);
+    // East of the kept borders: no country is known there, so it is not home.
+    await panAndRest({ latitude: 31.97, longitude: 39.86 });
+    expect(searches()).toHaveLength(1);
+    await panAndRest(ZARQA);
+    expect(searches()).toHaveLength(2);
   });
 
   it('tries again at the next rest after a failed search, even close by', async () => {

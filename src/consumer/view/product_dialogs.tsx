@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useNavigator, useRoute } from '../../framework/navigator_view';
@@ -188,7 +188,7 @@ function ComplaintDialog({ viewModel }: { viewModel: ProductViewModel }) {
         <div className={styles.pages}>
           <div
             className={styles.pagesTrack}
-            style={{ transform: `translateX(${viewModel.complaintPageController.page * -100}%)` }}
+            style={{ '--page': viewModel.complaintPageController.page } as CSSProperties}
           >
             <div className={styles.uploadPage} aria-hidden={!viewModel.isImageTab}>
               <button

@@ -1,3 +1,4 @@
+import { tr } from '../../localization/locale_string';
 import {
   contentUriVideoController,
   type PlatformVideoController,
@@ -36,20 +37,27 @@ export function releaseProductVideo({ controller, video }: ProductVideo): void {
 }
 
 /**
- * The video slide: the player takes no touches of its own; a tap plays the video, and a tap
- * while it plays takes it to full screen, where its controls are.
+ * The video slide: the player takes no touches of its own; one tap target over it plays the
+ * video, and while it plays takes it to full screen, where its controls are. It is named for
+ * what the tap does.
  */
-export function ProductVideoSlide({ player, label }: { player: ProductVideo; label: string }) {
+export function ProductVideoSlide({ player }: { player: ProductVideo }) {
   const value = useVideoValue(player.video);
   const tap = () => {
     if (value.isPlaying) player.controller.enterFullScreen();
     else void player.controller.play();
   };
   return (
-    <button type="button" className={styles.videoSlide} aria-label={label} onClick={tap}>
+    <div className={styles.videoSlide}>
       <span className={styles.videoPlayer} data-testid="product-video" inert>
         <Reelix controller={player.controller} />
       </span>
-    </button>
+      <button
+        type="button"
+        className={styles.videoTap}
+        aria-label={tr(value.isPlaying ? 'full_screen' : 'play_video')}
+        onClick={tap}
+      />
+    </div>
   );
 }

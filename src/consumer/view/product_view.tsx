@@ -14,7 +14,6 @@ import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
-import { shareText } from '../../platform/share';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
@@ -37,6 +36,7 @@ import { LoadFailed, LoadGate } from '../../widgets/load_gate';
 import { LongText } from '../../widgets/long_text';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { shareAndTell } from '../../widgets/share_and_tell';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
 import { showMessage } from '../../widgets/show_message';
 import { HomeViewModel } from '../view_model/home_view_model';
@@ -196,7 +196,7 @@ function VideoSlide({ player }: { player: ProductVideo }) {
       live = false;
     };
   }, []);
-  return Slide ? <Slide player={player} label={tr('add_video')} /> : null;
+  return Slide ? <Slide player={player} /> : null;
 }
 
 function StripPicture({ address, onFailed }: { address: string; onFailed: () => void }) {
@@ -354,10 +354,7 @@ function LoadedProduct({
 
   const share = () => {
     const text = `${product.name}\n\n${tr('share_content')}${product.itemLink ?? ''}`;
-    void shareText(text).then((result) => {
-      if (result === 'copied') showMessage(tr('share_copied'));
-      else if (result === 'failed') showMessage(tr('action_failed'));
-    });
+    void shareAndTell(text);
   };
 
   const openFactory = () => {

@@ -1,24 +1,42 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketModel } from '../../common/model/market_model';
+import { config } from '../../config';
+import { AppController } from '../../controllers/app_controller';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
+import { registry } from '../../framework/registry';
+import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
-import { answer, recordRequests, type SentRequest, tokenFor } from '../../test/backend';
+import { FakeConnectivity } from '../../platform/connectivity';
+import {
+  answer,
+  HttpResponse,
+  http,
+  recordRequests,
+  type SentRequest,
+  server,
+  tokenFor,
+} from '../../test/backend';
 import { anyNavigator } from '../../test/navigator';
 import { ShowShopView } from './show_shop_view';
 
 /** Market 2 of the seed: factory 1's outlet, holding its products 1, 2 and 5. */
 const OUTLET = new MarketModel(2, null, 'Outlet', '0781112234', '35.9343', '31.9516', null);
-const FACTORY_ACCOUNT = 2;
+const ACCOUNTS = { buyer: { id: 1, type: 'customer' }, factory: { id: 2, type: 'factory' } };
 
 let sent: SentRequest[];
 let opened: string[];
 
-async function openShop(shop: MarketModel, account: number | null = null) {
+/** Opens the market page as a guest (the default) or as a seed account. */
+async function openShop(shop: MarketModel, as: 'guest' | keyof typeof ACCOUNTS = 'guest') {
   await PreferenceUtils.init();
-  if (account !== null) await PreferenceUtils.setString('token', tokenFor(account));
+  if (as === 'guest') await PreferenceUtils.setbool('guest', true);
+  else {
+    await PreferenceUtils.setString('token', tokenFor(ACCOUNTS[as].id));
+    await PreferenceUtils.setString('user_type', ACCOUNTS[as].type);
+  }
   await LocaleString.changeLanguage('en');
   sent = recordRequests();
   appNavigator.setRouteFactory(() => ({ build: () => <ShowShopView shop={shop} /> }));
@@ -38,18 +56,23 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the market page', () => {
-  it('for a guest: the products with factory names, no added-products section, the factory list still asked once', async () => {
-    await openShop(OUTLET);
-    const products = await grid();
-    expect(products.getByText('Tahini, 450 g')).toBeInTheDocument();
-    expect(products.getAllByText('Al-Nakheel Food Industries')).toHaveLength(3);
-    expect(screen.queryByText('Added Products')).toBeNull();
-    expect(sent.map((request) => [request.method, request.path])).toEqual([
-      ['POST', '/getShopItems'],
-      ['GET', '/item/factoryItem'],
-    ]);
-    expect(sent[0]?.body).toEqual({ id: 2 });
-  });
+  it.each(['guest', 'buyer'] as const)(
+    'for a %s: the products with factory names, no added-products section, and the viewer stays signed in as they were',
+    async (as) => {
+      await openShop(OUTLET, as);
+      const products = await grid();
+      expect(products.getByText('Tahini, 450 g')).toBeInTheDocument();
+      expect(products.getAllByText('Al-Nakheel Food Industries')).toHaveLength(3);
+      expect(screen.queryByText('Added Products')).toBeNull();
+      // Only a factory has products of its own to ask for.
+      expect(sent.map((request) => [request.method, request.path])).toEqual([
+        ['POST', '/getShopItems'],
+      ]);
+      expect(sent[0]?.body).toEqual({ id: 2 });
+      if (as === 'guest') expect(PreferenceUtils.getbool('guest')).toBe(true);
+      else expect(PreferenceUtils.getString('token')).not.toBeNull();
+    },
+  );
 
   it.each([
     [
@@ -118,7 +141,7 @@ describe('the market page', () => {
   });
 
   it("the market's factory: unticking an own product and ticking another sends the ticked first, then the rest", async () => {
-    await openShop(OUTLET, FACTORY_ACCOUNT);
+    await openShop(OUTLET, 'factory');
     const added = within(await screen.findByRole('region', { name: 'Added Products' }));
     expect(added.getAllByRole('button', { name: /Olive|Olives|Tahini/ })).toHaveLength(3);
     fireEvent.click(added.getByRole('button', { name: 'Add Products' }));
@@ -136,8 +159,48 @@ describe('the market page', () => {
     expect(added.queryByText('Green Olives, 900 g Jar')).toBeNull();
   });
 
+  it('keeps the dialog open, busy, until the answer is in, and only then closes it', async () => {
+    await openShop(OUTLET, 'factory');
+    const added = within(await screen.findByRole('region', { name: 'Added Products' }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${config.apiBase}/shops/items/addToShop`, async () => {
+        await held;
+        return HttpResponse.json({ status: false, message: 'Refused here' }, { status: 422 });
+      }),
+    );
+    fireEvent.click(added.getByRole('button', { name: 'Add Products' }));
+    const dialog = screen.getByRole('dialog', { name: 'Add Products' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await vi.waitFor(() =>
+      expect(sent.some((request) => request.path === '/shops/items/addToShop')).toBe(true),
+    );
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Confirm' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    release();
+    expect(await screen.findByText('Refused here')).toBeVisible();
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Add Products' })).toBeNull(),
+    );
+    expect(screen.getByRole('heading', { name: 'Outlet' })).toBeVisible();
+  });
+
+  it('has no bottom bar, even over the shell', async () => {
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+    registry.put(new AppController());
+    await openShop(OUTLET);
+    await grid();
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
   it('says so when the choice is refused, and shows the unchanged products', async () => {
-    await openShop(OUTLET, FACTORY_ACCOUNT);
+    await openShop(OUTLET, 'factory');
     const added = within(await screen.findByRole('region', { name: 'Added Products' }));
     answer('post', '/shops/items/addToShop', 500, { message: 'down' });
     fireEvent.click(added.getByRole('button', { name: 'Add Products' }));

@@ -1,10 +1,10 @@
 import { type ReactNode, useReducer } from 'react';
 import type { MarketModel } from '../../common/model/market_model';
 import type { ProductModel } from '../../common/model/product_model';
-import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { ProductChoiceDialog } from '../../factory/widget/product_choice_dialog';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
+import { useRoute } from '../../framework/navigator_view';
 import { useOwnedController } from '../../framework/owned';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
@@ -34,7 +34,9 @@ export function ShowShopView({ shop }: { shop: MarketModel }) {
   useLocale();
   const state = useController(useOwnedController(() => new ShowShopViewState(shop)));
   return (
-    <ShellScaffold appBar={<MyAppBar hasLeading />}>
+    // No bottom bar here: the page is the market's alone.
+    <div className={styles.screen}>
+      <MyAppBar hasLeading />
       <div className={styles.page}>
         <div className={styles.gap} />
         <Details shop={shop} />
@@ -51,7 +53,7 @@ export function ShowShopView({ shop }: { shop: MarketModel }) {
           <Products state={state} />
         </LoadGate>
       </div>
-    </ShellScaffold>
+    </div>
   );
 }
 
@@ -118,18 +120,7 @@ function SectionHead(props: {
 
 function ProductsAdded({ state }: { state: ShowShopViewState }) {
   if (state.ownProductsInMarket.length === 0) return null;
-  const choose = () =>
-    void appNavigator.showDialog(() => (
-      <ProductChoiceDialog
-        products={state.factoryProducts.products}
-        initial={state.initialSelection()}
-        onConfirm={(selection) => {
-          const done = state.confirmSelection(selection);
-          appNavigator.back();
-          return done;
-        }}
-      />
-    ));
+  const choose = () => void appNavigator.showDialog(() => <ChoiceDialog state={state} />);
   return (
     <DelayedAnimation delay={350}>
       <section aria-labelledby="added-products">
@@ -150,6 +141,23 @@ function ProductsAdded({ state }: { state: ShowShopViewState }) {
         </div>
       </section>
     </DelayedAnimation>
+  );
+}
+
+/** The choice of the market's products: it sends, waits for the answer, then closes. */
+function ChoiceDialog({ state }: { state: ShowShopViewState }) {
+  const route = useRoute();
+  return (
+    <ProductChoiceDialog
+      products={state.factoryProducts.products}
+      initial={state.initialSelection()}
+      onConfirm={(selection) =>
+        state.confirmSelection(selection, () => {
+          // Only this dialog: it may have been closed already while the answer came.
+          if (appNavigator.top?.id === route.id) appNavigator.back();
+        })
+      }
+    />
   );
 }
 

@@ -44,8 +44,16 @@ describe('ContactUsViewModel.addContactUs', () => {
       [true, false],
       [false, true],
     ]);
-    expect(value).not.toBeNull();
+    // The stand-in answers a stored message as the real backend does: success, no result.
+    expect(value).toBeNull();
     expect(backend.state().contactMessages).toHaveLength(1);
+  });
+
+  it('counts a success envelope as sent whatever its result', async () => {
+    answer('post', '/sendContactUs', 201, { status: true, message: 'ok', result: { id: 9 } });
+    const vm = new ContactUsViewModel();
+    await vm.addContactUs(message);
+    expect(vm.isSent).toBe(true);
   });
 
   it.each([
@@ -53,6 +61,16 @@ describe('ContactUsViewModel.addContactUs', () => {
     [
       'the backend fails (500)',
       () => answer('post', '/sendContactUs', 500, { message: 'x' }),
+      message,
+    ],
+    [
+      'a 200 reply whose envelope refuses it',
+      () => answer('post', '/sendContactUs', 200, { status: false, message: 'no', result: null }),
+      message,
+    ],
+    [
+      'no reply comes',
+      () => server.use(http.post(`${config.apiBase}/sendContactUs`, () => HttpResponse.error())),
       message,
     ],
     [

@@ -22,9 +22,9 @@ export class ContactUsViewModel extends Controller {
         value = await this.repository.postContactUs(body);
         return value;
       },
-      { what: 'addContactUs()' },
+      // A stored message comes back with no result: the reply's envelope tells it from a failure.
+      { what: 'addContactUs()', byEnvelope: true },
     );
-    // Only a result counts: a failure gives null and a rejected form its message text.
     if (outcome.kind === 'success') this.isSent = true;
     else showMessage(outcome.kind === 'refused' ? outcome.message : tr('contactus_send_failed'));
     this.isLoading = false;

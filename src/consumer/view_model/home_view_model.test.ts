@@ -115,7 +115,9 @@ describe('HomeViewModel.changeSubCategory', () => {
     const home = await onFood();
     await home.changeSubCategory(0, 1);
     await home.getMoreProducts(1, 1);
-    expect(home.products).toHaveLength(27);
+    // The stand-in's further pages follow its first 21: the 26 products, each once.
+    expect(home.products).toHaveLength(26);
+    expect(new Set(home.products.map((product) => product.id)).size).toBe(26);
   });
 });
 

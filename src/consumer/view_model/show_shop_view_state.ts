@@ -5,6 +5,7 @@ import { outcomeOf } from '../../data/network/outcome';
 import { ProductFactoryViewModel } from '../../factory/view_model/product_factory_view_model';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
+import { PreferenceUtils } from '../../helpers/preference_utils';
 import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { NavFactoryRepository } from '../repositories/nav_factory_repository';
@@ -80,6 +81,11 @@ export class ShowShopViewState extends Controller {
   }
 
   async fetchMyProducts(): Promise<void> {
+    // Only a factory has products of its own; asking for anyone else gets a 401, which signs out.
+    if (PreferenceUtils.getString('user_type') !== 'factory') {
+      this.ownProductsInMarket = [];
+      return;
+    }
     try {
       await this.factoryProducts.fetchAllProducts();
       const own = new Set(this.factoryProducts.products.map((product) => product.id));
@@ -133,9 +139,10 @@ export class ShowShopViewState extends Controller {
 
   /**
    * Sends the whole list the market is to hold: the ticked products first, then the market's
-   * others less the own ones unticked. The page reloads either way; a failure says so.
+   * others less the own ones unticked. Once the answer is in (a failure says so), `close` shuts
+   * the dialog and the page reloads.
    */
-  async confirmSelection(selection: readonly number[]): Promise<void> {
+  async confirmSelection(selection: readonly number[], close: () => void): Promise<void> {
     const unticked = new Set(
       this.ownProductsInMarket.map((product) => product.id).filter((id) => !selection.includes(id)),
     );
@@ -155,6 +162,7 @@ export class ShowShopViewState extends Controller {
         showMessage(failureText(outcome));
       }
     }
+    close();
     await this.fetchAllProducts();
   }
 }

@@ -121,15 +121,23 @@ async function multipart(
 /** Told the HTTP status of a failed call (null: no reply at all), for the outcome reader. */
 export type FailureWitness = (status: number | null) => void;
 
-let witness: FailureWitness | null = null;
+/** Told the envelope of a 200 or 201 reply, whose result alone cannot say "stored, nothing to give". */
+export type ReplyWitness = (envelope: ApiResponse) => void;
+
+let witness: { readonly failure: FailureWitness; readonly reply?: ReplyWitness } | null = null;
 
 /**
- * Runs `start` with `onFailure` told of the failure of every call it starts synchronously (a
- * call reads the witness before its first await, so concurrent calls never share one).
+ * Runs `start` with `onFailure` told of the failure, and `onReply` of the reply's envelope, of
+ * every call it starts synchronously (a call reads the witness before its first await, so
+ * concurrent calls never share one).
  */
-export function witnessFailures<T>(start: () => T, onFailure: FailureWitness): T {
+export function witnessFailures<T>(
+  start: () => T,
+  onFailure: FailureWitness,
+  onReply?: ReplyWitness,
+): T {
   const previous = witness;
-  witness = onFailure;
+  witness = { failure: onFailure, reply: onReply };
   try {
     return start();
   } finally {
@@ -143,7 +151,8 @@ export class ApiRequest {
 
   async callApi(method: MethodType, path: string, options: CallOptions = {}): Promise<unknown> {
     const { data, queryParameters, form = false, debug = false } = options;
-    const failed = witness;
+    const failed = witness?.failure;
+    const replied = witness?.reply;
     const headers = requestHeaders();
     const address = `${config.apiBase}${path}`;
     const isGet = method === 'GET';
@@ -183,7 +192,9 @@ export class ApiRequest {
 
     if (logging) debugLog(`response data: ${logValue(text)}`);
     if (response.status === 200 || response.status === 201) {
-      return ApiResponse.fromJson(parseJson(text)).result ?? null;
+      const envelope = ApiResponse.fromJson(parseJson(text));
+      replied?.(envelope);
+      return envelope.result ?? null;
     }
     throw new Error(`Error in request ${address}, status code: ${response.status}`);
   }

@@ -1,6 +1,6 @@
 import { logger } from '../../helpers/logger';
 import { witnessFailures } from './api_request';
-import { ErrorApiResponse } from './api_response';
+import { type ApiResponse, ErrorApiResponse } from './api_response';
 
 /**
  * What a backend call came to, read once from what `ApiRequest.callApi` gave (or threw):
@@ -29,6 +29,12 @@ export interface OutcomeOptions<T> {
   readonly what?: string;
   /** A text result is the call's success (only for endpoints whose result is a text). */
   readonly textIsResult?: boolean;
+  /**
+   * The reply's envelope decides, for endpoints whose success may carry no result: a 200 or 201
+   * reply whose status is true is a success, its result null when it has none; one whose status
+   * is not true is a failure. Only a call given as a function is witnessed.
+   */
+  readonly byEnvelope?: boolean;
 }
 
 /** Classifies an answer of `callApi`. */
@@ -57,16 +63,31 @@ export async function outcomeOf<T = unknown>(
   let answer: unknown;
   let noReply = false;
   let replyStatus: number | undefined;
+  let envelope: ApiResponse | null = null;
   try {
     answer = await (typeof call === 'function'
-      ? witnessFailures(call, (status) => {
-          noReply = status === null;
-          replyStatus = status ?? undefined;
-        })
+      ? witnessFailures(
+          call,
+          (status) => {
+            noReply = status === null;
+            replyStatus = status ?? undefined;
+          },
+          (reply) => {
+            envelope = reply;
+          },
+        )
       : call);
   } catch (error) {
     logger.error(`Error in ${options.what ?? 'call'}`, error);
     return { kind: 'failure', error, noReply, ...(replyStatus ? { status: replyStatus } : {}) };
+  }
+  if (options.byEnvelope && envelope !== null) {
+    const replied: ApiResponse = envelope;
+    if (replied.status !== true) {
+      logger.error(`Error in ${options.what ?? 'call'}`, replied.message ?? 'the reply refused');
+      return { kind: 'failure', error: replied.message ?? null };
+    }
+    if (answer === null) return { kind: 'success', result: null as T };
   }
   const outcome = readOutcome(answer, options);
   if (outcome.kind !== 'failure') return outcome;

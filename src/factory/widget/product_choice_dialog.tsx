@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../localization/locale_string';
+import { BUSY_LABEL_CLASS, BusyRing } from '../../widgets/custom_button';
 import styles from './product_choice_dialog.module.css';
 
 interface Choice {
@@ -9,7 +10,8 @@ interface Choice {
 
 /**
  * The factory ticks which of its products a market holds. The ticks keep the order in which
- * they were made; Confirm hands them over once.
+ * they were made; Confirm hands them over once, and shows it is busy while the promise it may
+ * get back is pending.
  */
 export function ProductChoiceDialog({
   products,
@@ -22,12 +24,17 @@ export function ProductChoiceDialog({
 }) {
   const [selection, setSelection] = useState<number[]>(() => [...initial]);
   const [sending, setSending] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const toggle = (id: number, ticked: boolean) =>
     setSelection((was) => (ticked ? [...was, id] : was.filter((entry) => entry !== id)));
   const confirm = () => {
     if (sending) return;
     setSending(true);
-    onConfirm(selection);
+    const done = onConfirm(selection);
+    if (done instanceof Promise) {
+      setWaiting(true);
+      void done.finally(() => setWaiting(false));
+    }
   };
   return (
     <div className={styles.dialog} role="dialog" aria-labelledby="add-products-title">
@@ -48,8 +55,14 @@ export function ProductChoiceDialog({
         ))}
       </div>
       <div className={styles.dialogActions}>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          {tr('confirm')}
+        <button
+          type="button"
+          className={styles.confirm}
+          aria-busy={waiting || undefined}
+          onClick={confirm}
+        >
+          <span className={waiting ? BUSY_LABEL_CLASS : undefined}>{tr('confirm')}</span>
+          {waiting ? <BusyRing size={18} /> : null}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import basemapJson from '../../assets/basemap.json';
-import type { LatLng } from './map_types';
+import { type LatLng, OUTSIDE_EVERY_COUNTRY } from './map_types';
 
 /** A ring of [longitude, latitude] pairs, closed (the last pair repeats the first). */
 type Ring = ReadonlyArray<readonly number[]>;
@@ -82,4 +82,9 @@ export function countryAt({ latitude, longitude }: LatLng): BasemapCountry | nul
       country.polygons.some((polygon) => inPolygon(longitude, latitude, polygon)),
     ) ?? null
   );
+}
+
+/** The country's name at the position; off every border of the basemap is abroad, not unknown. */
+export function countryNameAt(position: LatLng): string {
+  return countryAt(position)?.name ?? OUTSIDE_EVERY_COUNTRY;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { countryAt } from './basemap';
+import { countryNameAt } from './basemap';
 import type { CameraPosition, LatLng, MapController, MapService, MapViewProps } from './map_types';
 
 /**
@@ -58,7 +58,7 @@ export class FakeMap implements MapService {
   countryOf(position: LatLng): Promise<string | null> {
     this.countryQueries.push(position);
     if (this.countryError) return Promise.reject(this.countryError);
-    return Promise.resolve(countryAt(position)?.name ?? null);
+    return Promise.resolve(countryNameAt(position));
   }
 
   /** A pan that comes to rest at the target: a start, one movement, and idle. */

@@ -59,12 +59,18 @@ export interface MapViewProps {
   readonly onCameraIdle?: (camera: CameraPosition) => void;
 }
 
+/** A country lookup's answer for a point outside every country the map holds. */
+export const OUTSIDE_EVERY_COUNTRY = '';
+
 /** A map: its view and the lookups that go with it. */
 export interface MapService {
   /** "google" with a maps key; "basemap" is the keyless map over the kept borders. */
   readonly kind: 'google' | 'basemap' | 'fake';
   readonly mapTypes: readonly MapType[];
   readonly MapView: ComponentType<MapViewProps>;
-  /** The English name of the country at the position, or null when none is known there. */
+  /**
+   * The English name of the country at the position; `OUTSIDE_EVERY_COUNTRY` when the map knows
+   * the point lies in none (abroad); null when the lookup found nothing to tell.
+   */
   countryOf(position: LatLng): Promise<string | null>;
 }

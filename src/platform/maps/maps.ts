@@ -21,8 +21,7 @@ export const basemapService: MapService = {
   MapView: retryableLazy(() =>
     import('./leaflet_map_view').then((module) => module.LeafletMapView),
   ),
-  countryOf: async (position: LatLng) =>
-    (await import('./basemap')).countryAt(position)?.name ?? null,
+  countryOf: async (position: LatLng) => (await import('./basemap')).countryNameAt(position),
 };
 
 const loadGoogle = () => import('./google_map_view');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { answer, backend, server } from '../../../test/backend';
@@ -96,10 +96,14 @@ describe('the factory product details', () => {
     await open(product);
     const thumbnails = screen.getAllByTestId('thumbnail');
     expect(thumbnails).toHaveLength(3);
-    const broken = thumbnails[1]?.querySelector('img');
-    expect(broken).not.toBeNull();
+    // The picture comes once the file cache has answered.
+    const broken = await vi.waitFor(() => {
+      const picture = thumbnails[1]?.querySelector('img');
+      if (!picture) throw new Error('no picture yet');
+      return picture;
+    });
     act(() => {
-      if (broken) fireEvent.error(broken);
+      fireEvent.error(broken);
     });
     await passTime(0);
     expect(screen.getAllByTestId('thumbnail')).toHaveLength(2);
