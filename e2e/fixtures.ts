@@ -3,6 +3,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { SEED_PASSWORDS } from '../fake-backend/seed.ts';
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences.ts';
+import { probeReachability, type ReachabilityFinding } from './support/reachability.ts';
 
 const violations = new WeakMap<Page, string[]>();
 
@@ -258,13 +259,13 @@ export async function expectPicturesShown(area: Locator, count: number): Promise
 
 const SEVERE = new Set(['serious', 'critical']);
 
-/**
- * Runs axe on what the page shows now and fails on serious and critical findings, except the
- * accepted ones. Call it on each screen a test reaches.
- */
-export async function expectAccessible(page: Page): Promise<void> {
-  // Let fades and delayed entrances finish, or axe measures half-faded text.
+/** Lets fades and delayed entrances finish, so that checks measure the screen as it rests. */
+async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
+  await animationsDone(page);
+}
+
+async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -274,6 +275,59 @@ export async function expectAccessible(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/** A few frames: what a change of the text size sets off (resize observers, redraws) is done. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 3;
+        const step = () => (--left === 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+  );
+
+const describeFinding = (finding: ReachabilityFinding) =>
+  `${finding.rule}: ${finding.what}: ${finding.detail}`;
+
+/**
+ * The reachability check of the screen on top: every visible button, link and field, scrolled
+ * into view as a finger would, is what a tap at its centre hits; no text runs out at a side of
+ * the screen or is cut short; a dialog sits in the middle. It runs as the page is and again
+ * with the reader's text at twice its size (unless the test set a size of its own).
+ */
+export async function expectReachable(page: Page): Promise<void> {
+  await settle(page);
+  await checkReachable(page);
+}
+
+async function checkReachable(page: Page): Promise<void> {
+  const title = await page.title();
+  const found = (await page.evaluate(probeReachability)).map(describeFinding);
+  expect(found, `reachability on ${title}`).toEqual([]);
+  const ownSize = await page.evaluate(() => document.documentElement.style.fontSize);
+  if (ownSize !== '') return;
+  let large: string[];
+  await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
+  try {
+    await nextFrames(page);
+    await animationsDone(page);
+    large = (await page.evaluate(probeReachability)).map(describeFinding);
+  } finally {
+    await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
+    await nextFrames(page);
+  }
+  expect(large, `reachability at twice the text size on ${title}`).toEqual([]);
+}
+
+/**
+ * Runs axe on what the page shows now and fails on serious and critical findings, except the
+ * accepted ones; then the reachability check. Call it on each screen a test reaches.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Let fades and delayed entrances finish, or axe measures half-faded text.
+  await settle(page);
   const { violations: found } = await new AxeBuilder({ page })
     // No fetching of style sheets: axe reads them only for a locked orientation, which no
     // screen sets in CSS.
@@ -293,6 +347,7 @@ export async function expectAccessible(page: Page): Promise<void> {
       : [],
   );
   expect(severe, `accessibility findings on ${await page.title()}`).toEqual([]);
+  await checkReachable(page);
 }
 
 interface AppHooks {

@@ -98,9 +98,8 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
   await slide.tap();
   const full = page.getByTestId('reelix-full-screen');
   await expect(full).toBeVisible();
-  await expectAccessible(page);
 
-  // A tap on the picture brings the controls up.
+  // A tap on the picture brings the controls up (the short video is still playing).
   const screenBox = await full.boundingBox();
   if (!screenBox) throw new Error('no full-screen page');
   await page.touchscreen.tap(screenBox.x + screenBox.width / 2, screenBox.y + screenBox.height / 3);
@@ -109,6 +108,7 @@ test('the gallery swipes and zooms; the video plays, pauses, seeks and goes full
     .first()
     .tap();
   await expect.poll(playing).toBe(false);
+  await expectAccessible(page);
   const bar = full.getByTestId('video-progress-bar').first();
   const box = await bar.boundingBox();
   if (!box) throw new Error('no progress bar');

@@ -44,8 +44,14 @@ test('the preview sends the content security policy, and injected code does not 
   }, INJECTED);
 
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expectAccessible(page);
   expect(await page.evaluate(() => window.__stolen)).toBeUndefined();
+  // The screen is checked as the app draws it, without the markup slipped in above it.
+  await page.evaluate(() => {
+    for (const node of document.querySelectorAll('body > img, body > script:not([src])')) {
+      node.remove();
+    }
+  });
+  await expectAccessible(page);
   await expect.poll(() => policyViolations(page).join('\n')).toContain('script-src');
   // These refusals were the point of the test.
   policyViolations(page).length = 0;

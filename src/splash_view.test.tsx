@@ -102,8 +102,11 @@ describe('the splash', () => {
   it('on a fresh start builds the login screen hidden while the animation plays, then shows the real one', async () => {
     const animation = await launch();
     const splash = () => document.querySelector('[data-route="/splashView"]');
-    // Built ahead inside the splash, and neither seen nor reachable there.
-    await waitFor(() => expect(splash()?.querySelectorAll('input')).toHaveLength(2));
+    // Built ahead inside the splash, and neither seen nor reachable there (its code is fetched
+    // first, which takes a while on a busy machine).
+    await waitFor(() => expect(splash()?.querySelectorAll('input')).toHaveLength(2), {
+      timeout: 5_000,
+    });
     expect(screen.queryAllByRole('textbox')).toEqual([]);
 
     endAnimation(animation);

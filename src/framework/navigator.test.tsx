@@ -335,27 +335,35 @@ describe('dialogs and sheets for the keyboard and screen readers', () => {
     expect(opener).toHaveFocus();
   });
 
+  function Refusing() {
+    useWillPop(() => false);
+    return <p>Pick one</p>;
+  }
+
   it.each([
-    ['a dialog', true, 0],
-    ['a dialog that a barrier tap does not close', false, 1],
-    ['a sheet', true, 0],
-    ['a sheet that a barrier tap does not close', false, 1],
-  ])('Escape closes %s as a barrier tap would (%s: %i left)', async (what, dismissible, left) => {
-    const user = userEvent.setup();
-    const nav = makeNavigator('/main_page');
-    render(<NavigatorHost navigator={nav} />);
-    act(() => {
-      if (what.startsWith('a sheet')) {
-        void nav.showBottomSheet(() => <p>Pick one</p>, { isDismissible: dismissible });
-      } else {
-        void nav.showDialog(() => <p>Pick one</p>, { barrierDismissible: dismissible });
-      }
-    });
-    // No title: it is named by the app.
-    expect(screen.getByRole('dialog', { name: 'Bazlet' })).toBeInTheDocument();
-    await user.keyboard('{Escape}');
-    expect(screen.queryAllByText('Pick one')).toHaveLength(left);
-  });
+    ['a dialog', 'dialog', true, false, 0],
+    ['a dialog that a barrier tap does not close', 'dialog', false, false, 0],
+    ['a sheet', 'sheet', true, false, 0],
+    ['a sheet that a barrier tap does not close', 'sheet', false, false, 0],
+    ['a dialog that refuses back', 'dialog', false, true, 1],
+  ] as const)(
+    'Escape closes %s as the system back would',
+    async (_what, kind, dismissible, refuses, left) => {
+      const user = userEvent.setup();
+      const nav = makeNavigator('/main_page');
+      render(<NavigatorHost navigator={nav} />);
+      const build = () => (refuses ? <Refusing /> : <p>Pick one</p>);
+      act(() => {
+        if (kind === 'sheet') void nav.showBottomSheet(build, { isDismissible: dismissible });
+        else void nav.showDialog(build, { barrierDismissible: dismissible });
+      });
+      // No title: it is named by the app.
+      expect(screen.getByRole('dialog', { name: 'Bazlet' })).toBeInTheDocument();
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryAllByText('Pick one')).toHaveLength(left));
+      expect(nav.stack).toHaveLength(1 + left);
+    },
+  );
 
   it('content that is an alert dialog of its own is the one modal, not nested in another', () => {
     const nav = makeNavigator('/main_page');

@@ -14,6 +14,7 @@ import {
 import { colors } from '../utils/tokens';
 import { BlankErrorView } from './blank_error_view';
 import { controlLabel } from './control_labels';
+import { useFocusTrap } from './focus_trap';
 import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from './navigator';
 import styles from './navigator.module.css';
 import { APP_NAME, useDocumentTitle, useRouteTitle } from './page_title';
@@ -183,11 +184,13 @@ function OverlayFrame({
     if (dismissible && navigator.top?.id === entry.id) navigator.back();
   };
   const content = useRef<HTMLDivElement>(null);
-  const latestBarrier = useRef(onBarrier);
-  latestBarrier.current = onBarrier;
+  // Escape is the system back: it closes the overlay unless the overlay refuses back, even
+  // one that a tap outside leaves open.
   useModalFocus(
     content,
-    () => latestBarrier.current(),
+    () => {
+      if (navigator.top?.id === entry.id) void navigator.maybePop();
+    },
     () => navigator.top?.id === entry.id,
   );
 
@@ -224,20 +227,9 @@ function OverlayFrame({
   );
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) =>
-      !element.closest('[inert], [hidden], [aria-hidden="true"]') &&
-      getComputedStyle(element).visibility !== 'hidden',
-  );
-}
-
 /**
  * A dialog or sheet takes the focus when it opens, keeps it while it is on top and gives it back
- * to what had it when it closes; Escape does what a tap on the barrier does. It is named by its
+ * to what had it when it closes; Escape does what the system back does. It is named by its
  * first heading, or by the app's name.
  */
 function useModalFocus(
@@ -246,15 +238,11 @@ function useModalFocus(
   isTop: () => boolean,
 ): void {
   const titleId = useId();
-  const onEscapeRef = useRef(onEscape);
-  onEscapeRef.current = onEscape;
-  const top = useRef(isTop);
-  top.current = isTop;
+  useFocusTrap(content, { onEscape, isTop });
   useEffect(() => {
     const root = content.current;
     const layer = root?.closest<HTMLElement>('[data-route]');
     if (!root || !layer) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
     // Named by its title, which may show a moment after the frame (an entrance delay). Content
     // that is a dialog of its own (with its own name) takes the layer's place instead.
@@ -290,54 +278,41 @@ function useModalFocus(
       attributes: true,
       attributeFilter: ['inert', 'aria-hidden'],
     });
-
-    (focusables(root)[0] ?? root).focus({ preventScroll: true });
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!top.current()) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onEscapeRef.current();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const inside = focusables(root);
-      const head = inside[0];
-      const tail = inside[inside.length - 1];
-      if (!head || !tail) {
-        event.preventDefault();
-        root.focus();
-      } else if (
-        event.shiftKey &&
-        (document.activeElement === head || !root.contains(document.activeElement))
-      ) {
-        event.preventDefault();
-        tail.focus();
-      } else if (
-        !event.shiftKey &&
-        (document.activeElement === tail || !root.contains(document.activeElement))
-      ) {
-        event.preventDefault();
-        head.focus();
-      }
-    };
-    // Focus that strays behind the dialog (a click on the page below) is brought back.
-    const onFocusIn = (event: FocusEvent) => {
-      if (!top.current() || !(event.target instanceof Node) || layer.contains(event.target)) return;
-      const target = event.target;
-      // Snackbars and later layers above this one keep their focus.
-      if (target instanceof Element && target.closest('[role="status"]')) return;
-      (focusables(root)[0] ?? root).focus({ preventScroll: true });
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      titles.disconnect();
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('focusin', onFocusIn);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
+    return () => titles.disconnect();
   }, [content, titleId]);
+}
+
+/**
+ * While `enabled`, the system back runs `onBack` (closing what is open over the page) instead
+ * of leaving the page. Outside a route it does nothing.
+ */
+export function useBackCloses(onBack: () => void, enabled = true): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!enabled || !scope) return;
+    return scope.navigator.addWillPop(scope.entry.id, () => {
+      latest.current();
+      return false;
+    });
+  }, [enabled, scope]);
+}
+
+/**
+ * A panel that opens over its screen (a side panel, a drop-down with a search): while mounted
+ * it takes and keeps the focus, and Escape or the system back closes it; the focus then goes
+ * back to what had it.
+ */
+export function usePanelFocus(
+  panel: { readonly current: HTMLElement | null },
+  onClose: () => void,
+  initial?: () => HTMLElement | null | undefined,
+): void {
+  const scope = useContext(RouteContext);
+  const isTop = () => !scope || scope.navigator.top?.id === scope.entry.id;
+  useFocusTrap(panel, { onEscape: onClose, isTop, initial });
+  useBackCloses(onClose);
 }
 
 function SnackbarHost({ queue }: { queue: SnackbarQueue }) {

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useBackCloses } from './navigator_view';
 
 type PopoverKind = 'menu' | 'listbox';
 
@@ -6,7 +7,7 @@ const ITEM_ROLE: Record<PopoverKind, string> = { menu: 'menuitem', listbox: 'opt
 
 /**
  * A button's drop-down panel (a menu or a list box): opened and closed by the button, closed by a
- * tap outside it, by Escape and by Tab; the arrows move between its items. The panel is rendered
+ * tap outside it, by Escape, by Tab and by the system back; the arrows move between its items. The panel is rendered
  * only while `open`, inside the element that takes `rootRef`.
  */
 export function usePopover(kind: PopoverKind) {
@@ -36,6 +37,8 @@ export function usePopover(kind: PopoverKind) {
     setOpen(false);
     buttonRef.current?.focus();
   }, []);
+
+  useBackCloses(close, open);
 
   /** The items' key handler: Escape and Tab close, the arrows move to the next or previous item. */
   const onItemKeyDown = useCallback(

@@ -18,20 +18,34 @@ export async function saveLocation(position: GeoPosition): Promise<void> {
 }
 
 /**
- * Asks for the location permission while the app is in use. Granted: reads the position, starts
- * storing it and answers true. Refused: with `openSettings`, the app's settings page is opened
- * first; the answer is false. A failure to read the position goes to the caller.
+ * What asking for the location came to: granted; refused; or refused for good where no
+ * settings page could be opened (a browser), so only the reader can allow it.
  */
-export async function requestLocationPermission(openSettings: boolean): Promise<boolean> {
+export type LocationAnswer = 'granted' | 'refused' | 'blocked';
+
+/**
+ * Asks for the location permission while the app is in use. Granted: reads the position and
+ * starts storing it. Refused: with `openSettings`, the app's settings page is opened first.
+ * A failure to read the position goes to the caller.
+ */
+export async function askLocationPermission(openSettings: boolean): Promise<LocationAnswer> {
   const service = locationService();
   const answer = await service.requestPermission();
   if (answer !== 'granted') {
+    let opened = false;
     if (openSettings && (answer === 'denied' || answer === 'deniedForever')) {
-      await service.openAppSettings();
+      opened = await service.openAppSettings();
     }
-    return false;
+    const blocked =
+      openSettings && !opened && (await service.checkPermission()) === 'deniedForever';
+    return blocked ? 'blocked' : 'refused';
   }
   const position = mapCoordinate(await service.currentPosition());
   void saveLocation(position);
-  return true;
+  return 'granted';
+}
+
+/** As `askLocationPermission`, answering whether it was granted. */
+export async function requestLocationPermission(openSettings: boolean): Promise<boolean> {
+  return (await askLocationPermission(openSettings)) === 'granted';
 }

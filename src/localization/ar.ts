@@ -489,6 +489,8 @@ export const ar: Readonly<Record<string, string>> = {
   market_remove_failed: 'تعذرت إزالة المنتج من المتجر',
   market_save_failed: 'تعذر حفظ المتجر',
   about_us_footer: 'تطبيق "بازلت"، من كورفان',
+  location_blocked_help:
+    'المتصفح يمنع هذا الموقع من الوصول إلى موقعك الجغرافي. اسمح بذلك من إعدادات الموقع (الرمز المجاور لشريط العنوان)، وستفتح الخريطة بعد السماح.',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',

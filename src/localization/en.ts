@@ -491,6 +491,8 @@ export const en: Readonly<Record<string, string>> = {
   market_remove_failed: 'The product could not be removed from the market',
   market_save_failed: 'The market could not be saved',
   about_us_footer: 'The "Bazlet" application, by Korvane',
+  location_blocked_help:
+    'Your browser blocks this site from your location. Allow it in the site settings (the icon beside the address bar); the map opens once it is allowed.',
   // Names read out for controls that show only an icon or a ring.
   show_password: 'Show password',
   hide_password: 'Hide password',

@@ -426,6 +426,7 @@ const tableKeys = [
   'market_remove_failed',
   'market_save_failed',
   'about_us_footer',
+  'location_blocked_help',
   'show_password',
   'hide_password',
   'home',

@@ -127,7 +127,7 @@ describe('CustomButton look', () => {
       background: '#167F13',
       color: '#000000',
       inlineSize: '250px',
-      blockSize: '40px',
+      minBlockSize: '40px',
       paddingInline: '10px',
       borderStartStartRadius: '20px',
       borderStartEndRadius: '0px',

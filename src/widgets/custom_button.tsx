@@ -39,6 +39,7 @@ export interface CustomButtonProps {
   readonly fontSize?: number;
   /** Pixels, or a CSS length such as "100%" for the full available width. */
   readonly width?: number | string;
+  /** The least height: a label that grows with the reader's text size makes it taller. */
   readonly height?: number | string;
   readonly padding?: EdgeInsets;
   /** Corner radius, used when no shape is given. */
@@ -177,6 +178,8 @@ export function CustomButton(props: CustomButtonProps) {
     if (typeof ResizeObserver === 'undefined') return () => report?.(id, null);
     const observer = new ResizeObserver(refit);
     observer.observe(button);
+    // The label grows with the reader's text size where the button keeps its own.
+    observer.observe(label);
     return () => {
       observer.disconnect();
       report?.(id, null);
@@ -220,7 +223,8 @@ export function CustomButton(props: CustomButtonProps) {
         paddingBlock: padding.vertical,
         paddingInline: padding.horizontal,
         inlineSize: width,
-        blockSize: height,
+        // A height that holds text is a least height: larger text makes the button taller.
+        minBlockSize: height,
       }}
     >
       <span

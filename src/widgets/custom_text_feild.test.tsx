@@ -328,14 +328,23 @@ describe('CustomTextFeild semantics by kind', () => {
   });
 
   it.each([
-    ['ar', 'right'],
-    ['en', 'left'],
-  ] as const)('a left-to-right field starts where the %s layout starts', async (language, side) => {
-    await act(() => LocaleString.changeLanguage(language));
-    const { input } = renderField({ kind: 'phone' });
-    expect(input).toHaveStyle({ textAlign: side });
-    await act(() => LocaleString.changeLanguage('ar'));
-  });
+    ['ar', { kind: 'phone' }, 'right'],
+    ['en', { kind: 'phone' }, 'left'],
+    // A field that reads its text's own direction (a Latin name, a quantity) still lines up
+    // with the layout, as its label does.
+    ['ar', { kind: 'name' }, 'right'],
+    ['ar', { isDigit: true }, 'right'],
+    ['ar', { isMultiLine: true }, 'right'],
+    ['en', { kind: 'name' }, 'left'],
+  ] as const)(
+    'in %s, a field %o starts where the layout starts',
+    async (language, options, side) => {
+      await act(() => LocaleString.changeLanguage(language));
+      const { input } = renderField(options);
+      expect(input).toHaveStyle({ textAlign: side });
+      await act(() => LocaleString.changeLanguage('ar'));
+    },
+  );
 
   it('puts the caret in the field on a tap anywhere on the pill, and reads errors in their own direction', async () => {
     const user = userEvent.setup();

@@ -211,9 +211,10 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
   const showsFlag = isTakeMultipleValue && (text.startsWith('+') || text.startsWith('0'));
   const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
   const rtl = languageCode === 'ar';
-  // A left-to-right line still starts where the layout starts.
+  // A value lines up with the layout, as its label does, whatever its own reading order: a
+  // Latin name, number or address in Arabic still starts on the right.
   const align =
-    semantics.latin && (textAlign === 'start' || textAlign === 'end')
+    textAlign === 'start' || textAlign === 'end'
       ? (textAlign === 'start') === rtl
         ? 'right'
         : 'left'

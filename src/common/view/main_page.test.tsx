@@ -35,10 +35,13 @@ describe('the main page', () => {
     expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(routeNames()).toEqual(['/main_page']);
 
-    // The page runs on behind the bar, to the screen's end; lists are told the bar's height.
+    // The page runs on behind the bar, to the screen's end; lists are told the room the bar and
+    // the upper half of the centre button take, with a margin.
     const body = screen.getByTestId('shell-body');
     expect(body.style.paddingBlockEnd).toBe('');
-    expect(body.style.getPropertyValue('--shell-bar-space')).toBe('75px');
+    expect(body.style.getPropertyValue('--shell-bar-space')).toBe(
+      'calc(102.5px + var(--space-4) + env(safe-area-inset-bottom, 0px))',
+    );
   });
 
   it('switches tabs on a tap, setting the chat list’s polling flag only on the chat tab', async () => {

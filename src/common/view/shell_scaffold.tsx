@@ -3,11 +3,17 @@ import { NavFactoryViewModel } from '../../consumer/view_model/nav_factory_view_
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
-import { BAR_HEIGHT, ShellBottomBar } from '../../widgets/ui_bottom_bar';
+import { BAR_HEIGHT, FAB_REST_SIZE, ShellBottomBar } from '../../widgets/ui_bottom_bar';
 import styles from './shell_scaffold.module.css';
 
-/** The room the bar takes at the body's end; scrolling lists add it after their last item. */
+/**
+ * The room at the end of a page body inside the shell: the bar, the half of the centre button
+ * that stands above it, the system's bottom inset and the usual margin. A body that scrolls
+ * composes `pageEnd` (this module's style sheet), which leaves this room after its last item;
+ * pages outside the shell leave none.
+ */
 export const SHELL_BAR_SPACE = '--shell-bar-space';
+const BAR_ROOM = `calc(${BAR_HEIGHT + FAB_REST_SIZE / 2}px + var(--space-4) + env(safe-area-inset-bottom, 0px))`;
 
 interface Props {
   readonly appBar?: ReactNode;
@@ -23,11 +29,11 @@ export function ShellScaffold({ appBar, children, showCenterButton = true, shell
   return (
     <div className={styles.scaffold}>
       {appBar}
-      {/* The body runs on behind the bar (its notch shows the page); lists keep their end clear. */}
+      {/* The body runs on behind the bar (its notch shows the page); its end stays clear of it. */}
       <div
         className={styles.body}
         data-testid="shell-body"
-        style={{ [SHELL_BAR_SPACE]: `${controller ? BAR_HEIGHT : 0}px` } as CSSProperties}
+        style={{ [SHELL_BAR_SPACE]: controller ? BAR_ROOM : '0px' } as CSSProperties}
       >
         {children}
       </div>

@@ -247,4 +247,27 @@ describe('the map tab without the permission', () => {
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     expect(location.settingsOpened).toBe(1);
   });
+
+  it.each([
+    // Blocked for good, and no settings page to open (a browser): the notice says where.
+    ['deniedForever', false, true],
+    // A settings page was opened: the reader answers there.
+    ['deniedForever', true, false],
+    // Refused once: the next tap asks again.
+    ['denied', false, false],
+  ] as const)(
+    '%s with a settings page %s: says how to allow it: %s',
+    async (permission, settings, says) => {
+      await openMapTab(permission);
+      vi.spyOn(location, 'openAppSettings').mockResolvedValue(settings);
+      const help = screen.getByRole('status');
+      fireEvent.click(screen.getByRole('button', { name: 'Accept Permission' }));
+      await vi.waitFor(() => expect(location.openAppSettings).toHaveBeenCalled());
+      if (says) await vi.waitFor(() => expect(help).toHaveTextContent(/site settings/));
+      else {
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect(help).toBeEmptyDOMElement();
+      }
+    },
+  );
 });

@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import mapPictureUrl from '../../assets/icons/google-maps.svg';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { useOwnedController } from '../../framework/owned';
 import { registry } from '../../framework/registry';
-import { requestLocationPermission } from '../../helpers/location_permission';
+import { askLocationPermission } from '../../helpers/location_permission';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
 import { mapService } from '../../platform/maps/maps';
@@ -56,16 +57,24 @@ export function NavMapView() {
 }
 
 function PermissionRejected() {
-  const ask = () => {
-    requestLocationPermission(true).catch((error: unknown) =>
-      logger.error('Error in requestLocationPermission', error),
-    );
+  // A browser that has blocked the location asks no more and has no settings page an app can
+  // open: the notice then says where the reader allows it.
+  const [blocked, setBlocked] = useState(false);
+  const ask = async () => {
+    try {
+      setBlocked((await askLocationPermission(true)) === 'blocked');
+    } catch (error) {
+      logger.error('Error in requestLocationPermission', error);
+    }
   };
   return (
     <div className={styles.rejected}>
       <img className={styles.rejectedPicture} src={mapPictureUrl} alt="" />
       <p className={styles.rejectedText}>{tr('give_permission_text')}</p>
       <CustomButton text={tr('give_permission')} onPressed={ask} />
+      <p className={styles.blockedHelp} role="status">
+        {blocked ? tr('location_blocked_help') : null}
+      </p>
     </div>
   );
 }

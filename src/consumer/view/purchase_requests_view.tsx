@@ -24,8 +24,9 @@ function DetailsRow({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.detailsRow}>
       <dt className={styles.detailsLabel}>{label}</dt>
-      <dd className={styles.detailsValue} dir="auto">
-        {value}
+      {/* Aligned with the layout, read in its own direction. */}
+      <dd className={styles.detailsValue}>
+        <bdi>{value}</bdi>
       </dd>
     </div>
   );

@@ -5,6 +5,7 @@ import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useNavigator, useRoute, useScreenTitle } from '../../framework/navigator_view';
+import { usePopover } from '../../framework/popover';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { AppMangement } from '../../helpers/app_mangement';
@@ -109,29 +110,22 @@ function LanguageMenu({
   label: string;
   onChoose: (code: string, text: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const popover = usePopover('menu');
   return (
-    <div className={styles.menuAnchor}>
-      <button
-        type="button"
-        className={styles.menuFace}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-label={`${tr('language_setting')}: ${label}`}
-        onClick={() => setOpen(true)}
-      >
-        {label}
-        <ChevronDownIcon size={18} />
-      </button>
-      {open ? (
-        <>
-          <button
-            type="button"
-            className={styles.menuBarrier}
-            aria-label={tr('cancel')}
-            onClick={() => setOpen(false)}
-          />
-          <div role="menu" className={styles.menu}>
+    <>
+      {/* A tap beside the open menu only closes it. */}
+      {popover.open ? <div className={styles.menuBarrier} data-barrier aria-hidden="true" /> : null}
+      <div ref={popover.rootRef} className={styles.menuAnchor}>
+        <button
+          {...popover.buttonProps}
+          className={styles.menuFace}
+          aria-label={`${tr('language_setting')}: ${label}`}
+        >
+          {label}
+          <ChevronDownIcon size={18} />
+        </button>
+        {popover.open ? (
+          <div {...popover.panelProps} className={styles.menu}>
             {LANGUAGES.map((language) => (
               <button
                 key={language.code}
@@ -140,8 +134,9 @@ function LanguageMenu({
                 className={`${styles.menuItem} ${language.className}`}
                 lang={language.code}
                 dir={language.code === 'ar' ? 'rtl' : 'ltr'}
+                onKeyDown={popover.onItemKeyDown}
                 onClick={() => {
-                  setOpen(false);
+                  popover.close();
                   onChoose(language.code, language.label);
                 }}
               >
@@ -149,9 +144,9 @@ function LanguageMenu({
               </button>
             ))}
           </div>
-        </>
-      ) : null}
-    </div>
+        ) : null}
+      </div>
+    </>
   );
 }
 

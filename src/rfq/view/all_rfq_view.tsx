@@ -34,13 +34,16 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   );
 }
 
-/** `ltr` keeps a Latin value ("150 JD") in its own order inside Arabic text. */
+/**
+ * A value lines up at the end side of the layout, as the other values of its column do, and
+ * is read in its own direction; `ltr` keeps a Latin value ("150 JD") in its own order.
+ */
 function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   return (
     <div className={styles.row}>
       <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value} dir="auto">
-        {ltr ? <bdi dir="ltr">{value}</bdi> : value}
+      <dd className={styles.value}>
+        <bdi dir={ltr ? 'ltr' : undefined}>{value}</bdi>
       </dd>
     </div>
   );

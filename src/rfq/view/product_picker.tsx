@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { ProductModel } from '../../common/model/product_model';
 import { useController } from '../../framework/controller';
+import { usePanelFocus } from '../../framework/navigator_view';
 import { tr } from '../../localization/locale_string';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CloseIcon } from '../../widgets/icons';
@@ -25,11 +26,8 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
   const groupName = useId();
   const product = vm.selectedProduct;
 
-  // Only on opening: later results do not take the focus again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     if (!open) return;
-    if (vm.searchProducts.length === 0) searchRef.current?.focus();
     const onPointerDown = (event: PointerEvent) => {
       if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
     };
@@ -81,7 +79,17 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
         ) : null}
       </div>
       {open ? (
-        <div id={panelId} className={styles.panel}>
+        <OpenPanel
+          id={panelId}
+          onClose={() => setOpen(false)}
+          // Opened on an empty list the search field takes the focus, else the chosen product.
+          initial={(panel) =>
+            vm.searchProducts.length === 0
+              ? searchRef.current
+              : (panel.querySelector<HTMLElement>('input[type="radio"]:checked') ??
+                panel.querySelector<HTMLElement>('input[type="radio"]'))
+          }
+        >
           <input
             ref={searchRef}
             type="search"
@@ -132,8 +140,29 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
               })}
             </div>
           )}
-        </div>
+        </OpenPanel>
       ) : null}
+    </div>
+  );
+}
+
+/** The open list: it keeps the focus until it closes (Escape and the system back close it). */
+function OpenPanel({
+  id,
+  onClose,
+  initial,
+  children,
+}: {
+  id: string;
+  onClose: () => void;
+  initial: (panel: HTMLElement) => HTMLElement | null | undefined;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  usePanelFocus(panel, onClose, () => (panel.current ? initial(panel.current) : null));
+  return (
+    <div ref={panel} id={id} className={styles.panel}>
+      {children}
     </div>
   );
 }

@@ -72,8 +72,8 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
               <dl className={styles.rows}>
                 <div>
                   <dt className={styles.label}>{tr('factory_name_3')}</dt>
-                  <dd className={styles.value} dir="auto">
-                    {offer.factory ?? tr('not_available')}
+                  <dd className={styles.value}>
+                    <bdi>{offer.factory ?? tr('not_available')}</bdi>
                   </dd>
                 </div>
                 <div>
@@ -84,8 +84,8 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
                 </div>
                 <div>
                   <dt className={styles.label}>{tr('notes')}</dt>
-                  <dd className={styles.value} dir="auto">
-                    {offer.description ?? tr('not_available')}
+                  <dd className={styles.value}>
+                    <bdi>{offer.description ?? tr('not_available')}</bdi>
                   </dd>
                 </div>
               </dl>

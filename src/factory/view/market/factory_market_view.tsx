@@ -4,6 +4,7 @@ import { ShellScaffold } from '../../../common/view/shell_scaffold';
 import { directionsAddress } from '../../../consumer/view_model/show_shop_view_state';
 import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
+import { usePanelFocus } from '../../../framework/navigator_view';
 import { useOwnedController } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { makePhoneCall, openWebsite } from '../../../platform/launcher';
@@ -85,10 +86,19 @@ function FilterPanel({
   onClose: () => void;
   onApply: () => void;
 }) {
+  const panel = useRef<HTMLElement>(null);
+  usePanelFocus(panel, onClose);
   return (
     <div className={styles.overlay}>
-      <button type="button" className={styles.scrim} aria-label={tr('cancel')} onClick={onClose} />
-      <aside className={styles.panel} aria-label={tr('governorate')}>
+      {/* A tap beside the panel closes it; the panel's own button and Escape do too. */}
+      <div className={styles.scrim} data-barrier aria-hidden="true" onClick={onClose} />
+      <aside
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('governorate')}
+      >
         <button
           type="button"
           className={styles.panelClose}
@@ -222,62 +232,64 @@ export function FactoryMarketView() {
 
   return (
     <div className={styles.page}>
-      <ShellScaffold appBar={appBar}>
-        <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
-          {isSearching && (
-            <div className={styles.searchRow}>
-              <div className={styles.searchField}>
-                <CustomTextFeild
-                  controller={viewModel.nameController}
-                  label={tr('search_market')}
-                  onChanged={onSearchText}
-                />
-              </div>
-              <button
-                type="button"
-                className={styles.filterToggle}
-                aria-label={tr('governorate')}
-                onClick={() => setFilterOpen(true)}
-              >
-                <MenuOpenIcon size={22} />
-              </button>
-            </div>
-          )}
-          {viewModel.isLoading ? (
-            <div className={styles.loading}>
-              <CenteredProgress />
-            </div>
-          ) : (
-            <>
-              {viewModel.marketsLoad.isFailed ? (
-                <LoadFailed onRetry={() => viewModel.retryMarkets()} />
-              ) : (
-                viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />
-              )}
-              {!isSearching && (
+      <div className={styles.content} inert={isFilterOpen}>
+        <ShellScaffold appBar={appBar}>
+          <div className={styles.scroll} ref={scroller} onScroll={onScroll}>
+            {isSearching && (
+              <div className={styles.searchRow}>
+                <div className={styles.searchField}>
+                  <CustomTextFeild
+                    controller={viewModel.nameController}
+                    label={tr('search_market')}
+                    onChanged={onSearchText}
+                  />
+                </div>
                 <button
                   type="button"
-                  className={styles.addTile}
-                  onClick={() => void appNavigator.push('/factory/add_market')}
+                  className={styles.filterToggle}
+                  aria-label={tr('governorate')}
+                  onClick={() => setFilterOpen(true)}
                 >
-                  <AddIcon size={20} />
-                  {tr('add_new_market')}
+                  <MenuOpenIcon size={22} />
                 </button>
-              )}
-              <ul className={styles.list}>
-                {viewModel.markets.map((market, index) => (
-                  <MarketRow key={market.id ?? index} market={market} shaded={index % 2 === 0} />
-                ))}
-              </ul>
-              {viewModel.isFetchingMore ? (
+              </div>
+            )}
+            {viewModel.isLoading ? (
+              <div className={styles.loading}>
                 <CenteredProgress />
-              ) : viewModel.marketsLoad.refreshFailed ? (
-                <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryMarkets()} />
-              ) : null}
-            </>
-          )}
-        </div>
-      </ShellScaffold>
+              </div>
+            ) : (
+              <>
+                {viewModel.marketsLoad.isFailed ? (
+                  <LoadFailed onRetry={() => viewModel.retryMarkets()} />
+                ) : (
+                  viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />
+                )}
+                {!isSearching && (
+                  <button
+                    type="button"
+                    className={styles.addTile}
+                    onClick={() => void appNavigator.push('/factory/add_market')}
+                  >
+                    <AddIcon size={20} />
+                    {tr('add_new_market')}
+                  </button>
+                )}
+                <ul className={styles.list}>
+                  {viewModel.markets.map((market, index) => (
+                    <MarketRow key={market.id ?? index} market={market} shaded={index % 2 === 0} />
+                  ))}
+                </ul>
+                {viewModel.isFetchingMore ? (
+                  <CenteredProgress />
+                ) : viewModel.marketsLoad.refreshFailed ? (
+                  <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryMarkets()} />
+                ) : null}
+              </>
+            )}
+          </div>
+        </ShellScaffold>
+      </div>
       {/* Over the whole screen, the bottom bar included, as a side panel is. */}
       {isFilterOpen && (
         <FilterPanel

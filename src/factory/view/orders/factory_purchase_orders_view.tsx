@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { OrderModel } from '../../../common/model/order_model';
 import type { Outcome } from '../../../data/network/outcome';
 import { AppBar } from '../../../framework/app_bar';
 import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useNavigator, useRoute } from '../../../framework/navigator_view';
+import { usePopover } from '../../../framework/popover';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -168,41 +169,23 @@ function StatusMenu({
   text: string;
   onChoose: (status: PurchaseOrderStatus) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  const menuId = useId();
-
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
-
+  const popover = usePopover('menu');
   return (
-    <div ref={root} className={styles.status}>
-      <button
-        type="button"
-        className={styles.badge}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((was) => !was)}
-      >
+    <div ref={popover.rootRef} className={styles.status}>
+      <button {...popover.buttonProps} className={styles.badge}>
         {text}
       </button>
-      {open ? (
-        <div id={menuId} role="menu" className={styles.menu}>
+      {popover.open ? (
+        <div {...popover.panelProps} className={styles.menu}>
           {WORKING.map((status) => (
             <button
               key={status}
               type="button"
               role="menuitem"
               className={styles.menuItem}
+              onKeyDown={popover.onItemKeyDown}
               onClick={() => {
-                setOpen(false);
+                popover.close();
                 onChoose(status);
               }}
             >
@@ -319,8 +302,9 @@ function Pair({
   return (
     <div className={styles.pair}>
       <dt className={styles.pairLabel}>{label}</dt>
-      <dd className={`${styles.pairValue} ${strong ? styles.strong : ''}`} dir="auto">
-        {value}
+      {/* Aligned with the layout, read in its own direction. */}
+      <dd className={`${styles.pairValue} ${strong ? styles.strong : ''}`}>
+        <bdi>{value}</bdi>
       </dd>
     </div>
   );

@@ -43,7 +43,9 @@ export function ProfileFactoryView() {
   return (
     <>
       {bar}
-      <div className={styles.body}>
+      {/* Text only: it takes the focus itself, so that the keyboard can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with nothing to focus inside */}
+      <section className={styles.body} tabIndex={0} aria-label={tr('factory_title')}>
         <span className={styles.header}>
           <FactoryPicture address={details?.logo ?? null} fit="cover" />
         </span>
@@ -68,7 +70,7 @@ export function ProfileFactoryView() {
             <Line label={tr('en_about')} value={details.descriptionEn} />
           ) : null}
         </section>
-      </div>
+      </section>
     </>
   );
 }

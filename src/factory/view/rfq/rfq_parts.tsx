@@ -87,17 +87,16 @@ export function DetailRow({
   return (
     <div className={styles.row}>
       <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value} dir="auto">
+      {/* Aligned with the layout; each value read in its own direction. */}
+      <dd className={styles.value}>
         {children ? (
           children
         ) : blurData ? (
           <span className={styles.blurred} role="img" aria-label={tr('not_available')}>
             {PLACEHOLDER}
           </span>
-        ) : ltr ? (
-          <bdi dir="ltr">{value}</bdi>
         ) : (
-          value
+          <bdi dir={ltr ? 'ltr' : undefined}>{value}</bdi>
         )}
       </dd>
     </div>

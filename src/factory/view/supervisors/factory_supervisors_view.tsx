@@ -83,7 +83,7 @@ export function FactorySupervisorsView() {
   );
   return (
     <ShellScaffold appBar={<FactoryAppbar title={tr('supervisors_screen')} showBack />}>
-      <div className={common.screen}>
+      <div className={`${common.screen} ${styles.scroll}`}>
         {viewModel.isLoading ? (
           <CenteredProgress />
         ) : (
