@@ -222,6 +222,11 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
   },
   {
     rule: 'color-contrast',
+    detail: /foreground color: #9b9b9b, background color: #fafafa\b/,
+    reason: 'the notice of an empty list is the fixed grey of black at 38 % on the page: 2.7:1',
+  },
+  {
+    rule: 'color-contrast',
     detail: /foreground color: #cf2127, background color: #e0e0e0\b/,
     reason:
       'the title of an order card in an own chat bubble is the fixed red 0xFFCF2127 on the fixed own-bubble grey 0xFFE0E0E0: 4.1:1',

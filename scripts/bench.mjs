@@ -11,6 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { benchChat, chatRows } from './bench_chat.mjs';
 import { benchHome, homeRows } from './bench_home.mjs';
+import { benchLongText, longTextRows } from './bench_long_text.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { pageSignal } from './page_signal.mjs';
 
@@ -232,6 +233,7 @@ try {
     const shared = { browser, base: BASE, newPage, profile, median };
     const home = await benchHome({ ...shared, runs: RUNS, stored: signedIn });
     const chat = CHAT_RUNS > 0 ? await benchChat({ ...shared, runs: CHAT_RUNS }) : { medians: {} };
+    const long = await benchLongText({ ...shared, runs: 1, stored: signedIn });
     const all = [...runs.fresh, ...runs.token];
     const pick = (list, key) => median(list.map((run) => run[key]));
     report.profiles[name] = {
@@ -246,8 +248,9 @@ try {
         mainAfterSplash: pick(runs.token, 'afterSplash'),
         ...home.medians,
         ...chat.medians,
+        ...long.medians,
       },
-      runs: { ...runs, home: home.runs, chat: chat.runs },
+      runs: { ...runs, home: home.runs, chat: chat.runs, longText: long.runs },
     };
   }
   mkdirSync('reports', { recursive: true });
@@ -264,6 +267,7 @@ try {
     ['main page visible − splash end', 'mainAfterSplash'],
     ...homeRows,
     ...chatRows,
+    ...longTextRows,
   ];
   const names = Object.keys(profiles);
   const seconds = (v) => `${v.toFixed(2)} s`;

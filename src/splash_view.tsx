@@ -83,7 +83,8 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
       // main page starts with: the load asked for again here is not waited for.
       await auth.startProfile.catch(() => {});
       void auth.fetchProfile();
-      checkUser();
+      // A session the backend refused (401) has gone to the login screen, without its holder.
+      if (registry.maybeFind(AuthViewModel) === auth) checkUser();
     }
   }
   auth.splashDone = true;

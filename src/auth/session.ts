@@ -2,9 +2,12 @@ import { setUnauthorizedHandler, signOutSilently } from '../data/network/api_err
 import { FactoryPurchaseOrdersViewModel } from '../factory/view_model/factory_purchase_orders_view_model';
 import { appNavigator } from '../framework/navigator';
 import { type ClassOf, registry } from '../framework/registry';
+import { AppMangement } from '../helpers/app_mangement';
+import { logger } from '../helpers/logger';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { accountEpoch, nextAccountEpoch } from './account_epoch';
+import type { UserModel } from './model/user_model';
 import { AuthViewModel } from './view_model/auth_view_model';
 
 /** The account kinds the stored "user_type" names; any other text is 'other'. */
@@ -30,6 +33,13 @@ const ALL_ACCOUNT_VIEW_MODELS: ReadonlyArray<ClassOf<AccountScoped>> = [
 
 /** The token the registered account view models were loaded for. */
 let loadedFor: string | null = null;
+
+/** Forgets what the device keeps of an account that leaves it: its favourites' offline copy. */
+function forgetAccount(user: UserModel | null | undefined): void {
+  new AppMangement().forgetFavorites(user?.accountKey ?? null).catch((error: unknown) => {
+    logger.error('Error in forgetting the favourites', error);
+  });
+}
 
 function storedKind(): AccountKind {
   const type = PreferenceUtils.getString('user_type');
@@ -77,6 +87,7 @@ export const session = {
     void auth?.signOut();
     nextAccountEpoch();
     await PreferenceUtils.clear();
+    forgetAccount(auth?.user);
     registry.delete(AuthViewModel);
     void appNavigator.offAll('/login_view');
   },
@@ -85,9 +96,30 @@ export const session = {
   accountDeleted(auth: AuthViewModel): void {
     nextAccountEpoch();
     void PreferenceUtils.clear();
+    forgetAccount(auth.user);
     auth.user = null;
     auth.update();
     void appNavigator.offAll('/login_view');
+  },
+
+  /**
+   * The backend no longer takes the session (HTTP 401): its preferences are emptied, and, as
+   * log-out does, the holder goes and the login screen replaces everything, so that no screen
+   * goes on as signed in or asks again without a token. A guest's 401 only empties them.
+   */
+  expired(): void {
+    nextAccountEpoch();
+    const signedIn = PreferenceUtils.getString('token') !== null;
+    signOutSilently();
+    if (!signedIn) return;
+    forgetAccount(registry.maybeFind(AuthViewModel)?.user);
+    registry.delete(AuthViewModel);
+    try {
+      void appNavigator.offAll('/login_view');
+    } catch (error) {
+      // No screens yet (a call before the app has started): the splash routes by the cleared token.
+      logger.error('Error in opening the login screen', error);
+    }
   },
 
   /** Forgets the session bookkeeping (tests). */
@@ -96,8 +128,5 @@ export const session = {
   },
 };
 
-// A 401 reply signs out silently; the epoch moves with it so late replies are dropped.
-setUnauthorizedHandler(() => {
-  nextAccountEpoch();
-  signOutSilently();
-});
+// A 401 reply ends the session; the epoch moves with it so late replies are dropped.
+setUnauthorizedHandler(() => session.expired());

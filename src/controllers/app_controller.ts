@@ -4,6 +4,7 @@ import { ChatViewModel } from '../chat/view_model/chat_view_model';
 import type { ProductModel } from '../common/model/product_model';
 import { FavoriteViewModel } from '../common/view_model/favorite_view_model';
 import { GeneralViewModel } from '../common/view_model/general_view_model';
+import { LoadState } from '../data/network/load_state';
 import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -59,6 +60,8 @@ export class PageController {
 export class AppController extends Controller implements ShellState {
   isLoadingFavorites = true;
   favorites: ProductModel[] = [];
+  /** The favourites' load: a failed one is told on their screen, with a retry. */
+  readonly favoritesLoad = new LoadState();
   readonly favoriteViewModel = new FavoriteViewModel();
   readonly networkController: NetworkController;
   readonly generalViewModel = new GeneralViewModel();
@@ -122,12 +125,28 @@ export class AppController extends Controller implements ShellState {
     const chats = new ChatViewModel();
     const chatsLoad = registry.put(chats) === chats;
     this.generalViewModel.repetetiveChekerNotify(() => this.update(), { chat: chatsLoad });
-    void this.favoriteViewModel.fetchFavoriteProducts().then((list) => {
-      if (list) this.favorites = list;
-      this.isLoadingFavorites = false;
-      // A favourites screen opened before the list arrived shows it now.
-      this.update();
-    });
+    // A favourites screen opened before the list arrived shows it once it is in.
+    void this.loadFavorites(() => this.favoriteViewModel.fetchFavoriteProducts());
+  }
+
+  /** The favourites again, after a failed load. */
+  retryFavorites(): Promise<void> {
+    return this.loadFavorites(() => this.favoriteViewModel.reloadFavoriteProducts());
+  }
+
+  private async loadFavorites(load: () => Promise<ProductModel[] | null>): Promise<void> {
+    this.isLoadingFavorites = true;
+    this.favoritesLoad.restart();
+    this.update();
+    const list = await load();
+    if (list) this.favorites = list;
+    // A failed load with the offline copy shown keeps it on screen, and says so.
+    if (this.favoriteViewModel.loadFailed && this.favorites.length > 0)
+      this.favoritesLoad.succeed();
+    if (this.favoriteViewModel.loadFailed) this.favoritesLoad.fail();
+    else this.favoritesLoad.succeed();
+    this.isLoadingFavorites = false;
+    this.update();
   }
 
   override onClose(): void {

@@ -39,8 +39,8 @@ export async function openFactoryRoute<N extends RouteName>(
   setPickers(pickers);
   const videos = new FakeVideoPlatform({ initialized: false, size: { width: 16, height: 9 } });
   setVideoPlatform(videos);
-  await openRoute(name, args, { as: 'factory', language, clock: 'fake' });
-  return { pickers, videos, sent: sentRequests() };
+  const { connectivity } = await openRoute(name, args, { as: 'factory', language, clock: 'fake' });
+  return { pickers, videos, connectivity, sent: sentRequests() };
 }
 
 /** Opens the drop-down showing `shown` and chooses `option` in it. */

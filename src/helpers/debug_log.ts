@@ -26,6 +26,11 @@ export function debugLog(message: string): void {
   sink?.(redactText(message));
 }
 
+/** The log is written somewhere: a caller may build a costly line (a whole reply) only then. */
+export function isDebugLogging(): boolean {
+  return sink !== null;
+}
+
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.includes(key.toLowerCase());
 }

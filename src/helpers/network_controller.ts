@@ -1,4 +1,5 @@
 import { Controller } from '../framework/controller';
+import { registry } from '../framework/registry';
 import {
   browserConnectivity,
   type ConnectivityKind,
@@ -56,4 +57,13 @@ export class NetworkController extends Controller {
     this.connectionType = kind === 'mobile' ? 2 : 1;
     this.update();
   }
+}
+
+/**
+ * The device has no connection now. A failed call only says "no internet" then: a time-out or an
+ * error reply while connected is a failure of its own.
+ */
+export function isDeviceOffline(): boolean {
+  const network = registry.maybeFind(NetworkController);
+  return network ? network.connectionType === 0 : !navigator.onLine;
 }

@@ -10,7 +10,9 @@ export type PreferenceKey =
   | 'enableNotification'
   | 'isAlreadyRated'
   | 'latitude'
-  | 'longitude';
+  | 'longitude'
+  /** The chat messages that could not be sent, by account and conversation (JSON). */
+  | 'unsentMessages';
 
 /** A static front to the preferences store; the store is obtained once and kept. */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers everywhere use it as one static front

@@ -412,6 +412,8 @@ export const ar: Readonly<Record<string, string>> = {
   profile_update_failed: 'تعذر تحديث الملف الشخصي',
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   load_failed: 'تعذّر تحميل هذه الصفحة',
+  refresh_failed: 'تعذّر تحديث القائمة',
+  markets_load_failed: 'تعذّر تحميل الأسواق',
   retry: 'إعادة المحاولة',
   message_not_sent: 'لم تُرسل. اضغط لإعادة المحاولة',
   file_not_sent: 'تعذر إرسال الملف',

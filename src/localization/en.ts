@@ -478,6 +478,8 @@ export const en: Readonly<Record<string, string>> = {
   profile_update_failed: 'The profile could not be updated',
   action_failed: 'Something went wrong, please try again',
   load_failed: 'This page could not be loaded',
+  refresh_failed: 'The list could not be refreshed',
+  markets_load_failed: 'The markets could not be loaded',
   retry: 'Retry',
   message_not_sent: 'Not sent. Tap to retry',
   file_not_sent: 'The file could not be sent',

@@ -414,6 +414,8 @@ const tableKeys = [
   'profile_update_failed',
   'action_failed',
   'load_failed',
+  'refresh_failed',
+  'markets_load_failed',
   'retry',
   'message_not_sent',
   'file_not_sent',

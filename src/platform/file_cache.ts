@@ -192,6 +192,20 @@ export class FileCache {
     );
   }
 
+  /** Removes the entry under key, with its file; nothing when there is none. */
+  async removeFile(key: string): Promise<void> {
+    const tx = (await this.open()).transaction([INDEX, FILES], 'readwrite');
+    const index = tx.objectStore(INDEX);
+    // Asked inside the transaction, so that no write of the same key comes in between.
+    index.get(key).onsuccess = (event) => {
+      const existing = entryOf((event.target as IDBRequest).result);
+      if (!existing) return;
+      tx.objectStore(FILES).delete(existing.path);
+      index.delete(key);
+    };
+    await done(tx);
+  }
+
   /** Removes every file and every index entry. */
   async emptyCache(): Promise<void> {
     const tx = (await this.open()).transaction([INDEX, FILES], 'readwrite');

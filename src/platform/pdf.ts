@@ -47,10 +47,17 @@ function pdfJs(): Promise<PdfJs> {
   loaded ??= Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
-  });
+  ]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+    (error: unknown) => {
+      // Fetched again by the next preview (its retry), not failed for good.
+      loaded = null;
+      throw error;
+    },
+  );
   return loaded;
 }
 

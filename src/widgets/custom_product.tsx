@@ -1,5 +1,6 @@
 import type { ProductModel } from '../common/model/product_model';
 import { appNavigator } from '../framework/navigator';
+import { clipText } from '../utils/clip_text';
 import styles from './custom_product.module.css';
 import { NetworkPicture } from './network_picture';
 
@@ -37,11 +38,11 @@ export function CustomProduct({
         />
       </span>
       <span className={styles.name} dir="auto">
-        {product.name}
+        {clipText(product.name)}
       </span>
       {showFactory ? (
         <span className={styles.factory} dir="auto">
-          {product.factory?.name ?? ''}
+          {clipText(product.factory?.name ?? '')}
         </span>
       ) : null}
     </button>

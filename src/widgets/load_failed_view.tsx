@@ -5,13 +5,15 @@ interface Props {
   /** The device was offline when the load failed. */
   readonly offline: boolean;
   readonly onRetry: () => unknown;
+  /** In a small box (a message bubble): tighter, with a button as wide as its text. */
+  readonly compact?: boolean;
 }
 
 /** What shows where something could not be loaded: why, and a button that tries again. */
-export function LoadFailedView({ offline, onRetry }: Props) {
+export function LoadFailedView({ offline, onRetry, compact = false }: Props) {
   useLocale();
   return (
-    <div className={styles.view} role="alert">
+    <div className={compact ? `${styles.view} ${styles.compact}` : styles.view} role="alert">
       <p className={styles.text} dir="auto">
         {tr(offline ? 'no_internet_connection' : 'load_failed')}
       </p>

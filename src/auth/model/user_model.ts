@@ -36,6 +36,11 @@ export abstract class UserModel {
     ] as const;
   }
 
+  /** The account's identity on this device: its kind and id (buyers and factory users are numbered apart). */
+  get accountKey(): string {
+    return `${this instanceof FactoryModel ? UserType.factory : UserType.customer}:${this.id}`;
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

@@ -12,8 +12,8 @@ import { AuthViewModel } from '../view_model/auth_view_model';
 /** The account screens in English, on the faked clock that runs their entry fades. */
 const EN = { language: 'en', clock: 'fake' } as const;
 
-async function signIn(identity: string, password: string) {
-  await openRoute('/login_view', undefined, EN);
+async function signIn(identity: string, password: string, connection: 'wifi' | 'none' = 'wifi') {
+  await openRoute('/login_view', undefined, { ...EN, connection });
   typeInto(field('Email or Phone Number'), identity);
   typeInto(field('Password'), password);
   await tap('Log In');
@@ -89,17 +89,46 @@ describe('LoginView', () => {
       'Email or Phone number is wrong',
     ],
     [
-      'no reply at all',
+      'a server error with an HTML body',
+      () => answer('post', '/login', 500, '<html><body>Server Error</body></html>'),
+      'Something went wrong, please try again',
+    ],
+    [
+      'an address the server does not have',
+      () => answer('post', '/login', 404, { message: 'Not Found' }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'a reply that is not JSON',
+      () => answer('post', '/login', 200, '{"status": true, "result": {'),
+      'Something went wrong, please try again',
+    ],
+    [
+      'a result that cannot be read',
+      () => answer('post', '/login', 200, { status: true, message: '', result: ['signed in'] }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'no reply while connected',
+      () => server.use(http.post(`${config.apiBase}/login`, () => HttpResponse.error())),
+      'Something went wrong, please try again',
+    ],
+    [
+      'no reply without a connection',
       () => server.use(http.post(`${config.apiBase}/login`, () => HttpResponse.error())),
       'No Internet Connection',
+      'none' as const,
     ],
-  ])('%s is told, and the typed identity stays', async (_, arrange, text) => {
-    arrange();
-    await signIn('buyer@example.com', 'Buyer#2026');
-    expect(screen.getByRole('status')).toHaveTextContent(text);
-    expect(field('Email or Phone Number')).toHaveValue('buyer@example.com');
-    expect(routeNames()).toEqual(['/login_view']);
-  });
+  ] as const)(
+    '%s is told, and the typed identity stays',
+    async (_, arrange, text, connection: 'wifi' | 'none' = 'wifi') => {
+      arrange();
+      await signIn('buyer@example.com', 'Buyer#2026', connection);
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(field('Email or Phone Number')).toHaveValue('buyer@example.com');
+      expect(routeNames()).toEqual(['/login_view']);
+    },
+  );
 
   it('an inactive account goes to the code screen with its identity', async () => {
     await signIn('new@example.com', 'Newbie#2026');

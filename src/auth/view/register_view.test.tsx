@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
@@ -21,12 +21,13 @@ interface Form {
 }
 
 async function fill(form: Form) {
-  await openRoute('/register_view', undefined, EN);
+  const opened = await openRoute('/register_view', undefined, EN);
   if (form.name) typeInto(field('Name'), form.name);
   if (form.phone) typeInto(field('Phone Number'), form.phone);
   if (form.email) typeInto(field('Email'), form.email);
   if (form.password) typeInto(field('Password'), form.password);
   if (form.confirm) typeInto(field('Confirm Password'), form.confirm);
+  return opened;
 }
 
 /** Whether the field's label carries the required star (the label shows while it is empty). */
@@ -151,18 +152,28 @@ describe('RegisterView', () => {
       'Something went wrong, please try again',
     ],
     [
-      'no reply at all',
+      'no reply while connected (a time-out)',
+      () => server.use(http.post(`${config.apiBase}/register`, () => HttpResponse.error())),
+      'Something went wrong, please try again',
+    ],
+    [
+      'no reply without a connection',
       () => server.use(http.post(`${config.apiBase}/register`, () => HttpResponse.error())),
       'No Internet Connection',
+      'none' as const,
     ],
-  ])('%s is told and the form is kept', async (_, arrange, text) => {
-    arrange();
-    await fill({ ...valid, phone: '0791112223' });
-    await tap('Create Account');
-    expect(screen.getByRole('status')).toHaveTextContent(text);
-    expect(field('Name')).toHaveValue('Lina');
-    expect(field('Phone Number')).toHaveValue('0791112223');
-    await passTime(350);
-    expect(routeNames()).toEqual(['/register_view']);
-  });
+  ])(
+    '%s is told and the form is kept',
+    async (_, arrange, text, connection: 'wifi' | 'none' = 'wifi') => {
+      arrange();
+      const { connectivity } = await fill({ ...valid, phone: '0791112223' });
+      act(() => connectivity.set(connection));
+      await tap('Create Account');
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(field('Name')).toHaveValue('Lina');
+      expect(field('Phone Number')).toHaveValue('0791112223');
+      await passTime(350);
+      expect(routeNames()).toEqual(['/register_view']);
+    },
+  );
 });

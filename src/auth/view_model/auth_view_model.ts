@@ -8,6 +8,7 @@ import { OneSignalHandler } from '../../helpers/one_signal_handler';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { UserModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -97,6 +98,7 @@ export class AuthViewModel extends Controller {
       await this.storeSession(map);
     } catch (error) {
       logger.error('Error in signIn', error);
+      showMessage(tr('action_failed'));
       return;
     }
     this.identityController.clear();
@@ -211,11 +213,20 @@ export class AuthViewModel extends Controller {
   }
 }
 
-/** What a failed sign-in tells: the server's refusal, no connection, or the usual text. */
+/** The statuses by which the backend refuses an identity and password. */
+const REFUSED_SIGN_IN = new Set([400, 401]);
+
+/**
+ * What a failed sign-in tells: the server's own refusal, "wrong e-mail or password" for a refusal
+ * without words (400 or 401), else the shared failure text: an error of the server, a reply that
+ * cannot be read or no reply is no verdict on the password.
+ */
 function signInFailureText(outcome: Outcome<unknown>): string {
   if (outcome.kind === 'refused' && outcome.message.trim() !== '') return outcome.message;
-  if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
-  return tr('wrong_email_or_password');
+  const refusal =
+    outcome.kind === 'refused' ||
+    (outcome.kind === 'failure' && REFUSED_SIGN_IN.has(outcome.status ?? 0));
+  return refusal ? tr('wrong_email_or_password') : failureText(outcome);
 }
 
 function asResult(value: unknown): JsonMap {

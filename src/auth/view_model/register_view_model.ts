@@ -6,8 +6,8 @@ import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isPasswordCompliant } from '../../helpers/validators';
-import { tr } from '../../localization/locale_string';
 import { asMap, type JsonMap } from '../../utils/json';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { CustomerModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -80,7 +80,7 @@ export class RegisterViewModel extends Controller implements ContactRequirement 
     }
     if (outcome.kind === 'failure') {
       // The form stays as typed for another try.
-      showMessage(tr(outcome.noReply ? 'no_internet_connection' : 'action_failed'));
+      showMessage(failureText(outcome));
       return;
     }
     registry.findOrPut(AuthViewModel, () => new AuthViewModel()).user = outcome.result;

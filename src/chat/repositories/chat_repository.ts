@@ -10,6 +10,9 @@ type Body = Record<string, unknown>;
 /** The backend asks for this page size whatever the screen shows. */
 export const MESSAGES_PER_PAGE = 24;
 
+/** The longest text message the backend takes, in characters. */
+export const MESSAGE_MAX_LENGTH = 2000;
+
 /** The chat endpoints. No request names its sender: the bearer token tells who is asking. */
 export class ChatRepository {
   readonly apiRequest = new ApiRequest();

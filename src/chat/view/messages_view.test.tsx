@@ -74,6 +74,11 @@ const line = (id: number, body: string, fromBuyer: boolean) => ({
 
 async function openFromFactory() {
   render(<NavigatorHost />);
+  return openConversation();
+}
+
+/** Opens the conversation with the factory (again) on the app that is shown. */
+function openConversation() {
   const factory = new CatalogueFactoryModel(
     4,
     'Zarqa Textile Mills',
@@ -135,13 +140,17 @@ describe('MessagesView', () => {
 
   it('cuts a huge text message, and shows it whole on a tap', async () => {
     await LocaleString.changeLanguage('en');
-    page([line(3, 'z'.repeat(740_000), false)]);
+    page([line(3, 'z'.repeat(200_000), false)]);
     await openFromFactory();
     const bubble = await screen.findByTestId('their-message', {}, { timeout: 5_000 });
     expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
     fireEvent.click(within(bubble).getByRole('button', { name: 'More' }));
-    expect((bubble.textContent ?? '').length).toBe(740_000);
-  });
+    // The rest comes a piece a frame: no frame lays out (and links) the whole text.
+    expect((bubble.textContent ?? '').length).toBeLessThan(5_000);
+    await waitFor(() => expect((bubble.textContent ?? '').length).toBe(200_000), {
+      timeout: 10_000,
+    });
+  }, 15_000);
 
   it('marks a send the backend refused under its message, and a tap on the mark sends it again', async () => {
     await LocaleString.changeLanguage('en');
@@ -162,6 +171,69 @@ describe('MessagesView', () => {
     );
     expect(screen.getByTestId('own-message')).toHaveTextContent('Are you open on Friday?');
     expect(sent.filter((r) => r.path === '/chat/send')).toHaveLength(1);
+  });
+
+  it("a refused message shows the backend's reason and stays unsent, with its retry, after leaving and coming back; it goes once", async () => {
+    await LocaleString.changeLanguage('en');
+    await openFromFactory();
+    answer('post', '/chat/send', 422, {
+      status: false,
+      message: 'This factory takes no messages now.',
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
+      target: { value: 'Is the order ready?' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('This factory takes no messages now.')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(screen.queryByText('Is the order ready?')).toBeNull());
+    await openConversation();
+    const mine = await screen.findByText('Is the order ready?', {}, { timeout: 5_000 });
+    expect(mine.closest('[data-testid="own-message"]')).toHaveTextContent(
+      'This factory takes no messages now.',
+    );
+
+    server.resetHandlers();
+    const sent = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'Not sent. Tap to retry' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await openConversation();
+    await screen.findByText('Is the order ready?', {}, { timeout: 5_000 });
+    expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull();
+    expect(sent.filter((r) => r.path === '/chat/send')).toHaveLength(1);
+  });
+
+  it('an unsent message the user removes is gone for good', async () => {
+    await LocaleString.changeLanguage('en');
+    await openFromFactory();
+    answer('post', '/chat/send', 500, '<html>Server Error</html>');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
+      target: { value: 'Never mind' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+    expect(screen.queryByText('Never mind')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await openConversation();
+    await waitFor(() =>
+      expect(registry.maybeFind(MessagesViewModel)?.messagesLoad.isLoaded).toBe(true),
+    );
+    expect(screen.queryByText('Never mind')).toBeNull();
+  });
+
+  it('a conversation that cannot be loaded says so with a retry, never a blank', async () => {
+    await LocaleString.changeLanguage('en');
+    answer('get', '/chat/getMessages/factory/4', 500, '<html>Server Error</html>');
+    await openFromFactory();
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be loaded');
+    page([line(3, 'We open at nine.', false)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('We open at nine.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('draws a picture sent from here from its full address while the backend has not answered', async () => {

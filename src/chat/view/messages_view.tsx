@@ -34,6 +34,8 @@ import { ErrorBoundary } from '../../widgets/error_boundary';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon } from '../../widgets/icons/arrow_forward_icon';
 import { ErrorIcon } from '../../widgets/icons/error_icon';
+import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
+import { LongText } from '../../widgets/long_text';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -118,7 +120,7 @@ export function MessagesView({ chat, factory, product }: Props) {
   const viewModel = useController(useConversation(conversation, product));
   const title = conversation.name ?? factory?.name ?? '';
 
-  useScreenTitle(title);
+  useScreenTitle(clipText(title));
   return (
     <section className={styles.page}>
       <header className={styles.bar}>
@@ -130,7 +132,7 @@ export function MessagesView({ chat, factory, product }: Props) {
         />
         <div className={styles.titleRow}>
           <h1 className={styles.title}>
-            <bdi>{title}</bdi>
+            <bdi>{clipText(title)}</bdi>
           </h1>
           <PartyStatus viewModel={viewModel} />
         </div>
@@ -198,6 +200,7 @@ const estimateSize = () => 80;
  */
 function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const offline = useDeviceOffline();
   const messages = viewModel.messages;
   const count = messages.length;
   const at = (index: number) => messages[count - 1 - index];
@@ -249,8 +252,20 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
     viewModel.scrollController.scrolled(max - element.scrollTop, max);
   };
 
+  const load = viewModel.messagesLoad;
+  // Nothing of the conversation came, and nothing is kept here to show instead.
+  if (load.isFailed && count === 0) {
+    return (
+      <div className={styles.listFrame}>
+        <LoadFailed onRetry={() => viewModel.retryLoad()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.listFrame}>
+      {load.lastFailed ? (
+        <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryLoad()} />
+      ) : null}
       {viewModel.isLoadingMore ? (
         <div className={styles.loadingMore}>
           <CircularProgress size={20} strokeWidth={2} />
@@ -274,6 +289,7 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
                   viewModel={viewModel}
                   isMine={viewModel.isMine(message)}
                   sendState={viewModel.sendStateOf(message)}
+                  refusal={viewModel.refusalOf(message)}
                   order={orderOf(message, viewModel)}
                 />
               </div>
@@ -296,6 +312,8 @@ interface RowProps {
   readonly viewModel: MessagesViewModel;
   readonly isMine: boolean;
   readonly sendState: SendState | null;
+  /** The backend's words for refusing a message sent from here. */
+  readonly refusal: string | null;
   readonly order: OrderModel | null;
 }
 
@@ -308,6 +326,7 @@ const MessageRow = memo(function MessageRow({
   viewModel,
   isMine,
   sendState,
+  refusal,
   order,
 }: RowProps) {
   return (
@@ -329,14 +348,28 @@ const MessageRow = memo(function MessageRow({
         {bubbleMessage(isMine, message, order)}
       </ErrorBoundary>
       {sendState === 'failed' ? (
-        <button
-          type="button"
-          className={styles.failed}
-          onClick={() => void viewModel.retry(message)}
-        >
-          <ErrorIcon size={16} color={colors.primary} />
-          {tr('message_not_sent')}
-        </button>
+        <div className={styles.unsent}>
+          {refusal ? (
+            <p className={styles.refusal} dir="auto">
+              {refusal}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className={styles.failed}
+            onClick={() => void viewModel.retry(message)}
+          >
+            <ErrorIcon size={16} color={colors.primary} />
+            {tr('message_not_sent')}
+          </button>
+          <button
+            type="button"
+            className={styles.failed}
+            onClick={() => viewModel.removeUnsent(message)}
+          >
+            {tr('remove_click')}
+          </button>
+        </div>
       ) : null}
     </div>
   );
@@ -347,28 +380,17 @@ export const BUBBLE_TEXT_LIMIT = 4000;
 
 /**
  * A text message. A huge one is cut, so that laying it out (and linking it) never stalls the
- * conversation; a tap on "…" shows it whole.
+ * conversation; a tap on "…" shows the rest, a piece a frame.
  */
 function TextBubble({ className, body }: { readonly className: string; readonly body: string }) {
-  const [whole, setWhole] = useState(false);
-  const shown = whole ? body : clipText(body, BUBBLE_TEXT_LIMIT);
-  const cut = shown !== body;
   return (
     <div className={className} dir="auto">
-      <Linkify options={LINK_OPTIONS}>{cut ? shown.slice(0, -1) : shown}</Linkify>
-      {cut ? (
-        <button
-          type="button"
-          className={styles.more}
-          aria-label={tr('more')}
-          onClick={() => setWhole(true)}
-        >
-          …
-        </button>
-      ) : null}
+      <LongText text={body} limit={BUBBLE_TEXT_LIMIT} renderPiece={linkedPiece} />
     </div>
   );
 }
+
+const linkedPiece = (piece: string) => <Linkify options={LINK_OPTIONS}>{piece}</Linkify>;
 
 /** A file body that is already a full address (a picture shown before the backend has it). */
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -2,8 +2,6 @@ import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import { usePopover } from '../../framework/popover';
-import { registry } from '../../framework/registry';
-import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
 import { colors } from '../../utils/tokens';
@@ -12,7 +10,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { EmptyState } from '../../widgets/empty_state';
 import { CheckIcon } from '../../widgets/icons/check_icon';
 import { ChevronDownIcon } from '../../widgets/icons/chevron_down_icon';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadGate } from '../../widgets/load_gate';
 import type { ChatModel } from '../model/chat_model';
 import { MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -90,19 +88,20 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
 }
 
 function ChatList({ viewModel }: { readonly viewModel: ChatViewModel }) {
-  if (viewModel.isLoading) {
-    if (!viewModel.loadFailed) return <CenteredProgress />;
-    const offline = registry.maybeFind(NetworkController)?.connectionType === 0;
-    return <LoadFailedView offline={offline} onRetry={() => viewModel.retry()} />;
-  }
-  if (viewModel.chats.length === 0)
-    return <EmptyState text={tr('no_chats')} gap={12} tone="light" />;
+  if (viewModel.isLoading && !viewModel.loadFailed) return <CenteredProgress />;
   return (
-    <ul className={styles.list}>
-      {viewModel.filteredChats.map((chat) => (
-        <ChatTile key={viewModel.partyKey(chat)} chat={chat} viewModel={viewModel} />
-      ))}
-    </ul>
+    <LoadGate
+      state={viewModel.chatsLoad}
+      onRetry={() => viewModel.retry()}
+      isEmpty={viewModel.chats.length === 0}
+      empty={<EmptyState text={tr('no_chats')} gap={12} tone="light" />}
+    >
+      <ul className={styles.list}>
+        {viewModel.filteredChats.map((chat) => (
+          <ChatTile key={viewModel.partyKey(chat)} chat={chat} viewModel={viewModel} />
+        ))}
+      </ul>
+    </LoadGate>
   );
 }
 

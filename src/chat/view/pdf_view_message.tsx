@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../helpers/logger';
 import { openWebsite } from '../../platform/launcher';
 import { type PdfLink, pdfRenderer } from '../../platform/pdf';
+import { LoadFailed } from '../../widgets/load_gate';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';
 import styles from './pdf_view_message.module.css';
 
@@ -23,14 +24,18 @@ function RenderedDocument({
   url,
   bytes,
   width,
+  onFailed,
 }: {
   readonly url: string;
   readonly bytes: Uint8Array;
   readonly width: number;
+  /** The renderer's code could not be loaded, or the document not opened. */
+  readonly onFailed: () => void;
 }) {
   const pagesRef = useRef<HTMLDivElement>(null);
   const [links, setLinks] = useState<ReadonlyArray<PdfLink & { readonly top: number }>>([]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the callback is read when it fails
   useEffect(() => {
     const host = pagesRef.current;
     if (!host || width <= 0) return;
@@ -59,6 +64,7 @@ function RenderedDocument({
         if (live) setLinks(found);
       } catch (error) {
         logger.error('Error in opening pdf', error);
+        if (live) onFailed();
       }
     })();
     return () => {
@@ -100,10 +106,14 @@ function RenderedDocument({
 export function PdfViewMessage({ url }: { readonly url: string }) {
   const [copy, setCopy] = useState<{ of: string; bytes: Uint8Array } | null>(null);
   const [width, setWidth] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry is a new attempt
   useEffect(() => {
     let live = true;
+    setFailed(false);
     const load = async (again: boolean): Promise<void> => {
       const path = await PdfCacheService.getPdfPath(url);
       const bytes = await PdfCacheService.read(path);
@@ -117,28 +127,40 @@ export function PdfViewMessage({ url }: { readonly url: string }) {
     };
     load(true).catch((error: unknown) => {
       logger.debug(`Error in downloading pdf: ${String(error)}`);
+      if (live) setFailed(true);
     });
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, attempt]);
+
+  const retry = () => {
+    setCopy(null);
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     const box = boxRef.current;
     if (box) setWidth(box.clientWidth);
   }, []);
 
-  const ready = copy?.of === url ? copy.bytes : null;
+  const ready = failed ? null : copy?.of === url ? copy.bytes : null;
   return (
     <div
       ref={boxRef}
       className={ready ? styles.preview : styles.empty}
       data-testid="pdf-preview"
-      data-state={ready ? 'ready' : 'loading'}
+      data-state={ready ? 'ready' : failed ? 'failed' : 'loading'}
     >
+      {failed ? <LoadFailed compact onRetry={retry} /> : null}
       {ready ? (
         <>
-          <RenderedDocument url={url} bytes={ready} width={width} />
+          <RenderedDocument
+            url={url}
+            bytes={ready}
+            width={width}
+            onFailed={() => setFailed(true)}
+          />
           <span className={styles.veil} aria-hidden="true" />
           <span className={styles.name} dir="ltr" aria-hidden="true">
             {shownFileName(url)}

@@ -5,6 +5,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { colors } from '../../utils/tokens';
 import { AttachIcon } from '../../widgets/icons/attach_icon';
 import { SendIcon } from '../../widgets/icons/send_icon';
+import { MESSAGE_MAX_LENGTH } from '../repositories/chat_repository';
 import { MessagesViewModel } from '../view_model/messages_view_model';
 import styles from './text_feild_card.module.css';
 
@@ -50,6 +51,8 @@ export function TextFeildCard({
         autoCorrect="on"
         spellCheck
         value={text}
+        // The backend refuses a longer text; the composer stops where it would.
+        maxLength={MESSAGE_MAX_LENGTH}
         disabled={!conversation}
         onChange={(event) => {
           controller.text = event.target.value;

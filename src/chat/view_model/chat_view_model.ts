@@ -1,6 +1,7 @@
 import { FactoryModel, type UserModel, UserType } from '../../auth/model/user_model';
 import { SESSION_SCOPE } from '../../auth/session_scope';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { LoadState } from '../../data/network/load_state';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -28,8 +29,8 @@ export class ChatViewModel extends Controller {
   isChatTabActive = false;
   /** No list has arrived yet. */
   isLoading = true;
-  /** The last fetch failed while no list had arrived: the tab offers a retry. */
-  loadFailed = false;
+  /** The list's load: a failed first one offers a retry, a failed poll says so over the list. */
+  readonly chatsLoad = new LoadState();
   /** As last fetched, in the backend's order. */
   chats: ChatModel[] = [];
   /** 1 connected, 0 not; read from the user once, then changed by the menu only. */
@@ -108,18 +109,23 @@ export class ChatViewModel extends Controller {
       }
       this.chats = chats;
       this.isLoading = false;
-      this.loadFailed = false;
+      this.chatsLoad.succeed();
     } catch (error) {
       logger.error('Error in fetchChats', error);
-      // Until a list has arrived the ring stays, with a retry: "no chats" would be untrue.
-      if (this.isLoading) this.loadFailed = true;
+      // "No chats" would be untrue: the failure is told, with a retry.
+      this.chatsLoad.fail();
     }
     this.update();
   }
 
-  /** The tab's retry after a failed first load. */
+  /** No list has arrived, and the last fetch failed: the tab offers a retry. */
+  get loadFailed(): boolean {
+    return this.isLoading && this.chatsLoad.lastFailed;
+  }
+
+  /** The tab's retry after a failed load. */
   async retry(): Promise<void> {
-    this.loadFailed = false;
+    this.chatsLoad.refresh();
     this.update();
     await this.fetchChats();
   }

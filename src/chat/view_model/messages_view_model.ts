@@ -4,7 +4,8 @@ import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import type { OrderModel } from '../../common/model/order_model';
 import type { ProductModel } from '../../common/model/product_model';
 import { PurchaseRequestsViewModel } from '../../consumer/view_model/purchase_requests_view_model';
-import { outcomeOf } from '../../data/network/outcome';
+import { LoadState } from '../../data/network/load_state';
+import { outcomeOf, refusalOf } from '../../data/network/outcome';
 import { FactoryPurchaseOrdersViewModel } from '../../factory/view_model/factory_purchase_orders_view_model';
 import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
@@ -22,6 +23,7 @@ import type { ChatModel } from '../model/chat_model';
 import { MessageModel, MessageType } from '../model/message_model';
 import { isOwnMessage, ownChatId } from '../own_chat_id';
 import { ChatRepository, MESSAGES_PER_PAGE } from '../repositories/chat_repository';
+import { unsentMessages } from '../unsent_messages';
 import { AttachSheet, ConfirmSendDialog } from '../view/attach_sheet';
 import { ChatViewModel } from './chat_view_model';
 
@@ -41,7 +43,14 @@ interface Outgoing {
   state: SendState;
   /** The last refresh started before the backend took it; later refreshes bring its copy. */
   takenAfterFetch: number;
+  /** The backend's words for refusing it, when it gave them. */
+  reason: string | null;
+  /** Its entry among the unsent messages kept on the device (kept once a send has failed). */
+  readonly unsentId: string;
 }
+
+let unsentCount = 0;
+const newUnsentId = () => `${Date.now().toString(36)}-${(unsentCount++).toString(36)}`;
 
 export interface MessagesViewModelOptions {
   /** The composer's text to start with (a conversation opened again keeps its draft). */
@@ -86,6 +95,8 @@ export class MessagesViewModel extends Controller {
   messages: MessageModel[] = [];
   readonly scrollController = new ScrollController();
   refreshTimer: ReturnType<typeof setInterval> | null = null;
+  /** The newest page's load: a failed first one is told with a retry, a failed refresh above the list. */
+  readonly messagesLoad = new LoadState();
 
   private closed = false;
   private fetches = 0;
@@ -104,6 +115,7 @@ export class MessagesViewModel extends Controller {
 
   override onInit(): void {
     this.scrollController.addListener(this.scrollListener);
+    this.restoreUnsent();
     void this.fetchMessages().then(() => {
       if (this.closed || !this.product) return;
       this.options.onProductSent?.();
@@ -165,6 +177,56 @@ export class MessagesViewModel extends Controller {
     return this.outgoing.get(message)?.state ?? null;
   }
 
+  /** The backend's words for refusing a message sent from here, when it gave them. */
+  refusalOf(message: MessageModel): string | null {
+    return this.outgoing.get(message)?.reason ?? null;
+  }
+
+  /** This account's conversation with the other party, as the unsent messages are kept by. */
+  private get conversationKey(): string | null {
+    const user = signedInUser();
+    const other = this.chatUserId;
+    if (!user || other === null) return null;
+    return `${user.accountKey}|${this.chatUserType ?? 'factory'}:${other}`;
+  }
+
+  /** The messages that could not be sent before, shown again (newest first) with their retry. */
+  private restoreUnsent(): void {
+    const conversation = this.conversationKey;
+    if (conversation === null) return;
+    const restored = unsentMessages.of(conversation).map((entry) => {
+      const type = entry.type === 'file' ? MessageType.file : MessageType.text;
+      const shown = this.shownAtOnce(entry.body, type);
+      this.outgoing.set(shown, {
+        payload: entry.payload,
+        state: 'failed',
+        takenAfterFetch: 0,
+        reason: entry.reason,
+        unsentId: entry.id,
+      });
+      return shown;
+    });
+    this.messages = [...restored.reverse(), ...this.messages];
+  }
+
+  /** The user gives up a message that could not be sent: it goes from here and from the device. */
+  removeUnsent(message: MessageModel): void {
+    const sent = this.outgoing.get(message);
+    if (sent?.state !== 'failed') return;
+    this.outgoing.delete(message);
+    this.messages = this.messages.filter((entry) => entry !== message);
+    const conversation = this.conversationKey;
+    if (conversation !== null) unsentMessages.drop(conversation, sent.unsentId);
+    this.update();
+  }
+
+  /** The newest page again, after it failed. */
+  retryLoad(): Promise<void> {
+    this.messagesLoad.refresh();
+    this.update();
+    return this.fetchMessages();
+  }
+
   /** The refresh of the newest page. */
   async fetchMessages(): Promise<void> {
     const started = ++this.fetches;
@@ -178,8 +240,10 @@ export class MessagesViewModel extends Controller {
       const page = readPage(reply);
       this.totalMessages = page.total;
       this.applyNewestPage(page.data, started);
+      this.messagesLoad.succeed();
     } catch (error) {
       logger.error('Error in fetchMessages', error);
+      this.messagesLoad.fail();
     }
     this.update();
   }
@@ -267,6 +331,8 @@ export class MessagesViewModel extends Controller {
       ];
     } catch (error) {
       logger.error('Error in paginationMessages', error);
+      // The page is asked for again by the next scroll to the end, not skipped.
+      this.currentPage--;
     }
   }
 
@@ -337,13 +403,23 @@ export class MessagesViewModel extends Controller {
    * conversation's last message in the chat list; any other answer marks it failed, to retry.
    */
   private async deliver(shown: MessageModel, payload: Payload): Promise<void> {
-    const sent: Outgoing = { payload, state: 'sending', takenAfterFetch: 0 };
+    const unsentId = this.outgoing.get(shown)?.unsentId ?? newUnsentId();
+    const sent: Outgoing = {
+      payload,
+      state: 'sending',
+      takenAfterFetch: 0,
+      reason: null,
+      unsentId,
+    };
     this.outgoing.set(shown, sent);
     this.update();
+    // Known before the answer: the screen may have gone by then.
+    const conversation = this.conversationKey;
     const outcome = await outcomeOf(() => this.chatRepository.sendMessage(payload), {
       what: 'sendMessage()',
     });
     if (outcome.kind === 'success') {
+      if (conversation !== null) unsentMessages.drop(conversation, unsentId);
       sent.state = 'sent';
       sent.takenAfterFetch = this.fetches;
       const chats = registry.maybeFind(ChatViewModel);
@@ -354,6 +430,18 @@ export class MessagesViewModel extends Controller {
       }
     } else {
       sent.state = 'failed';
+      sent.reason = refusalOf(outcome);
+      const body = shown.message;
+      // Kept on the device until it is sent or given up, whether or not this screen stays.
+      if (conversation !== null && typeof body === 'string') {
+        unsentMessages.keep(conversation, {
+          id: unsentId,
+          type: shown.messageType === MessageType.file ? 'file' : 'text',
+          body,
+          payload,
+          reason: sent.reason,
+        });
+      }
     }
     this.update();
     if (!this.closed) await this.fetchMessages();

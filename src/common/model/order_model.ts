@@ -61,11 +61,12 @@ export class OrderModel {
 
 /**
  * The orders of a list reply that carry an item, in reply order; an entry that cannot be read is
- * logged under `what` and left out, and a reply that is not a list gives none.
+ * logged under `what` and left out. A reply that is not a list is no answer: it throws.
  */
 export function ordersWithItems(reply: unknown, what: string): OrderModel[] {
+  if (!Array.isArray(reply)) throw new TypeError('The order list is not a list');
   const orders: OrderModel[] = [];
-  for (const entry of Array.isArray(reply) ? reply : []) {
+  for (const entry of reply) {
     if (!isJsonMap(entry) || entry.item === undefined || entry.item === null) continue;
     try {
       orders.push(OrderModel.fromJson(entry));

@@ -5,10 +5,12 @@ import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import type { ProductModel } from '../model/product_model';
@@ -38,7 +40,7 @@ function FavoriteTile({
       >
         <span className={styles.texts}>
           <span className={styles.name} dir="auto">
-            {product.name.trim()}
+            {clipText(product.name.trim())}
           </span>
           {product.subCategoryName ? (
             <span className={styles.line} dir="auto">
@@ -82,17 +84,22 @@ export function FavoriteView() {
 
   let content: React.ReactNode;
   if (shell.isLoadingFavorites) content = <CenteredProgress />;
-  else if (shell.favorites.length === 0) {
-    content = <EmptyState text={tr('list_empty')} />;
-  } else {
+  else {
     content = (
-      <ul className={mobile ? styles.oneColumn : styles.twoColumns}>
-        {shell.favorites.map((product) => (
-          <li key={product.id} className={mobile ? styles.divided : undefined}>
-            <FavoriteTile product={product} online={online} shell={shell} />
-          </li>
-        ))}
-      </ul>
+      <LoadGate
+        state={shell.favoritesLoad}
+        onRetry={() => shell.retryFavorites()}
+        isEmpty={shell.favorites.length === 0}
+        empty={<EmptyState text={tr('list_empty')} />}
+      >
+        <ul className={mobile ? styles.oneColumn : styles.twoColumns}>
+          {shell.favorites.map((product) => (
+            <li key={product.id} className={mobile ? styles.divided : undefined}>
+              <FavoriteTile product={product} online={online} shell={shell} />
+            </li>
+          ))}
+        </ul>
+      </LoadGate>
     );
   }
 

@@ -11,6 +11,7 @@ import { LocaleString } from '../../localization/locale_string';
 import { RouteGenerator } from '../../route_generator';
 import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
+import { LazyArea } from '../../widgets/lazy_area';
 import { lazyView } from '../../widgets/lazy_view';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { warmPictures } from '../../widgets/warm_pictures';
@@ -117,7 +118,8 @@ function Shell({ shell }: { shell: AppController }) {
         showCenterButton={shell.ready}
       >
         <div key={shell.pageController.page} className={styles.page}>
-          {page?.()}
+          {/* A tab that cannot load or draw says so in its own place; the bars stay. */}
+          <LazyArea>{page?.()}</LazyArea>
         </div>
       </ShellScaffold>
     </div>

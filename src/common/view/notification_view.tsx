@@ -6,6 +6,7 @@ import { tr } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { EmptyState } from '../../widgets/empty_state';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import { NotificationViewModel } from '../view_model/notification_view_model';
@@ -39,24 +40,30 @@ function useNotificationViewModel(): NotificationViewModel {
 function NotificationList() {
   const viewModel = useController(useNotificationViewModel());
   if (viewModel.isLoading) return <CenteredProgress />;
-  if (viewModel.notifications.length === 0) return <EmptyState text={tr('notification_empty')} />;
   return (
-    <RefreshIndicator onRefresh={() => viewModel.fetchNotifications()}>
-      <div className={styles.list}>
-        {viewModel.notifications.map((notification, index) => (
-          <button
-            type="button"
-            key={notification.id}
-            className={notification.isRead ? styles.item : `${styles.item} ${styles.unread}`}
-            onClick={() => void viewModel.clickNotification(index)}
-          >
-            <span className={styles.message} dir="auto">
-              {clipText(notification.message)}
-            </span>
-            <span className={styles.time}>{String(notification.createdAt ?? '')}</span>
-          </button>
-        ))}
-      </div>
-    </RefreshIndicator>
+    <LoadGate
+      state={viewModel.notificationsLoad}
+      onRetry={() => viewModel.fetchNotifications()}
+      isEmpty={viewModel.notifications.length === 0}
+      empty={<EmptyState text={tr('notification_empty')} />}
+    >
+      <RefreshIndicator onRefresh={() => viewModel.fetchNotifications()}>
+        <div className={styles.list}>
+          {viewModel.notifications.map((notification, index) => (
+            <button
+              type="button"
+              key={notification.id}
+              className={notification.isRead ? styles.item : `${styles.item} ${styles.unread}`}
+              onClick={() => void viewModel.clickNotification(index)}
+            >
+              <span className={styles.message} dir="auto">
+                {clipText(notification.message)}
+              </span>
+              <span className={styles.time}>{String(notification.createdAt ?? '')}</span>
+            </button>
+          ))}
+        </div>
+      </RefreshIndicator>
+    </LoadGate>
   );
 }

@@ -28,6 +28,9 @@ function shownText(): string | null {
   return isValidElement<{ children?: unknown }>(content) ? String(content.props.children) : null;
 }
 
+/** The seed buyer's own entry in the file cache. */
+const BUYER = 'customer:1';
+
 const product = (id: number) => ProductModel.fromJson({ id, name: `P${id}`, images: [] });
 const ids = (list: readonly ProductModel[] | null) => list?.map((p) => p.id) ?? null;
 const calls = (sent: ReturnType<typeof recordRequests>) =>
@@ -53,7 +56,7 @@ describe('FavoriteViewModel', () => {
     await signIn(true);
     const online = await new FavoriteViewModel(cache).fetchFavoriteProducts();
     expect(ids(online)).toEqual([1, 6, 14]);
-    expect(await cache.getFileCache()).toContain('"id":6');
+    expect(await cache.getFileCache(BUYER)).toContain('"id":6');
 
     registry.delete(NetworkController);
     registry.put(new NetworkController(new FakeConnectivity('none')));
@@ -67,20 +70,34 @@ describe('FavoriteViewModel', () => {
     await signIn(true);
     answer('get', '/favourite', 500, { message: 'down' });
     expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([]);
-    expect(await cache.getFileCache()).toBeNull();
+    expect(await cache.getFileCache(BUYER)).toBeNull();
 
     server.resetHandlers();
     expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
     answer('get', '/favourite', 500, { message: 'down' });
     expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
-    expect(JSON.parse((await cache.getFileCache()) ?? 'null')).toHaveLength(3);
+    expect(JSON.parse((await cache.getFileCache(BUYER)) ?? 'null')).toHaveLength(3);
+  });
+
+  it("is kept per account: another account on the device, offline, never gets the first one's", async () => {
+    await signIn(true);
+    expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([1, 6, 14]);
+
+    await PreferenceUtils.setString('token', tokenFor(2));
+    registry.delete(NetworkController);
+    registry.put(new NetworkController(new FakeConnectivity('none')));
+    await registry.find(AuthViewModel).fetchProfile();
+    server.use(http.get(`${config.apiBase}/favourite`, () => HttpResponse.error()));
+    const vm = new FavoriteViewModel(cache);
+    expect(ids(await vm.fetchFavoriteProducts())).toEqual([]);
+    expect(vm.loadFailed).toBe(true);
   });
 
   it('offline with no cached copy: it asks the backend, and a failed request gives an empty list', async () => {
     await signIn(false);
     server.use(http.get(`${config.apiBase}/favourite`, () => HttpResponse.error()));
     const sent = recordRequests();
-    expect(await cache.getFileCache()).toBeNull();
+    expect(await cache.getFileCache(BUYER)).toBeNull();
     expect(ids(await new FavoriteViewModel(cache).fetchFavoriteProducts())).toEqual([]);
     expect(calls(sent)).toEqual(['GET null']);
   });
@@ -94,11 +111,11 @@ describe('FavoriteViewModel', () => {
     expect(await vm.changeFavoriteStatus(product(6))).toBe(true);
     expect(ids(vm.favorites)).toEqual([1, 14]);
     // The removal reaches the offline copy too.
-    expect(await cache.getFileCache()).not.toContain('"id":6');
+    expect(await cache.getFileCache(BUYER)).not.toContain('"id":6');
 
     expect(await vm.changeFavoriteStatus(product(3))).toBe(true);
     expect(ids(vm.favorites)).toEqual([1, 14, 3]);
-    expect(await cache.getFileCache()).toContain('"id":3');
+    expect(await cache.getFileCache(BUYER)).toContain('"id":3');
     await expect.poll(() => calls(sent)).toEqual(['DELETE {"item_id":6}', 'PUT {"item_id":3}']);
   });
 
@@ -111,14 +128,14 @@ describe('FavoriteViewModel', () => {
       await signIn(true);
       const vm = new FavoriteViewModel(cache);
       await vm.fetchFavoriteProducts();
-      const cached = await cache.getFileCache();
+      const cached = await cache.getFileCache(BUYER);
       answer(method, '/favourite', 500, { message: 'down' });
       const toggled = vm.changeFavoriteStatus(product(id));
       // The list changes at once, before the answer.
       expect(ids(vm.favorites)).not.toEqual(after);
       expect(await toggled).toBe(false);
       expect(ids(vm.favorites)).toEqual(after);
-      expect(await cache.getFileCache()).toBe(cached);
+      expect(await cache.getFileCache(BUYER)).toBe(cached);
       expect(shownText()).toBe('حدث خطأ ما، يرجى المحاولة مرة أخرى');
     },
   );

@@ -16,12 +16,25 @@ export class FavoriteViewModel {
 
   constructor(readonly cache: AppMangement = new AppMangement()) {}
 
-  /** The favourites (appended to what the list holds), or null for a guest. */
+  /** The last load reached neither the backend nor an offline copy: what is shown is not the list. */
+  loadFailed = false;
+
+  /** The signed-in account's own entry in the file cache; none for a guest. */
+  private get accountKey(): string | null {
+    return registry.maybeFind(AuthViewModel)?.user?.accountKey ?? null;
+  }
+
+  /**
+   * The favourites (appended to what the list holds), or null for a guest. Whether the backend
+   * answered is in `loadFailed`; its offline copy is shown meanwhile.
+   */
   async fetchFavoriteProducts(): Promise<ProductModel[] | null> {
-    if (!registry.maybeFind(AuthViewModel)?.user) return null;
+    const account = this.accountKey;
+    if (account === null) return null;
+    this.loadFailed = false;
     const offline = registry.maybeFind(NetworkController)?.connectionType === 0;
     if (offline) {
-      const cached = await this.readCache();
+      const cached = await this.readCache(account);
       if (cached !== null) {
         this.append(cached);
         return this.favorites;
@@ -30,12 +43,19 @@ export class FavoriteViewModel {
     const result = await this.repository.getFavoriteList();
     if (!Array.isArray(result)) {
       // A failed load keeps the offline copy, and shows it, rather than wiping it out.
-      this.append((offline ? null : await this.readCache()) ?? []);
+      this.append((offline ? null : await this.readCache(account)) ?? []);
+      this.loadFailed = true;
       return this.favorites;
     }
     this.append(result);
     await this.writeCache();
     return this.favorites;
+  }
+
+  /** The list afresh, as after a failed load. */
+  reloadFavoriteProducts(): Promise<ProductModel[] | null> {
+    this.favorites.length = 0;
+    return this.fetchFavoriteProducts();
   }
 
   /**
@@ -90,9 +110,9 @@ export class FavoriteViewModel {
     }
   }
 
-  private async readCache(): Promise<unknown[] | null> {
+  private async readCache(account: string): Promise<unknown[] | null> {
     try {
-      const text = await this.cache.getFileCache();
+      const text = await this.cache.getFileCache(account);
       if (text === null) return null;
       const list: unknown = JSON.parse(text);
       return Array.isArray(list) ? list : null;
@@ -103,8 +123,10 @@ export class FavoriteViewModel {
   }
 
   private async writeCache(): Promise<void> {
+    const account = this.accountKey;
+    if (account === null) return;
     try {
-      await this.cache.cacheData(productsToJson(this.favorites));
+      await this.cache.cacheData(account, productsToJson(this.favorites));
     } catch (error) {
       logger.error('Error in caching the favourites', error);
     }

@@ -1,10 +1,11 @@
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { AppController } from '../../controllers/app_controller';
+import { LoadState, listOf } from '../../data/network/load_state';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { debugLog, logValue } from '../../helpers/debug_log';
-import { logger } from '../../helpers/logger';
 import { RfqViewModel } from '../../rfq/view_model/rfq_view_model';
 import { unchecked } from '../../route_names';
 import { isJsonMap } from '../../utils/json';
@@ -16,22 +17,21 @@ export class NotificationViewModel extends Controller {
   readonly repository = new NotificationRepository();
   notifications: NotificationModel[] = [];
   isLoading = true;
+  readonly notificationsLoad = new LoadState();
 
   override onInit(): void {
     void this.fetchNotifications();
   }
 
+  /** Replaces the list with the backend's; a failed load keeps what is shown, and says so. */
   async fetchNotifications(): Promise<void> {
-    this.notifications = [];
-    try {
-      const result = await this.repository.getNotifications();
-      const list = Array.isArray(result) ? result : [];
-      const read: NotificationModel[] = [];
-      for (const entry of list) read.push(NotificationModel.fromJson(entry));
-      this.notifications = read;
-    } catch (error) {
-      logger.error('Error in fetchNotifications', error);
-    }
+    this.notificationsLoad.refresh();
+    this.update();
+    const outcome = await outcomeOf(() => this.repository.getNotifications(), {
+      read: listOf((entry) => NotificationModel.fromJson(entry)),
+      what: 'fetchNotifications',
+    });
+    this.notifications = this.notificationsLoad.settle(outcome) ?? this.notifications;
     this.isLoading = false;
     this.update();
   }

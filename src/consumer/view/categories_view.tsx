@@ -1,6 +1,5 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import type { ProductModel } from '../../common/model/product_model';
-import type { SubCategoryModel } from '../../common/model/sub_category_model';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
@@ -11,6 +10,7 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { FilterIcon } from '../../widgets/icons/filter_icon';
+import { LoadGate, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';
@@ -38,6 +38,7 @@ export function CategoriesView({ mainId }: { mainId: number }) {
   const listening = useRef(false);
   const mounted = useRef(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const offline = useDeviceOffline();
   const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
 
   const restartPaging = () => {
@@ -66,11 +67,19 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     debugLog(`hasNextPage ${counters.hasNextPage}`);
     // One further page at a time, so that pages are appended in order.
     if (!counters.hasNextPage || isLoadingMore) return;
+    await loadMore();
+  };
+
+  const loadMore = async () => {
+    const counters = paging.current;
     const before = homeViewModel.products.length;
     setIsLoadingMore(true);
-    counters.page += 1;
-    await homeViewModel.getMoreProducts(mainId, counters.page);
-    if (homeViewModel.products.length === before) counters.hasNextPage = false;
+    const page = counters.page + 1;
+    // A page that failed is asked for again by the next scroll or the retry.
+    if (await homeViewModel.getMoreProducts(mainId, page)) {
+      counters.page = page;
+      if (homeViewModel.products.length === before) counters.hasNextPage = false;
+    }
     if (mounted.current) setIsLoadingMore(false);
   };
 
@@ -89,34 +98,21 @@ export function CategoriesView({ mainId }: { mainId: number }) {
     void homeViewModel.filterProducts(mainId);
   };
 
-  // Each state has an element of its own (by key): one that replaces another is not read as the
-  // other one moving.
-  const loadingBox = (
-    <div key="loading" className={styles.box}>
-      <CenteredProgress />
-    </div>
-  );
+  const loadingBox = <LoadingBox />;
 
-  const gridSubCategoreis = (subCategories: SubCategoryModel[]) =>
+  const gridSubCategoreis = () =>
     homeViewModel.isLoading ? (
       loadingBox
     ) : (
-      <div key="sub-categories" className={styles.scroll}>
-        <div className={`${styles.grid} ${columns}`} data-testid="sub-category-grid">
-          {subCategories.map((sub, index) => (
-            <SubCategoryTile
-              key={sub.id ?? `i${index}`}
-              sub={sub}
-              lines={3}
-              lazy={index >= EAGER_TILES}
-              onTap={() => {
-                restartPaging();
-                void homeViewModel.changeSubCategory(index, mainId);
-              }}
-            />
-          ))}
-        </div>
-      </div>
+      <SubCategoryGrid
+        home={homeViewModel}
+        mainId={mainId}
+        lines={3}
+        onTap={(index) => {
+          restartPaging();
+          void homeViewModel.changeSubCategory(index, mainId);
+        }}
+      />
     );
 
   const filterProducts = () => (
@@ -128,6 +124,18 @@ export function CategoriesView({ mainId }: { mainId: number }) {
 
   const gridProducts = (products: ProductModel[]) => {
     if (homeViewModel.isLoading) return loadingBox;
+    const load = homeViewModel.productsLoad;
+    if (load.isFailed) {
+      return (
+        <LoadGate
+          state={load}
+          onRetry={() => {
+            restartPaging();
+            return homeViewModel.filterProducts(mainId);
+          }}
+        />
+      );
+    }
     if (products.length === 0) {
       return (
         <div key="empty" className={`${styles.box} ${styles.empty}`}>
@@ -162,6 +170,8 @@ export function CategoriesView({ mainId }: { mainId: number }) {
           <div className={styles.more}>
             <CircularProgress />
           </div>
+        ) : load.refreshFailed ? (
+          <RefreshFailedNotice offline={offline} onRetry={loadMore} />
         ) : null}
       </div>
     );
@@ -176,9 +186,54 @@ export function CategoriesView({ mainId }: { mainId: number }) {
           <SliderChips mainId={mainId} onChange={restartPaging} />
         )}
         {homeViewModel.selectedSubCategoryId === null
-          ? gridSubCategoreis(homeViewModel.subCategories)
+          ? gridSubCategoreis()
           : gridProducts(homeViewModel.products)}
       </div>
     </ShellScaffold>
+  );
+}
+
+/** The ring in the place of a grid that is loading. */
+export function LoadingBox() {
+  return (
+    <div className={styles.box}>
+      <CenteredProgress />
+    </div>
+  );
+}
+
+/** The sub-category tiles of a main category once they have loaded; a failed load offers a retry. */
+export function SubCategoryGrid({
+  home,
+  mainId,
+  lines,
+  onTap,
+}: {
+  readonly home: HomeViewModel;
+  readonly mainId: number;
+  readonly lines: 1 | 3;
+  readonly onTap?: (index: number) => void;
+}) {
+  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  return (
+    <LoadGate
+      state={home.subCategoriesLoad}
+      onRetry={() => home.fetchSubCategories(mainId)}
+      progress={<LoadingBox />}
+    >
+      <div className={styles.scroll}>
+        <div className={`${styles.grid} ${columns}`} data-testid="sub-category-grid">
+          {home.subCategories.map((sub, index) => (
+            <SubCategoryTile
+              key={sub.id ?? `i${index}`}
+              sub={sub}
+              lines={lines}
+              lazy={index >= EAGER_TILES}
+              onTap={onTap ? () => onTap(index) : undefined}
+            />
+          ))}
+        </div>
+      </div>
+    </LoadGate>
   );
 }

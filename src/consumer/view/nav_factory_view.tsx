@@ -8,10 +8,12 @@ import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import type { ScrollController } from '../../framework/scroll_controller';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { SearchIcon } from '../../widgets/icons/search_icon';
+import { LoadGate } from '../../widgets/load_gate';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { NavFactoryViewModel } from '../view_model/nav_factory_view_model';
 import styles from './nav_factory_view.module.css';
@@ -35,7 +37,9 @@ export function NavFactoryView() {
   const searchResults = useObs(viewModel.searchResults);
   const allFactories = useObs(viewModel.allFactories);
 
-  if (isLoading) return <CenteredProgress />;
+  const chipsLoad = viewModel.industriesLoad;
+  if (isLoading || (chipsLoad.isLoading && industries.length === 0)) return <CenteredProgress />;
+  if (chipsLoad.isFailed) return <LoadGate state={chipsLoad} onRetry={() => viewModel.retry()} />;
   return (
     <div className={styles.tab}>
       <div className={styles.searchRow}>
@@ -64,21 +68,23 @@ export function NavFactoryView() {
           </button>
         ))}
       </div>
-      {isSearching ? (
-        <FactoryGrid
-          key="search"
-          factories={searchResults}
-          scroll={viewModel.searchScrollController}
-          loadingMore={false}
-        />
-      ) : (
-        <FactoryGrid
-          key="all"
-          factories={allFactories}
-          scroll={viewModel.allScrollController}
-          loadingMore={viewModel.allLoadingMore}
-        />
-      )}
+      <LoadGate state={viewModel.listLoad} onRetry={() => viewModel.retry()}>
+        {isSearching ? (
+          <FactoryGrid
+            key="search"
+            factories={searchResults}
+            scroll={viewModel.searchScrollController}
+            loadingMore={false}
+          />
+        ) : (
+          <FactoryGrid
+            key="all"
+            factories={allFactories}
+            scroll={viewModel.allScrollController}
+            loadingMore={viewModel.allLoadingMore}
+          />
+        )}
+      </LoadGate>
     </div>
   );
 }
@@ -141,7 +147,7 @@ function FactoryCard({ factory, lazy }: { factory: IndustryModel; lazy: boolean 
         />
       </span>
       <span className={styles.name} dir="auto">
-        {factory.name ?? ''}
+        {clipText(factory.name ?? '')}
       </span>
     </button>
   );

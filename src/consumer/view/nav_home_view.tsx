@@ -1,21 +1,36 @@
 import { useEffect, useRef } from 'react';
+import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
+import { retryableLazy } from '../../framework/retryable_lazy';
 import { debugLog } from '../../helpers/debug_log';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { SearchIcon } from '../../widgets/icons/search_icon';
+import { LazyArea } from '../../widgets/lazy_area';
+import { LoadGate } from '../../widgets/load_gate';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { FIRST_SCREEN_TILES } from '../home_ahead';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { AdsCarousel } from '../widget/ads_carousel';
 import styles from './nav_home_view.module.css';
 
-/** The scanner and its camera reader load when it is first opened. */
+/** The scanner and its camera reader load when it is first opened, inside its page. */
+const BarCodePage = retryableLazy(() =>
+  import('../../widgets/scanner_page/bar_code_view').then((m) => m.BarCodeView),
+);
+
+/** The scanner as a plain page; it closes with no result. Code that cannot be fetched says so there. */
 const openScanner = () =>
-  import('../../widgets/scanner_page/bar_code_view').then((m) => m.openBarCodeView());
+  appNavigator.pushPage({
+    build: () => (
+      <LazyArea header={<AppBar />}>
+        <BarCodePage />
+      </LazyArea>
+    ),
+  });
 
 /** A category picture's reserved size before it arrives. */
 const TILE_PICTURE = 300;
@@ -114,35 +129,42 @@ export function NavHomeView() {
           />
         </button>
       </label>
-      <div
-        className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}
-        data-testid="home-categories"
+      <LoadGate
+        state={homeViewModel.categoriesLoad}
+        onRetry={() => homeViewModel.fetchMainCategories()}
+        // No ring while the tiles load: it would move what follows as they come.
+        progress={null}
       >
-        {homeViewModel.mainCategories.map((category, index) => (
-          <button
-            type="button"
-            key={category.id ?? `i${index}`}
-            className={styles.tile}
-            onClick={() => {
-              if (category.id !== null)
-                void appNavigator.push('/categories', { mainId: category.id });
-            }}
-          >
-            <NetworkPicture
-              address={category.logo === null ? null : category.getLogo}
-              width={TILE_PICTURE}
-              height={TILE_PICTURE}
-              lazy={index >= EAGER_TILES}
-              onSettled={index < EAGER_TILES ? () => tileSettled(index) : undefined}
-            />
-            <span className={styles.scrim}>
-              <span className={styles.tileName} dir="auto">
-                {category.name ?? ''}
+        <div
+          className={`${styles.grid} ${mobile ? styles.twoColumns : styles.fourColumns}`}
+          data-testid="home-categories"
+        >
+          {homeViewModel.mainCategories.map((category, index) => (
+            <button
+              type="button"
+              key={category.id ?? `i${index}`}
+              className={styles.tile}
+              onClick={() => {
+                if (category.id !== null)
+                  void appNavigator.push('/categories', { mainId: category.id });
+              }}
+            >
+              <NetworkPicture
+                address={category.logo === null ? null : category.getLogo}
+                width={TILE_PICTURE}
+                height={TILE_PICTURE}
+                lazy={index >= EAGER_TILES}
+                onSettled={index < EAGER_TILES ? () => tileSettled(index) : undefined}
+              />
+              <span className={styles.scrim}>
+                <span className={styles.tileName} dir="auto">
+                  {category.name ?? ''}
+                </span>
               </span>
-            </span>
-          </button>
-        ))}
-      </div>
+            </button>
+          ))}
+        </div>
+      </LoadGate>
       <div className={styles.gap} />
     </div>
   );

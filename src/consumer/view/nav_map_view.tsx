@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import mapPictureUrl from '../../assets/icons/google-maps.svg';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
@@ -10,6 +10,8 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { mapService } from '../../platform/maps/maps';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
+import { LazyArea } from '../../widgets/lazy_area';
+import { RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
 import { NavMapViewState } from '../view_model/nav_map_view_state';
 import styles from './nav_map_view.module.css';
 
@@ -24,13 +26,14 @@ export function NavMapView() {
         }),
     ),
   );
+  const offline = useDeviceOffline();
   if (state.loading || !state.initialCameraPosition) return <CenteredProgress />;
   if (!state.locationGranted) return <PermissionRejected />;
   const { MapView } = mapService();
   return (
     <div className={styles.tab}>
       <div className={styles.map}>
-        <Suspense fallback={<CenteredProgress />}>
+        <LazyArea>
           <MapView
             initialCamera={state.initialCameraPosition}
             markers={state.markerIcon ? state.markers : []}
@@ -38,8 +41,17 @@ export function NavMapView() {
             styleJson={state.mapStyle}
             onCameraMove={(camera) => state.onCameraMove(camera)}
           />
-        </Suspense>
+        </LazyArea>
       </div>
+      {state.marketsLoad.lastFailed ? (
+        <div className={styles.notice}>
+          <RefreshFailedNotice
+            text={tr('markets_load_failed')}
+            offline={offline}
+            onRetry={() => state.retryShops()}
+          />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,23 +1,24 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import type { MarketModel } from '../../common/model/market_model';
 import type { ProductModel } from '../../common/model/product_model';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppController } from '../../controllers/app_controller';
+import { LoadState } from '../../data/network/load_state';
 import { ProductFactoryViewModel } from '../../factory/view_model/product_factory_view_model';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
-import { useRoute } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { sharedFileCache } from '../../platform/file_cache';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
-import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
+import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { openImageGallery } from '../../widgets/custom_image_view';
 import { CustomProduct } from '../../widgets/custom_product';
@@ -30,6 +31,8 @@ import { PhoneIcon } from '../../widgets/icons/phone_icon';
 import { ShareIcon } from '../../widgets/icons/share_icon';
 import { SupportIcon } from '../../widgets/icons/support_icon';
 import { WarningIcon } from '../../widgets/icons/warning_icon';
+import { LoadFailed, LoadGate } from '../../widgets/load_gate';
+import { LongText } from '../../widgets/long_text';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { shareAndTell } from '../../widgets/share_and_tell';
@@ -53,6 +56,9 @@ export function PriceText({ price }: { price: unknown }) {
   }
   return <span className={styles.price}>{`${String(price)} ${tr('jd')}`}</span>;
 }
+
+/** A name or a description shows this much until the reader asks for the rest. */
+const LONG_TEXT_LIMIT = 1000;
 
 /** An outside link is started and not waited on; one the browser cannot open does nothing. */
 function launch(open: () => void, what: string): void {
@@ -91,37 +97,52 @@ function askForFirstScreen(product: ProductModel): void {
     });
 }
 
-function useVideo(address: string | null): ProductVideo | null {
+interface VideoState {
+  readonly player: ProductVideo | null;
+  /** The player's code or the video could not be loaded. */
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+function useVideo(address: string | null): VideoState {
   const [player, setPlayer] = useState<ProductVideo | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry is a new attempt
   useEffect(() => {
     if (!address) return;
     let live = true;
     let made: ProductVideo | null = null;
+    setFailed(false);
     void import('./product_video')
       .then(async (m) => {
         made = await m.createProductVideo(address);
         if (live) setPlayer(made);
         else m.releaseProductVideo(made);
       })
-      .catch((error: unknown) => logger.error('Error in initilizeVideo', error));
+      .catch((error: unknown) => {
+        logger.error('Error in initilizeVideo', error);
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
       // Leaving the page stops the sound and lets go of the video.
       if (made) void import('./product_video').then((m) => made && m.releaseProductVideo(made));
     };
-  }, [address]);
-  return player;
+  }, [address, attempt]);
+  return { player, failed, retry: () => setAttempt((count) => count + 1) };
 }
 
 function HeaderImage({
   viewModel,
-  player,
+  video,
   onPage,
 }: {
   viewModel: ProductViewModel;
-  player: ProductVideo | null;
+  video: VideoState;
   onPage: (page: number) => void;
 }) {
+  const { player } = video;
   const { languageCode } = useLocale();
   const direction = isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
   const [viewport, api] = useEmblaCarousel({ direction, align: 'start', containScroll: false });
@@ -155,7 +176,7 @@ function HeaderImage({
               <VideoSlide player={player} />
             ) : (
               <span className={styles.slideBox}>
-                <CircularProgress />
+                {video.failed ? <LoadFailed onRetry={video.retry} /> : <CircularProgress />}
               </span>
             )}
           </div>
@@ -166,7 +187,7 @@ function HeaderImage({
             <button
               type="button"
               className={styles.slideBox}
-              aria-label={`${product.name} ${index + 1}`}
+              aria-label={`${clipText(product.name)} ${index + 1}`}
               onClick={() => {
                 viewModel.currentImageIndex = index;
                 void openImageGallery(viewModel);
@@ -335,7 +356,7 @@ function LoadedProduct({
 }) {
   useController(viewModel);
   const product = viewModel.product;
-  const player = useVideo(product.video);
+  const video = useVideo(product.video);
   const [page, setPage] = useState<number | null>(null);
   const [busyFavorite, setBusyFavorite] = useState(false);
   const factory = product.factory;
@@ -380,7 +401,7 @@ function LoadedProduct({
 
   return (
     <div className={styles.column}>
-      <HeaderImage viewModel={viewModel} player={player} onPage={setPage} />
+      <HeaderImage viewModel={viewModel} video={video} onPage={setPage} />
       <IndicatorSlides count={mediaCount} page={page} />
       <div className={styles.buyRow}>
         {isOwnProduct ? (
@@ -416,7 +437,7 @@ function LoadedProduct({
 
       <section className={styles.details}>
         <h1 className={styles.name} dir="auto">
-          {product.name}
+          <LongText text={product.name} limit={LONG_TEXT_LIMIT} />
         </h1>
         <p className={styles.subCategory} dir="auto">
           {product.subCategoryName ?? ''}
@@ -468,7 +489,7 @@ function LoadedProduct({
         </div>
         <hr className={styles.divider} />
         <p className={styles.description} dir="auto">
-          {product.description}
+          <LongText text={product.description} limit={LONG_TEXT_LIMIT} />
         </p>
         {hideContactButtons ? null : (
           <div className={styles.actions}>
@@ -502,7 +523,6 @@ function LoadedProduct({
 /** The buyer's page of one product, loaded afresh by its id. */
 export function ProductView({ product, productId }: ProductViewProps) {
   useLocale();
-  const route = useRoute();
   const [home] = useState(() => registry.find(HomeViewModel));
   const [signedIn] = useState(() => registry.maybeFind(AuthViewModel)?.user != null);
   const [loaded, setLoaded] = useState<{
@@ -522,28 +542,36 @@ export function ProductView({ product, productId }: ProductViewProps) {
     isFactory &&
     (registry.maybeFind(ProductFactoryViewModel)?.products.some((own) => own.id === id) ?? false);
 
+  const [load] = useState(() => new LoadState());
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const live = useRef(true);
+
+  const fetchData = async () => {
+    load.restart();
+    rebuild();
+    const found = id === null ? null : await home.fetchProductById(id);
+    if (!live.current) return;
+    if (!found) {
+      load.fail();
+      rebuild();
+      return;
+    }
+    load.succeed();
+    askForFirstScreen(found);
+    const viewModel = new ProductViewModel(found);
+    // This page keeps the stores of its own product: another product page replaces the shared list.
+    setLoaded({ viewModel, shops: [...home.shops] });
+    void viewModel.fetchSuggestions().then(() => {
+      if (live.current) viewModel.update();
+    });
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
   useEffect(() => {
-    let live = true;
-    const fetchData = async () => {
-      const found = id === null ? null : await home.fetchProductById(id);
-      if (!live) return;
-      if (!found) {
-        // The notice stays over the screen below.
-        if (appNavigator.top?.id === route.id) appNavigator.back();
-        return;
-      }
-      askForFirstScreen(found);
-      const viewModel = new ProductViewModel(found);
-      // This page keeps the stores of its own product: another product page replaces the shared list.
-      setLoaded({ viewModel, shops: [...home.shops] });
-      void viewModel.fetchSuggestions().then(() => {
-        if (live) viewModel.update();
-      });
-    };
+    live.current = true;
     void fetchData();
     return () => {
-      live = false;
+      live.current = false;
       void registry.maybeFind(AppController)?.rateApp();
     };
   }, []);
@@ -551,16 +579,16 @@ export function ProductView({ product, productId }: ProductViewProps) {
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading />}>
       <div className={styles.body} data-testid="product-page">
-        {loaded ? (
-          <LoadedProduct
-            viewModel={loaded.viewModel}
-            shops={loaded.shops}
-            signedIn={signedIn}
-            isOwnProduct={isOwnProduct}
-          />
-        ) : (
-          <CenteredProgress />
-        )}
+        <LoadGate state={load} onRetry={fetchData}>
+          {loaded ? (
+            <LoadedProduct
+              viewModel={loaded.viewModel}
+              shops={loaded.shops}
+              signedIn={signedIn}
+              isOwnProduct={isOwnProduct}
+            />
+          ) : null}
+        </LoadGate>
       </div>
     </ShellScaffold>
   );

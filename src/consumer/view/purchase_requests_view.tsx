@@ -9,6 +9,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { EmptyState } from '../../widgets/empty_state';
+import { LoadGate } from '../../widgets/load_gate';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { RefreshIndicator } from '../../widgets/refresh_indicator';
 import type { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
@@ -118,24 +119,29 @@ export function PurchaseRequestsView({
   let content: React.ReactNode;
   if (viewModel.isLoading) {
     content = <CenteredProgress />;
-  } else if (viewModel.orders.length === 0) {
-    content = <EmptyState text={tr('no_purchase_requests')} />;
   } else {
     content = (
-      <RefreshIndicator
-        onRefresh={async () => {
-          // The indicator ends at once; the list redraws when the reply arrives.
-          void viewModel.fetchOrdersList();
-        }}
+      <LoadGate
+        state={viewModel.ordersLoad}
+        onRetry={() => viewModel.getData()}
+        isEmpty={viewModel.orders.length === 0}
+        empty={<EmptyState text={tr('no_purchase_requests')} />}
       >
-        <ul className={styles.list}>
-          {viewModel.orders.map((order, index) => (
-            <li key={order.id ?? `i${index}`}>
-              <OrderCard order={order} />
-            </li>
-          ))}
-        </ul>
-      </RefreshIndicator>
+        <RefreshIndicator
+          onRefresh={async () => {
+            // The indicator ends at once; the list redraws when the reply arrives.
+            void viewModel.fetchOrdersList();
+          }}
+        >
+          <ul className={styles.list}>
+            {viewModel.orders.map((order, index) => (
+              <li key={order.id ?? `i${index}`}>
+                <OrderCard order={order} />
+              </li>
+            ))}
+          </ul>
+        </RefreshIndicator>
+      </LoadGate>
     );
   }
 

@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../framework/registry';
 import { FakeLocation, setLocationService } from '../../platform/location';
-import { recordRequests } from '../../test/backend';
+import { backend, recordRequests } from '../../test/backend';
 import { pressEnter } from '../../test/screen_kit';
+import { TILE_TEXT_LIMIT } from '../../utils/clip_text';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { field, openScreen, passTime, routeNames, tap, typeInto } from './test_helpers';
 
@@ -30,6 +31,18 @@ describe('SearchView', { timeout: 20_000 }, () => {
     const sent = await openSearch();
     expect(searches(sent)).toEqual([]);
     expect(screen.getByText('Search for a product')).toBeInTheDocument();
+  });
+
+  it('a result tile cuts a huge product name instead of laying it out whole', async () => {
+    const soap = backend
+      .state()
+      .catalogue.products.find((p) => p.name.toLowerCase().includes('soap'));
+    if (!soap) throw new Error('no soap in the seed');
+    soap.name = `Soap ${'x'.repeat(100_000)}`;
+    soap.name_ar = soap.name;
+    await openSearch('soap');
+    const tile = cards().find((card) => card.textContent?.startsWith('Soap'));
+    expect(tile?.textContent?.length).toBeLessThan(TILE_TEXT_LIMIT + 100);
   });
 
   it('an opening term is searched once, after the pause', async () => {

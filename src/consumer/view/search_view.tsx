@@ -15,6 +15,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { FilterIcon } from '../../widgets/icons/filter_icon';
 import { MenuOpenIcon } from '../../widgets/icons/menu_open_icon';
 import { SearchIcon } from '../../widgets/icons/search_icon';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SearchViewModel } from '../view_model/search_view_model';
 import { AdvanceSearchView } from './advance_search_view';
@@ -50,6 +51,7 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
     debounce.current = setTimeout(async () => {
       debounce.current = null;
       if (value === '') {
+        searchViewModel.clearSearch();
         setIsLoading(false);
         return;
       }
@@ -93,6 +95,13 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
     if (newest && mounted.current) setIsLoading(false);
   };
 
+  const retry = async () => {
+    cancelDebounce();
+    setIsLoading(true);
+    const newest = await searchViewModel.retrySearch();
+    if (newest && mounted.current) setIsLoading(false);
+  };
+
   const filterLine = (label: string, value: string | null | undefined) =>
     value ? (
       <div className={styles.filterLine}>
@@ -113,25 +122,29 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
       );
     }
     const products = searchViewModel.searchProducts;
-    if (products.length === 0) {
-      return (
-        <div className={`${styles.box} ${styles.empty}`}>
-          <span>{tr(text === '' ? 'search_product' : 'no_products_found')}</span>
-        </div>
-      );
-    }
     return (
-      <div className={`${styles.grid} ${columns}`} data-testid="search-results">
-        {products.map((product, index) => (
-          <CustomProduct
-            key={product.id}
-            product={product}
-            replaceRoute={false}
-            showFactory
-            lazy={index >= EAGER_TILES}
-          />
-        ))}
-      </div>
+      <LoadGate
+        state={searchViewModel.resultsLoad}
+        onRetry={retry}
+        isEmpty={products.length === 0}
+        empty={
+          <div className={`${styles.box} ${styles.empty}`}>
+            <span>{tr(text === '' ? 'search_product' : 'no_products_found')}</span>
+          </div>
+        }
+      >
+        <div className={`${styles.grid} ${columns}`} data-testid="search-results">
+          {products.map((product, index) => (
+            <CustomProduct
+              key={product.id}
+              product={product}
+              replaceRoute={false}
+              showFactory
+              lazy={index >= EAGER_TILES}
+            />
+          ))}
+        </div>
+      </LoadGate>
     );
   };
 

@@ -10,6 +10,7 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { ChatIcon } from '../../widgets/icons/chat_icon';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
@@ -103,18 +104,27 @@ export function ShowFactoryView({ factory }: Props) {
             </>
           ) : null}
         </section>
-        {products.length > 0 ? (
-          <section className={styles.products}>
-            <h3 className={styles.heading}>{tr('factory_products')}</h3>
-            <hr className={styles.divider} />
-            <div className={`${styles.grid} ${columns}`}>
-              {products.map((product) => (
-                <div key={product.id} className={styles.cell}>
-                  <CustomProduct product={product} showFactory replaceRoute lazy />
-                </div>
-              ))}
-            </div>
-          </section>
+        {factory.id !== null ? (
+          <LoadGate
+            state={viewModel.productsLoad}
+            onRetry={() =>
+              factory.id === null ? undefined : viewModel.fetchItemsByFactoryId(factory.id)
+            }
+            isEmpty={products.length === 0}
+            empty={null}
+          >
+            <section className={styles.products}>
+              <h3 className={styles.heading}>{tr('factory_products')}</h3>
+              <hr className={styles.divider} />
+              <div className={`${styles.grid} ${columns}`}>
+                {products.map((product) => (
+                  <div key={product.id} className={styles.cell}>
+                    <CustomProduct product={product} showFactory replaceRoute lazy />
+                  </div>
+                ))}
+              </div>
+            </section>
+          </LoadGate>
         ) : null}
       </div>
     </ShellScaffold>

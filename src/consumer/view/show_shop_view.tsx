@@ -18,6 +18,7 @@ import { AddIcon } from '../../widgets/icons/add_icon';
 import { CloseIcon } from '../../widgets/icons/close_icon';
 import { FilterIcon } from '../../widgets/icons/filter_icon';
 import { PhoneIcon } from '../../widgets/icons/phone_icon';
+import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { directionsAddress, ShowShopViewState } from '../view_model/show_shop_view_state';
 import styles from './show_shop_view.module.css';
@@ -46,7 +47,14 @@ export function ShowShopView({ shop }: { shop: MarketModel }) {
         <div className={styles.gap} />
         <ProductsAdded state={state} />
         <div className={styles.gap} />
-        <Products state={state} />
+        <LoadGate
+          state={state.productsLoad}
+          onRetry={() => state.fetchAllProducts()}
+          isEmpty={state.marketProducts.length === 0}
+          empty={null}
+        >
+          <Products state={state} />
+        </LoadGate>
       </div>
     </div>
   );

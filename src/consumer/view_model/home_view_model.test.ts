@@ -4,14 +4,13 @@ import { itemsBody } from '../../../fake-backend/test_client';
 import { AppController } from '../../controllers/app_controller';
 import { OrderBy } from '../../data/network/order_by';
 import { registry } from '../../framework/registry';
-import { snackbars } from '../../framework/snackbar';
 import { setDebugSink } from '../../helpers/debug_log';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { FakeLocation, setLocationService } from '../../platform/location';
-import { answer, recordRequests } from '../../test/backend';
-import { FETCH_PRODUCT_FAILED, HomeViewModel, UNSELECT_PAUSE_MS } from './home_view_model';
+import { answer, recordRequests, server } from '../../test/backend';
+import { HomeViewModel, UNSELECT_PAUSE_MS } from './home_view_model';
 
 let log: string[];
 
@@ -38,18 +37,25 @@ async function onFood(): Promise<HomeViewModel> {
 }
 
 describe('HomeViewModel lists', () => {
-  it('keeps the entries read before a bad one and drops the rest, with the error logged', async () => {
-    answer(
-      'get',
-      '/getMainCategories',
-      200,
-      envelope([{ id: 1, name: 'A' }, { id: 'x' }, { id: 3 }]),
-    );
-    const home = new HomeViewModel();
-    await home.fetchMainCategories();
-    expect(home.mainCategories.map((c) => c.id)).toEqual([1]);
-    expect(log.some((line) => line.includes('Error in fetchMainCategories'))).toBe(true);
-  });
+  it.each([
+    ['a record that cannot be read', 200, envelope([{ id: 1, name: 'A' }, { id: 'x' }, { id: 3 }])],
+    ['a result that is not a list', 200, envelope({ id: 1 })],
+    ['a server error', 500, '<html>Server Error</html>'],
+  ])(
+    'takes %s for a failed load, never an empty list; a retry loads them',
+    async (_, status, body) => {
+      answer('get', '/getMainCategories', status, body);
+      const home = new HomeViewModel();
+      await home.fetchMainCategories();
+      expect(home.mainCategories).toEqual([]);
+      expect(home.categoriesLoad.isFailed).toBe(true);
+      expect(log.some((line) => line.includes('Error in fetchMainCategories'))).toBe(true);
+      server.resetHandlers();
+      await home.fetchMainCategories();
+      expect(home.categoriesLoad.isLoaded).toBe(true);
+      expect(home.mainCategories).toHaveLength(5);
+    },
+  );
 
   it('ends the loading state even when the sub-categories fail', async () => {
     answer('post', '/getSubCategories', 500, { message: 'Server error.' });
@@ -138,11 +144,10 @@ describe('HomeViewModel.fetchProductById', () => {
     },
   );
 
-  it('answers null with the fixed notice when the product cannot be had', async () => {
+  it('answers null, with the error logged, when the product cannot be had', async () => {
     const home = new HomeViewModel();
     expect(await home.fetchProductById(9999)).toBeNull();
-    expect(snackbars.current?.options.content).toBe(FETCH_PRODUCT_FAILED);
-    expect(snackbars.current?.options.durationMs).toBe(4000);
+    expect(log.some((line) => line.includes('Error in fetchProductById'))).toBe(true);
   });
 });
 

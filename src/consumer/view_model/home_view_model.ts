@@ -6,11 +6,11 @@ import { MarketModel } from '../../common/model/market_model';
 import { ProductModel } from '../../common/model/product_model';
 import { SubCategoryModel } from '../../common/model/sub_category_model';
 import { AppController } from '../../controllers/app_controller';
+import { LoadState, listOf } from '../../data/network/load_state';
 import type { OrderBy } from '../../data/network/order_by';
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
-import { snackbars } from '../../framework/snackbar';
 import { debugLog } from '../../helpers/debug_log';
 import { requestLocationPermission } from '../../helpers/location_permission';
 import { logger } from '../../helpers/logger';
@@ -34,32 +34,27 @@ export const MORE_PAGE_LIMIT = 6;
 /** How long an un-choice shows the progress indicator, and how long a chip takes to come into view. */
 export const UNSELECT_PAUSE_MS = 500;
 export const CHIP_SCROLL_MS = 500;
-export const FETCH_PRODUCT_FAILED = 'حدث خطأ ما، يرجى المحاولة مرة أخرى';
 
 /**
- * Reads a list reply element by element into `into`: what was read before a bad element stays,
- * the rest is dropped, and the failure is logged.
+ * Reads a list reply into `into` and answers whether it came: a failed call, a result that is not
+ * a list or a record that cannot be read is a failure (logged), and `into` is left as it was.
  */
 export async function readListInto<T>(
   into: T[],
   call: () => Promise<unknown>,
   read: (json: unknown) => T,
   what: string,
-): Promise<void> {
-  const outcome = await outcomeOf(call, { what });
-  if (outcome.kind !== 'success') {
+  load?: LoadState,
+): Promise<boolean> {
+  const outcome = await outcomeOf(call, { read: listOf(read), what });
+  if (outcome.kind === 'refused' || (outcome.kind === 'failure' && outcome.error === null)) {
     // A throw was logged by the reader of outcomes already.
-    if (outcome.kind !== 'failure' || outcome.error === null) {
-      logger.error(`Error in ${what}`, outcome.kind === 'refused' ? outcome.message : 'no result');
-    }
-    return;
+    logger.error(`Error in ${what}`, outcome.kind === 'refused' ? outcome.message : 'no result');
   }
-  try {
-    if (!Array.isArray(outcome.result)) throw new TypeError('The result is not a list');
-    for (const entry of outcome.result) into.push(read(entry));
-  } catch (error) {
-    logger.error(`Error in ${what}`, error);
-  }
+  const result = load ? load.settle(outcome) : outcome.kind === 'success' ? outcome.result : null;
+  if (result === null) return false;
+  into.push(...result);
+  return true;
 }
 
 /** The catalogue's shared state: categories, the chosen sub-category's products and their sort. */
@@ -67,6 +62,10 @@ export class HomeViewModel extends Controller {
   /** Ended by the login route. */
   static readonly registryScope = SESSION_SCOPE;
   isLoading = true;
+  /** The main categories' load, the chosen main category's sub-categories', and the product list's. */
+  readonly categoriesLoad = new LoadState();
+  readonly subCategoriesLoad = new LoadState();
+  readonly productsLoad = new LoadState();
   readonly productRepository = new ProductRepository();
   readonly appController: AppController;
   mainCategories: MainCategoryModel[] = [];
@@ -128,11 +127,14 @@ export class HomeViewModel extends Controller {
   async fetchMainCategories(): Promise<void> {
     this.mainCategories = [];
     this.subCategories = [];
+    this.categoriesLoad.restart();
+    this.update();
     await readListInto(
       this.mainCategories,
       () => homeAhead.take('categories') ?? this.productRepository.getMainCategories(),
       (json) => MainCategoryModel.fromJson(json),
       'fetchMainCategories',
+      this.categoriesLoad,
     );
     this.update();
   }
@@ -141,12 +143,14 @@ export class HomeViewModel extends Controller {
     this.selectedSubCategoryId = null;
     this.subCategories = [];
     this.restartList();
+    this.subCategoriesLoad.restart();
     const into = this.subCategories;
     await readListInto(
       into,
       () => this.productRepository.getSubCategories(mainId),
       (json) => SubCategoryModel.fromJson(json),
       'fetchSubCategories',
+      this.subCategoriesLoad,
     );
     this.isLoading = false;
     this.update();
@@ -155,21 +159,31 @@ export class HomeViewModel extends Controller {
   /** Empties the product list for a new one; replies for the old one are dropped. */
   clearProducts(): void {
     this.products = [];
+    this.productsLoad.restart();
     this.restartList();
   }
 
-  fetchProducts(mainId: number): Promise<void> {
+  /** The first page; false when it failed (the list's load state tells it). */
+  fetchProducts(mainId: number): Promise<boolean> {
     return this.loadPage(mainId, 1, FIRST_PAGE_LIMIT, 'fetchProducts');
   }
 
-  getMoreProducts(mainId: number, page: number): Promise<void> {
+  /** A further page; false when it failed, so that it is asked for again. */
+  getMoreProducts(mainId: number, page: number): Promise<boolean> {
+    this.productsLoad.refresh();
+    this.update();
     return this.loadPage(mainId, page, MORE_PAGE_LIMIT, 'getMoreProducts');
   }
 
-  private async loadPage(mainId: number, page: number, limit: number, what: string): Promise<void> {
+  private async loadPage(
+    mainId: number,
+    page: number,
+    limit: number,
+    what: string,
+  ): Promise<boolean> {
     const epoch = this.listEpoch;
     const read: ProductModel[] = [];
-    await readListInto(
+    const came = await readListInto(
       read,
       () =>
         this.productRepository.getProducts({
@@ -183,9 +197,12 @@ export class HomeViewModel extends Controller {
       (json) => ProductModel.fromJson(json),
       what,
     );
-    if (epoch !== this.listEpoch) return;
+    if (epoch !== this.listEpoch) return false;
+    if (came) this.productsLoad.succeed();
+    else this.productsLoad.fail();
     this.products.push(...read);
     this.update();
+    return came;
   }
 
   async changeSubCategory(index: number, mainId: number): Promise<void> {
@@ -252,7 +269,7 @@ export class HomeViewModel extends Controller {
     return done;
   }
 
-  /** The product with its markets (kept in `shops`); null, with a notice, when it cannot be had. */
+  /** The product with its markets (kept in `shops`); null (logged) when it cannot be had. */
   async fetchProductById(id: number): Promise<ProductModel | null> {
     const body: Record<string, unknown> = {};
     const latitude = PreferenceUtils.getDouble('latitude');
@@ -274,8 +291,8 @@ export class HomeViewModel extends Controller {
       debugLog(`Shops Length Is: ${this.shops.length}`);
       return ProductModel.fromJson(result?.item);
     } catch (error) {
+      // The product page says so, with a retry.
       logger.error('Error in fetchProductById', error);
-      snackbars.show({ content: FETCH_PRODUCT_FAILED, durationMs: 4000 });
       return null;
     }
   }

@@ -225,16 +225,23 @@ describe('NavFactoryViewModel: the search', () => {
     expect(vm.isSearching.value).toBe(false);
   });
 
-  it('a failed first search page brings every factory back', async () => {
-    const { vm } = await opened();
+  it('a failed first search page is told as failed, and the retry asks that search again', async () => {
+    const { vm, sent } = await opened();
     vm.tapIndustry(0);
     await settle();
     expect(vm.isSearching.value).toBe(true);
-    server.use(http.post(`${config.apiBase}/searchFactory`, () => HttpResponse.error()));
+    server.use(
+      http.post(`${config.apiBase}/searchFactory`, () => HttpResponse.error(), { once: true }),
+    );
     vm.searchChanged('x');
     await settle();
-    expect(vm.isSearching.value).toBe(false);
-    expect(vm.searchResults.value).toEqual([]);
+    expect(vm.isSearching.value).toBe(true);
+    expect(vm.listLoad.isFailed).toBe(true);
+    sent.length = 0;
+    vm.retry();
+    await settle();
+    expect(vm.listLoad.isLoaded).toBe(true);
+    expect(searches(sent)).toEqual([{ page: 1, limit: 10, name: 'x' }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { IndustryModel } from '../../common/model/industry_model';
+import { LoadState } from '../../data/network/load_state';
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller, Obs } from '../../framework/controller';
 import { ScrollController } from '../../framework/scroll_controller';
@@ -16,6 +17,7 @@ function readFactories(json: unknown): IndustryModel[] {
 
 /** The paging state of one list. */
 class Paging {
+  readonly load = new LoadState();
   /** The last page listed; only a page that came back counts, so a failed one is asked again. */
   page = 1;
   loadingMore = false;
@@ -38,6 +40,7 @@ export class NavFactoryViewModel extends Controller {
   readonly selectedIndustries = new Obs<readonly boolean[]>([]);
   /** Until the chips first answer, the whole tab is a spinner. */
   readonly isLoading = new Obs(true);
+  readonly industriesLoad = new LoadState();
   /** The tab shows the search results instead of every factory. */
   readonly isSearching = new Obs(false);
   /** The chosen chips' industries, in the order chosen. */
@@ -91,6 +94,12 @@ export class NavFactoryViewModel extends Controller {
   get allHasNoMore(): boolean {
     return this.allPaging.hasNoMore;
   }
+  /** The list on show: every factory's, or the search's. */
+  get listLoad(): LoadState {
+    return (this.isSearching.value ? this.searchPaging : this.allPaging).load;
+  }
+  /** The last search asked, repeated by a retry. */
+  private lastSearch: SearchOptions = {};
 
   override onInit(): void {
     this.search = new TextEditingController();
@@ -106,15 +115,32 @@ export class NavFactoryViewModel extends Controller {
   }
 
   async fetchIndustries(): Promise<void> {
+    this.industriesLoad.restart();
     const outcome = await outcomeOf(() => this.repository.getIndustries(), {
       read: readFactories,
       what: 'fetchIndustries()',
     });
+    this.industriesLoad.settle(outcome);
     if (outcome.kind === 'success') {
       this.industries.value = outcome.result;
       this.selectedIndustries.value = outcome.result.map(() => false);
     }
     this.isLoading.value = false;
+    this.update();
+  }
+
+  /** The retry of what failed: the chips, the first page or the next one, or the search. */
+  retry(): void {
+    if (this.industriesLoad.isFailed) void this.fetchIndustries();
+    if (this.isSearching.value) {
+      const load = this.searchPaging.load;
+      if (load.lastFailed) {
+        void this.searchAllIndustries({ ...this.lastSearch, loadMore: load.isLoaded });
+      }
+      return;
+    }
+    const load = this.allPaging.load;
+    if (load.lastFailed) void this.fetchAllIndustries({ loadMore: load.isLoaded });
   }
 
   async fetchAllIndustries({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
@@ -132,6 +158,7 @@ export class NavFactoryViewModel extends Controller {
     loadMore = false,
     name,
   }: SearchOptions = {}): Promise<void> {
+    this.lastSearch = { industryIds, name };
     const found = await this.loadPage(
       this.searchPaging,
       this.searchResults,
@@ -144,9 +171,8 @@ export class NavFactoryViewModel extends Controller {
         return this.repository.searchIndustries(body);
       },
     );
-    if (found === 'success') this.isSearching.value = true;
-    // Without a first page there are no results to show: every factory comes back.
-    else if (found === 'failure' && !loadMore) this.isSearching.value = false;
+    // A failed first page is told in place of the results, with a retry.
+    if (found !== 'dropped') this.isSearching.value = true;
   }
 
   /** The search field changed: a text searches by name at once, an empty field ends the search. */
@@ -206,9 +232,11 @@ export class NavFactoryViewModel extends Controller {
     if (loadMore) {
       if (paging.loadingMore || paging.hasNoMore) return 'dropped';
       paging.loadingMore = true;
+      paging.load.refresh();
       page = paging.page + 1;
       this.update();
     } else {
+      paging.load.restart();
       paging.epoch++;
       paging.page = 0;
       paging.loadingMore = false;
@@ -220,6 +248,7 @@ export class NavFactoryViewModel extends Controller {
     const outcome = await outcomeOf(() => send(page), { read: readFactories, what });
     // A newer first page, or a search given up, has taken this list over.
     if (epoch !== paging.epoch) return 'dropped';
+    paging.load.settle(outcome);
     if (outcome.kind === 'success') {
       paging.page = page;
       const known = new Set(list.value.map((factory) => factory.id));

@@ -3,6 +3,7 @@ import mapStyleJson from '../../assets/map_style.json?raw';
 import { MarketModel } from '../../common/model/market_model';
 import { config } from '../../config';
 import { MAP_TAB } from '../../controllers/app_controller';
+import { LoadState } from '../../data/network/load_state';
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
@@ -77,6 +78,10 @@ export class NavMapViewState extends Controller {
   mapStyle: string | null = null;
   readonly repository = new NavFactoryRepository();
   lastQueriedPosition: LatLng | null = null;
+  /** The market search: a failed one is told over the map, with a retry. */
+  readonly marketsLoad = new LoadState('loaded');
+  /** Where the camera last rested inside the home country: a retry searches there. */
+  private lastRest: LatLng | null = null;
   country: string | null = null;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
@@ -167,6 +172,7 @@ export class NavMapViewState extends Controller {
   async getShops(target: LatLng): Promise<void> {
     const country = await this.getCountry(target);
     if (!this.alive || country?.toLowerCase() !== config.homeCountry.toLowerCase()) return;
+    this.lastRest = target;
     const previous = this.lastQueriedPosition;
     if (previous && calculateDistance(previous, target) <= SEARCH_DISTANCE_KM) return;
     // Recorded first, so that a rest during this search does not search the same place again.
@@ -177,13 +183,22 @@ export class NavMapViewState extends Controller {
       { read: readMarkets, what: 'locationSearch' },
     );
     if (!this.alive) return;
-    if (outcome.kind !== 'success') {
-      // A failed search is tried again at the next rest, wherever that is.
+    const markets = this.marketsLoad.settle(outcome);
+    if (markets === null) {
+      // A failed search is tried again at the next rest, wherever that is, or by the retry.
       if (this.lastQueriedPosition === target) this.lastQueriedPosition = previous;
+      this.update();
       return;
     }
-    this.addMarkers(outcome.result);
+    this.addMarkers(markets);
     this.update();
+  }
+
+  /** The failed market search again, where the camera rests now. */
+  retryShops(): Promise<void> {
+    this.marketsLoad.refresh();
+    this.update();
+    return this.lastRest ? this.getShops(this.lastRest) : Promise.resolve();
   }
 
   private addMarkers(markets: readonly MarketModel[]): void {

@@ -6,7 +6,7 @@ import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { FakeLocation, setLocationService } from '../../platform/location';
-import { answer, tokenFor } from '../../test/backend';
+import { answer, server, tokenFor } from '../../test/backend';
 import { HomeViewModel } from './home_view_model';
 import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
 
@@ -42,13 +42,19 @@ describe('PurchaseRequestsViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it('a failed load empties the list', async () => {
+  it('a failed first load is a failure, not an empty list; a failed refresh keeps the list', async () => {
+    answer('get', '/order/list', 500, '<html>down</html>');
     const vm = new PurchaseRequestsViewModel();
     await vm.fetchOrdersList();
-    expect(vm.orders.length).toBeGreaterThan(0);
+    expect(vm.ordersLoad.isFailed).toBe(true);
+    server.resetHandlers();
+    await vm.fetchOrdersList();
+    const shown = vm.orders.length;
+    expect(shown).toBeGreaterThan(0);
     answer('get', '/order/list', 500, { message: 'down' });
     await vm.fetchOrdersList();
-    expect(vm.orders).toEqual([]);
+    expect(vm.orders).toHaveLength(shown);
+    expect(vm.ordersLoad.refreshFailed).toBe(true);
   });
 });
 

@@ -1,5 +1,7 @@
 import { accountEpoch } from '../../auth/account_epoch';
 import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
+import { LoadState } from '../../data/network/load_state';
+import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { PurchaseRequestsRepository } from '../repositories/purchase_requests_repository';
 
@@ -11,6 +13,7 @@ export class PurchaseRequestsViewModel extends Controller {
   readonly repository = new PurchaseRequestsRepository();
   readonly orders: OrderModel[] = [];
   isLoading = true;
+  readonly ordersLoad = new LoadState();
 
   override onInit(): void {
     void this.getData();
@@ -24,19 +27,25 @@ export class PurchaseRequestsViewModel extends Controller {
     this.update();
   }
 
-  /** Reloads the list: only entries with an item; a failed load leaves it empty. */
+  /** Reloads the list: only entries with an item; a failed load keeps it, and says so. */
   async fetchOrdersList(): Promise<void> {
     const epoch = accountEpoch();
-    const reply = await this.repository.getOrdersList();
+    this.ordersLoad.refresh();
+    const what = 'fetchOrdersList()';
+    const outcome = await outcomeOf(() => this.repository.getOrdersList(), {
+      read: (json) => ordersWithItems(json, what),
+      what,
+    });
     if (epoch !== accountEpoch()) return;
-    const next = ordersWithItems(reply, 'fetchOrdersList()');
-    this.orders.splice(0, this.orders.length, ...next);
+    const next = this.ordersLoad.settle(outcome);
+    if (next) this.orders.splice(0, this.orders.length, ...next);
     this.update();
   }
 
   /** Forgets the orders of the account that signed out. */
   clearForAccountChange(): void {
     this.orders.splice(0, this.orders.length);
+    this.ordersLoad.restart();
     this.update();
   }
 }

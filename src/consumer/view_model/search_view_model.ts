@@ -1,6 +1,7 @@
 import type { MainCategoryModel } from '../../common/model/main_category_model';
 import { ProductModel } from '../../common/model/product_model';
 import { SearchSubCategoryModel } from '../../common/model/search_sub_category_model';
+import { LoadState } from '../../data/network/load_state';
 import type { OrderBy } from '../../data/network/order_by';
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
@@ -64,8 +65,13 @@ export class SearchViewModel extends Controller {
   orderByDate: OrderBy | null = null;
   subCategoryList: SearchSubCategoryModel[] = [];
 
+  /** The results' load: nothing is asked until there is something to search. */
+  readonly resultsLoad = new LoadState('loaded');
+
   /** Counts the product searches; a reply for an older one than the newest is dropped. */
   private searchCount = 0;
+  /** The newest search, asked again by a retry. */
+  private lastSearch: (() => Promise<boolean>) | null = null;
 
   /** The home tab's main categories, read afresh each time; the search never loads its own. */
   get mainCategories(): MainCategoryModel[] {
@@ -80,6 +86,7 @@ export class SearchViewModel extends Controller {
   /** True when this search is still the newest one (its results were shown). */
   async searchByName(name: string): Promise<boolean> {
     this.resetAdvanceSearch();
+    this.lastSearch = () => this.searchByName(name);
     return this.searchProductsWith(
       () => this.repository.postSearchByName(SEARCH_LIMIT, name),
       'searchByName()',
@@ -89,6 +96,7 @@ export class SearchViewModel extends Controller {
   /** The filtered and sorted search with the field's text and every filter that is set. */
   async searchFilter(): Promise<boolean> {
     const body = this.filterBody();
+    this.lastSearch = () => this.searchFilter();
     return this.searchProductsWith(() => this.repository.postFitlerSearch(body), 'searchFilter()');
   }
 
@@ -216,13 +224,28 @@ export class SearchViewModel extends Controller {
     this.priceRange = { start: PRICE_MIN, end: PRICE_RESET_END };
   }
 
+  /** The newest search again, after it failed; true when its results are shown. */
+  retrySearch(): Promise<boolean> {
+    return this.lastSearch?.() ?? Promise.resolve(true);
+  }
+
+  /** The field was emptied: the results stay, but a failed search is no longer told. */
+  clearSearch(): void {
+    if (!this.resultsLoad.isFailed) return;
+    this.resultsLoad.succeed();
+    this.update();
+  }
+
   private async searchProductsWith(call: () => Promise<unknown>, what: string): Promise<boolean> {
     const mine = ++this.searchCount;
     this.searchProducts = [];
+    this.resultsLoad.restart();
     this.update();
     const found: ProductModel[] = [];
-    await readListInto(found, call, (json) => ProductModel.fromJson(json), what);
+    const came = await readListInto(found, call, (json) => ProductModel.fromJson(json), what);
     if (mine !== this.searchCount) return false;
+    if (came) this.resultsLoad.succeed();
+    else this.resultsLoad.fail();
     this.searchProducts = found;
     this.update();
     return true;

@@ -1,5 +1,6 @@
 import type { MarketModel } from '../../common/model/market_model';
 import { ProductModel } from '../../common/model/product_model';
+import { LoadState } from '../../data/network/load_state';
 import { outcomeOf } from '../../data/network/outcome';
 import { ProductFactoryViewModel } from '../../factory/view_model/product_factory_view_model';
 import { Controller } from '../../framework/controller';
@@ -39,6 +40,7 @@ export function directionsAddress(market: MarketModel): string | null {
 export class ShowShopViewState extends Controller {
   readonly repository = new NavFactoryRepository();
   marketProducts: ProductModel[] = [];
+  readonly productsLoad = new LoadState();
   filteredProducts: ProductModel[] = [];
   /** Null until a filter is applied. */
   filter: ProductFilter | null = null;
@@ -64,12 +66,15 @@ export class ShowShopViewState extends Controller {
     return this.filter ? this.filteredProducts : this.marketProducts;
   }
 
+  /** The market's products; a failed load keeps what is shown and says so. */
   async fetchAllProducts(): Promise<void> {
+    this.productsLoad.refresh();
+    this.update();
     const outcome = await outcomeOf(() => this.repository.getShopItems({ id: this.shop.id }), {
       read: readProducts,
       what: 'getShopItems',
     });
-    this.marketProducts = outcome.kind === 'success' ? outcome.result : [];
+    this.marketProducts = this.productsLoad.settle(outcome) ?? this.marketProducts;
     if (this.filter) this.filterProducts(this.filter);
     await this.fetchMyProducts();
     if (this.alive) this.update();

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { debugLog, logValue } from '../../helpers/debug_log';
+import { debugLog, isDebugLogging, logValue } from '../../helpers/debug_log';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { globals } from '../../utils/globals';
 import { ApiErrorHandler } from './api_error_handler';
@@ -158,7 +158,9 @@ export class ApiRequest {
     const isGet = method === 'GET';
     const target = withQuery(address, queryParameters, isGet ? data : null);
 
-    if (debug) {
+    // Only built when the log is written: masking a huge body costs the frame it runs in.
+    const logging = debug && isDebugLogging();
+    if (logging) {
       debugLog(
         `url: ${address}, data: ${logValue(data ?? null)}, method: ${methodTypeText(method)} , `,
       );
@@ -188,7 +190,7 @@ export class ApiRequest {
       return this.onError(error, { address, data, method, form });
     }
 
-    if (debug) debugLog(`response data: ${logValue(text)}`);
+    if (logging) debugLog(`response data: ${logValue(text)}`);
     if (response.status === 200 || response.status === 201) {
       const envelope = ApiResponse.fromJson(parseJson(text));
       replied?.(envelope);

@@ -50,19 +50,23 @@ export class ApiResponse {
 
 /** The reply of a rejected form: each field's list of messages. */
 export class ErrorApiResponse {
-  constructor(readonly errors?: Record<string, string[]>) {}
+  constructor(
+    readonly errors?: Record<string, string[]>,
+    /** The server's own words for the refusal, when it gave any. */
+    readonly message?: string,
+  ) {}
 
   static fromJson(json: unknown): ErrorApiResponse {
     if (!isObject(json)) throw new TypeError('The reply body is not a JSON object');
-    optional(json, 'message', isString, 'a text');
+    const message = optional(json, 'message', isString, 'a text');
     const errors = optional(json, 'errors', isObject, 'a map');
-    if (!errors) return new ErrorApiResponse(undefined);
+    if (!errors) return new ErrorApiResponse(undefined, message);
     const fields: Record<string, string[]> = {};
     for (const [field, messages] of Object.entries(errors)) {
       if (!Array.isArray(messages)) throw new TypeError(`errors of "${field}" must be a list`);
       fields[field] = messages.map((m) => String(m));
     }
-    return new ErrorApiResponse(fields);
+    return new ErrorApiResponse(fields, message);
   }
 
   /** The first message of a field, as screens show it under that field. */

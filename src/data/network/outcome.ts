@@ -18,6 +18,8 @@ export type Outcome<T> =
       readonly error: unknown;
       /** No reply arrived at all (offline, time-out), as opposed to an error reply or a bad result. */
       readonly noReply?: boolean;
+      /** The HTTP status of an error reply, when the call was one. */
+      readonly status?: number;
     };
 
 export interface OutcomeOptions<T> {
@@ -60,6 +62,7 @@ export async function outcomeOf<T = unknown>(
 ): Promise<Outcome<T>> {
   let answer: unknown;
   let noReply = false;
+  let replyStatus: number | undefined;
   let envelope: ApiResponse | null = null;
   try {
     answer = await (typeof call === 'function'
@@ -67,6 +70,7 @@ export async function outcomeOf<T = unknown>(
           call,
           (status) => {
             noReply = status === null;
+            replyStatus = status ?? undefined;
           },
           (reply) => {
             envelope = reply;
@@ -75,7 +79,7 @@ export async function outcomeOf<T = unknown>(
       : call);
   } catch (error) {
     logger.error(`Error in ${options.what ?? 'call'}`, error);
-    return { kind: 'failure', error, noReply };
+    return { kind: 'failure', error, noReply, ...(replyStatus ? { status: replyStatus } : {}) };
   }
   if (options.byEnvelope && envelope !== null) {
     const replied: ApiResponse = envelope;
@@ -86,7 +90,12 @@ export async function outcomeOf<T = unknown>(
     if (answer === null) return { kind: 'success', result: null as T };
   }
   const outcome = readOutcome(answer, options);
-  return outcome.kind === 'failure' && noReply ? { ...outcome, noReply } : outcome;
+  if (outcome.kind !== 'failure') return outcome;
+  return {
+    ...outcome,
+    ...(noReply ? { noReply } : {}),
+    ...(replyStatus ? { status: replyStatus } : {}),
+  };
 }
 
 /** The result of a success, or null. */

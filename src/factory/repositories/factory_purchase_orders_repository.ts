@@ -6,13 +6,13 @@ import { logger } from '../../helpers/logger';
 export class FactoryPurchaseOrdersRepository {
   readonly apiRequest = new ApiRequest();
 
-  /** The reply's list of orders, null when the call fails, an empty list when it throws. */
+  /** The reply's list of orders; null when the call fails or throws (never an empty list). */
   async getReceivedOrders(): Promise<unknown> {
     try {
       return await this.apiRequest.callApi(MethodType.GET, '/order/received', { debug: true });
     } catch (error) {
       logger.error('Error in getReceivedOrders()', error);
-      return [];
+      return null;
     }
   }
 

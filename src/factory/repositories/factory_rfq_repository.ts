@@ -24,9 +24,13 @@ export class FactoryRfqRepository {
     }
   }
 
+  /** In form mode: a rejected offer answers with its field errors. */
   async sendOffer(body: Record<string, unknown>): Promise<unknown> {
     try {
-      return await this.api.callApi(MethodType.POST, '/RFQ/factory/sendOffer', { data: body });
+      return await this.api.callApi(MethodType.POST, '/RFQ/factory/sendOffer', {
+        data: body,
+        form: true,
+      });
     } catch (error) {
       logger.error('Error in sendOffer', error);
       return null;

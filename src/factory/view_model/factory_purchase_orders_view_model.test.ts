@@ -99,7 +99,6 @@ describe('FactoryPurchaseOrdersViewModel loading', () => {
   it.each([
     ['the call fails', () => answer('get', '/order/received', 500, { message: 'x' })],
     ['the result is no list', () => replyWith({ orders: [] })],
-    ['the list is empty', () => replyWith([])],
     [
       'the client throws',
       () =>
@@ -110,7 +109,7 @@ describe('FactoryPurchaseOrdersViewModel loading', () => {
           ),
         ),
     ],
-  ])('empties the list when %s, and ends the load', async (_, arrange) => {
+  ])('keeps the list when %s, says the refresh failed, and ends the load', async (_, arrange) => {
     const vm = new FactoryPurchaseOrdersViewModel();
     await vm.getData();
     expect(vm.orders).toHaveLength(5);
@@ -118,9 +117,20 @@ describe('FactoryPurchaseOrdersViewModel loading', () => {
 
     arrange();
     await vm.getData();
-    expect(vm.orders).toEqual([]);
+    expect(vm.orders).toHaveLength(5);
     expect(vm.orders).toBe(held);
+    expect(vm.ordersLoad.refreshFailed).toBe(true);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('an empty answer empties the list', async () => {
+    const vm = new FactoryPurchaseOrdersViewModel();
+    await vm.getData();
+    replyWith([]);
+    await vm.getData();
+    expect(vm.orders).toEqual([]);
+    expect(vm.ordersLoad.isLoaded).toBe(true);
+    expect(vm.ordersLoad.refreshFailed).toBe(false);
   });
 
   it('refills the same list object, so a conversation that holds it sees each load', async () => {
@@ -163,12 +173,12 @@ describe('FactoryPurchaseOrdersViewModel.updateStatus', () => {
 });
 
 describe('FactoryPurchaseOrdersRepository', () => {
-  it('catches a failing client: an empty list for the load, null for the update, each logged', async () => {
+  it('catches a failing client: null for the load and the update, each logged', async () => {
     server.use(
       http.all(`${config.apiBase}/order/*`, () => new HttpResponse(null, { status: 204 })),
     );
     const repository = new FactoryPurchaseOrdersRepository();
-    expect(await repository.getReceivedOrders()).toEqual([]);
+    expect(await repository.getReceivedOrders()).toBeNull();
     expect(await repository.updateOrderStatus({ status: 'pending', order_id: 1 })).toBeNull();
     expect(logLines.filter((line) => line.startsWith('Error in'))).toEqual([
       expect.stringContaining('Error in getReceivedOrders(): '),

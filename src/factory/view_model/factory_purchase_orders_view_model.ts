@@ -1,6 +1,7 @@
 import { accountEpoch } from '../../auth/account_epoch';
 import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
-import { type Outcome, readOutcome } from '../../data/network/outcome';
+import { LoadState } from '../../data/network/load_state';
+import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
@@ -16,6 +17,7 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
   /** In reply order; refilled in place, so holders of this list see every load. */
   readonly orders: OrderModel[] = [];
   isLoading = true;
+  readonly ordersLoad = new LoadState();
   /** Set and cleared by the orders screen's confirmation dialog. */
   isDialogLoading = false;
 
@@ -35,14 +37,22 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
     }
   }
 
-  /** Reloads the list: only entries with an item; an unreadable entry is left out. */
+  /**
+   * Reloads the list: only entries with an item; an unreadable entry is left out. A failed load
+   * keeps the list, and says so.
+   */
   async fetchFactoryOrdersList(): Promise<void> {
     const epoch = accountEpoch();
-    const reply = await this.repository.getReceivedOrders();
+    this.ordersLoad.refresh();
+    const what = 'fetchFactoryOrdersList()';
+    const outcome = await outcomeOf(() => this.repository.getReceivedOrders(), {
+      read: (json) => ordersWithItems(json, what),
+      what,
+    });
     if (epoch !== accountEpoch()) return;
-    const next = ordersWithItems(reply, 'fetchFactoryOrdersList()');
+    const next = this.ordersLoad.settle(outcome);
     // One step, so that overlapping loads never leave a half-filled list.
-    this.orders.splice(0, this.orders.length, ...next);
+    if (next) this.orders.splice(0, this.orders.length, ...next);
     this.update();
   }
 
@@ -64,6 +74,7 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
   /** Forgets the orders of the account that signed out; the instance stays registered. */
   clearForAccountChange(): void {
     this.orders.splice(0, this.orders.length);
+    this.ordersLoad.restart();
     this.update();
   }
 }

@@ -1,3 +1,5 @@
+import { LoadState } from '../../data/network/load_state';
+import { type Outcome, outcomeOf } from '../../data/network/outcome';
 import { logger } from '../../helpers/logger';
 import { RfqModel } from '../../rfq/model/rfq_model';
 import { asMap } from '../../utils/json';
@@ -13,23 +15,24 @@ export class FactoryRfqViewModel {
   readonly repository = new FactoryRfqRepository();
   isLoading = true;
   readonly rfqs = new Map<string, RfqModel[]>(RFQ_STATUS_KEYS.map((key) => [key, []]));
+  readonly rfqsLoad = new LoadState();
 
+  /** Fills every group from one reply; a failed or broken reply changes none of them, and says so. */
   async getByStatus(): Promise<void> {
-    const result = await this.repository.getByStatus();
-    if (result !== null) {
-      try {
+    this.rfqsLoad.refresh();
+    const outcome = await outcomeOf(() => this.repository.getByStatus(), {
+      what: 'getByStatus',
+      read: (result) => {
         const json = asMap(result, 'RFQs by status');
         // Read every group first, so that a broken reply changes none of them.
-        const groups = FILL_ORDER.map((key) => {
+        return FILL_ORDER.map((key) => {
           const list = json[key];
           if (!Array.isArray(list)) throw new TypeError(`"${key}" must be a list`);
           return [key, list.map((entry) => RfqModel.fromJson(entry))] as const;
         });
-        for (const [key, list] of groups) this.rfqs.set(key, list);
-      } catch (error) {
-        logger.error('Error in getByStatus', error);
-      }
-    }
+      },
+    });
+    for (const [key, list] of this.rfqsLoad.settle(outcome) ?? []) this.rfqs.set(key, list);
     this.isLoading = false;
   }
 
@@ -44,8 +47,16 @@ export class FactoryRfqViewModel {
     }
   }
 
-  /** Sends an offer; the reply, or null on failure. */
-  sendOffer(description: string, itemId: number, rfqId: number, price: number): Promise<unknown> {
-    return this.repository.sendOffer({ rfq_id: rfqId, price, description, item_id: itemId });
+  /** Sends an offer; what it came to (a rejected form gives its field errors). */
+  sendOffer(
+    description: string,
+    itemId: number,
+    rfqId: number,
+    price: number,
+  ): Promise<Outcome<unknown>> {
+    return outcomeOf(
+      () => this.repository.sendOffer({ rfq_id: rfqId, price, description, item_id: itemId }),
+      { what: 'sendOffer' },
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { takeFieldErrors } from '../../auth/view_model/contact_rule';
 import { GovernateModel } from '../../common/model/governate_model';
 import type { MarketModel } from '../../common/model/market_model';
+import { LoadState } from '../../data/network/load_state';
 import { readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
@@ -27,8 +28,13 @@ abstract class MarketFormViewModel extends Controller {
   /** The server's messages of a refused form, each as {field: first message}. */
   readonly errors: Array<Record<string, string>> = [];
 
-  /** Fills the dropdown; a failed call leaves it empty. */
+  /** The governorates' load: a failed one is told under the drop-down, with a retry. */
+  readonly governatesLoad = new LoadState();
+
+  /** Fills the dropdown; a failed call leaves it as it was, and says so. */
   async fetchGovernates(): Promise<void> {
+    this.governatesLoad.refresh();
+    this.notify();
     const outcome = readOutcome(await this.repository.getGovernates(), {
       what: 'getGovernates',
       read: (json) => {
@@ -36,7 +42,7 @@ abstract class MarketFormViewModel extends Controller {
         return json.map((entry) => GovernateModel.fromJson(entry));
       },
     });
-    this.governates = outcome.kind === 'success' ? outcome.result : [];
+    this.governates = this.governatesLoad.settle(outcome) ?? this.governates;
     this.notify();
   }
 

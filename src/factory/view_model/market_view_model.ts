@@ -1,6 +1,7 @@
 import { GovernateModel } from '../../common/model/governate_model';
 import { MarketModel } from '../../common/model/market_model';
 import { ProductModel } from '../../common/model/product_model';
+import { LoadState } from '../../data/network/load_state';
 import { readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -19,6 +20,8 @@ export class MarketViewModel extends Controller {
   page = 1;
   readonly productFactoryViewModel = new ProductFactoryViewModel();
   markets: MarketModel[] = [];
+  /** The market list's pages: a failed first page is told with a retry, a failed next one below the list. */
+  readonly marketsLoad = new LoadState();
   shopProducts: ProductModel[] = [];
   governorates: GovernateModel[] = [];
   governateId: number | null = null;
@@ -31,7 +34,14 @@ export class MarketViewModel extends Controller {
     this.page = 1;
     this.hasMore = true;
     this.markets = [];
+    this.marketsLoad.restart();
     this.notify();
+  }
+
+  /** The page that failed, again: the first one afresh, or the next one. */
+  retryMarkets(): Promise<void> {
+    if (this.marketsLoad.isFailed) this.resetList();
+    return this.fetchAllMarkets();
   }
 
   chooseGovernate(id: number | null): void {
@@ -50,6 +60,7 @@ export class MarketViewModel extends Controller {
 
   async fetchAllMarkets({ isFiltering = false } = {}): Promise<void> {
     if (!isFiltering) this.isFetchingMore = true;
+    this.marketsLoad.refresh();
     this.notify();
     try {
       const answer = await this.repository.getAllMarkets(this.pageBody());
@@ -62,8 +73,10 @@ export class MarketViewModel extends Controller {
       const total = reply.total;
       if (typeof total !== 'number') throw new TypeError('the total must be a number');
       this.hasMore = this.markets.length < total;
+      this.marketsLoad.succeed();
     } catch (error) {
       logger.error('Error fetching markets: ', error);
+      this.marketsLoad.fail();
     } finally {
       this.isLoading = false;
       this.isFetchingMore = false;
@@ -97,24 +110,34 @@ export class MarketViewModel extends Controller {
     this.shopProductsLoaded = false;
     this.notify();
     const answer = await this.repository.getProductsByShopId(shopId);
-    this.shopProducts = [];
     if (!Array.isArray(answer)) throw new TypeError('the market products must be a list');
     this.shopProducts = answer.map((entry) => ProductModel.fromJson(entry));
     this.shopProductsLoaded = true;
   }
 
-  /** Loads the market's products and the factory's own side by side; failures leave lists empty. */
+  /** The market page's load: both lists, or a failure told with a retry. */
+  readonly marketLoad = new LoadState();
+
+  /**
+   * Loads the market's products and the factory's own side by side; a failure of either keeps
+   * what is shown and is told.
+   */
   async loadMarket(shopId: number): Promise<void> {
     this.isLoading = true;
+    this.marketLoad.refresh();
     this.notify();
-    await Promise.allSettled([
+    const results = await Promise.allSettled([
       this.fetchProductsByShopId(shopId).catch((error: unknown) => {
         logger.error('Error in getProductsByShopId: ', error);
+        throw error;
       }),
       this.fetchMyProducts().catch((error: unknown) => {
         logger.error('Error in fetchMyProducts: ', error);
+        throw error;
       }),
     ]);
+    if (results.every((result) => result.status === 'fulfilled')) this.marketLoad.succeed();
+    else this.marketLoad.fail();
     this.isLoading = false;
     this.notify();
   }

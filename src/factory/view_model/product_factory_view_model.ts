@@ -1,4 +1,5 @@
 import { SESSION_SCOPE } from '../../auth/session_scope';
+import { LoadState } from '../../data/network/load_state';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
 import { ProductFactoryModel } from '../model/product_factory_model';
@@ -17,6 +18,8 @@ export class ProductFactoryViewModel extends Controller {
   /** The send-offer dialog's request is running. */
   isDialogLoading = false;
   products: ProductFactoryModel[] = [];
+  /** The list screen's load: a failure is told there, with a retry. */
+  readonly productsLoad = new LoadState();
 
   override onInit(): void {
     this.fetchAllProducts().catch((error: unknown) => {
@@ -35,6 +38,20 @@ export class ProductFactoryViewModel extends Controller {
     for (const entry of answer) this.products.push(ProductFactoryModel.fromJson(entry));
     this.isLoading = false;
     logger.debug(`Products Length: ${this.products.length}`);
+  }
+
+  /** Loads the list for a screen that shows it: a failure is logged and told, not thrown. */
+  async loadProducts(): Promise<void> {
+    this.productsLoad.restart();
+    this.update();
+    try {
+      await this.fetchAllProducts();
+      this.productsLoad.succeed();
+    } catch (error) {
+      logger.error('Error in fetchAllProducts', error);
+      this.productsLoad.fail();
+    }
+    this.update();
   }
 
   async addProductsToShop(shopId: number, itemIds: number[]): Promise<void> {

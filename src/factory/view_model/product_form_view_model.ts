@@ -3,6 +3,7 @@ import { SubCategoryModel } from '../../common/model/sub_category_model';
 import { config } from '../../config';
 import { ProductRepository } from '../../consumer/repositories/product_repository';
 import { ApiRequest } from '../../data/network/api_request';
+import { LoadState } from '../../data/network/load_state';
 import type { Outcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
@@ -33,9 +34,8 @@ function uploadedPath(reply: unknown): string {
   return path;
 }
 
-/** A save that got no reply at all says so; otherwise the shared failure text. */
+/** What a failed save says: the shared failure text, with the forms' own fallback. */
 export function saveFailureText(outcome: Outcome<unknown>): string {
-  if (outcome.kind === 'failure' && outcome.noReply) return tr('no_internet_connection');
   return failureText(outcome, 'product_save_failed');
 }
 
@@ -78,6 +78,10 @@ export abstract class ProductFormViewModel extends Controller {
   /** Told before a video upload starts, and with its end. */
   protected videoUploading(_uploading: boolean): void {}
 
+  /** The choice lists' loads: a failed one is told under its drop-down, with a retry. */
+  readonly categoriesLoad = new LoadState();
+  readonly subCategoriesLoad = new LoadState();
+
   override onClose(): void {
     this.releaseVideo();
   }
@@ -87,16 +91,19 @@ export abstract class ProductFormViewModel extends Controller {
     this.update();
   }
 
-  /** Fills `mainCategories` in the reply's order; a bad entry stops there. Answers whether all came. */
+  /** Fills `mainCategories` in the reply's order; a bad entry fails the load. Answers whether they came. */
   protected async loadMainCategories(): Promise<boolean> {
     this.mainCategories.length = 0;
+    this.categoriesLoad.restart();
     try {
       const answer = await new ProductRepository().getMainCategories();
       if (!Array.isArray(answer)) throw new TypeError('the main categories must be a list');
-      for (const entry of answer) this.mainCategories.push(MainCategoryModel.fromJson(entry));
+      this.mainCategories.push(...answer.map((entry) => MainCategoryModel.fromJson(entry)));
+      this.categoriesLoad.succeed();
       return true;
     } catch (error) {
       logger.error('Error in fetchMainCategories', error);
+      this.categoriesLoad.fail();
       return false;
     }
   }
@@ -112,8 +119,9 @@ export abstract class ProductFormViewModel extends Controller {
     this.update();
   }
 
-  /** Loads the chosen main category's sub-categories; a failure keeps the previous list. */
+  /** Loads the chosen main category's sub-categories; a failure keeps the previous list, and says so. */
   async fetchSubCategories(): Promise<void> {
+    this.subCategoriesLoad.refresh();
     try {
       const id = this.selectedMainCategory?.id;
       if (id === undefined || id === null) throw new Error('no main category is chosen');
@@ -122,9 +130,21 @@ export abstract class ProductFormViewModel extends Controller {
       const list = answer.map((entry) => SubCategoryModel.fromJson(entry));
       this.subCategories.length = 0;
       this.subCategories.push(...list);
+      this.subCategoriesLoad.succeed();
     } catch (error) {
       logger.error('Error in fetchSubCategories', error);
+      this.subCategoriesLoad.fail();
     }
+  }
+
+  /** The chosen main category's sub-categories again, after a failed load. */
+  async retrySubCategories(): Promise<void> {
+    this.isSubCategoriesLoading = true;
+    this.update();
+    await this.fetchSubCategories();
+    this.selectedSubCategory ??= this.subCategories[0] ?? null;
+    this.isSubCategoriesLoading = false;
+    this.update();
   }
 
   selectSubCategory(index: number): void {

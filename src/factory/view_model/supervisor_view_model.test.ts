@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { registry } from '../../framework/registry';
 import { setDebugSink } from '../../helpers/debug_log';
+import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
+import { LocaleString } from '../../localization/locale_string';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { HttpResponse, http, recordRequests, server, tokenFor } from '../../test/backend';
 import { identityBody, SupervisorViewModel } from './supervisor_view_model';
 
@@ -26,7 +30,7 @@ describe('SupervisorViewModel', () => {
     expect(identityBody(input)).toEqual(body);
   });
 
-  it('keeps the supervisors read before an unreadable record, and ends the load', async () => {
+  it('takes an unreadable record for a failed load, never a shorter list, and ends the load', async () => {
     server.use(
       http.get(`${config.apiBase}/factory/supervisor/list`, () =>
         HttpResponse.json({
@@ -38,7 +42,8 @@ describe('SupervisorViewModel', () => {
     );
     const vm = new SupervisorViewModel();
     await vm.fetchAllSupervisors();
-    expect(vm.supervisors.map((user) => user.name)).toEqual(['Lina']);
+    expect(vm.supervisors).toEqual([]);
+    expect(vm.supervisorsLoad.isFailed).toBe(true);
     expect(vm.isLoading).toBe(false);
     expect(logLines.some((line) => line.startsWith('Error in fetchAllSupervisors(): '))).toBe(true);
   });
@@ -59,4 +64,58 @@ describe('SupervisorViewModel', () => {
     ]);
     expect(logLines.some((line) => line.startsWith('Error in deleteSupervisor(): '))).toBe(true);
   });
+});
+
+describe('SupervisorViewModel.checkMember', () => {
+  const check = async (
+    reply: () => Response | Promise<Response>,
+    connection: 'online' | 'offline' = 'online',
+  ) => {
+    server.use(http.post(`${config.apiBase}/factory/supervisor/check`, reply));
+    const network = registry.put(
+      new NetworkController(new FakeConnectivity(connection === 'online' ? 'wifi' : 'none')),
+    );
+    await vi.waitFor(() => expect(network.connectionType).toBe(connection === 'online' ? 1 : 0));
+    const vm = new SupervisorViewModel();
+    vm.newSupervisorController.text = 'someone@example.com';
+    await vm.checkMember();
+    return vm;
+  };
+  const envelope = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
+
+  it('says no such user only for {"user": null}', async () => {
+    const vm = await check(() => envelope({ user: null }));
+    expect([vm.userNotFound, vm.userFound, vm.checkFailure]).toEqual([true, false, null]);
+  });
+
+  it.each([
+    [
+      'a server error with an HTML body',
+      () => new HttpResponse('<html>500</html>', { status: 500 }),
+      'online',
+      'Something went wrong, please try again',
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'The email must be valid.' }, { status: 422 }),
+      'online',
+      'The email must be valid.',
+    ],
+    [
+      'a reply without "user"',
+      () => envelope({}),
+      'online',
+      'Something went wrong, please try again',
+    ],
+    ['no connection', () => HttpResponse.error(), 'offline', 'No Internet Connection'],
+  ] as const)(
+    'says the check failed on %s, never that the user does not exist',
+    async (_, reply, connection, text) => {
+      await LocaleString.changeLanguage('en');
+      const vm = await check(reply, connection);
+      expect(vm.userNotFound).toBe(false);
+      expect(vm.userFound).toBe(false);
+      expect(vm.checkFailure).toBe(text);
+    },
+  );
 });

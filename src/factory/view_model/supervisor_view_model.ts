@@ -1,9 +1,12 @@
 import { FactoryModel } from '../../auth/model/user_model';
-import { readOutcome } from '../../data/network/outcome';
+import { LoadState, listOf } from '../../data/network/load_state';
+import { outcomeOf, readOutcome } from '../../data/network/outcome';
 import { FormController } from '../../framework/form';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { logger } from '../../helpers/logger';
+import { isDeviceOffline } from '../../helpers/network_controller';
+import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import { failureText } from '../../widgets/failure_text';
 import { SupervisorRepository } from '../repositories/supervisor_repository';
 
 /** The identity the check and the addition send: an e-mail when the input holds "@", a phone otherwise. */
@@ -24,20 +27,22 @@ export class SupervisorViewModel {
   readonly newSupervisorController = new TextEditingController();
   userFound = false;
   userNotFound = false;
+  /** What to say when the last check could not be made (not "no such user"), else null. */
+  checkFailure: string | null = null;
   supervisors: FactoryModel[] = [];
+  readonly supervisorsLoad = new LoadState();
 
+  /** Replaces the list with the backend's; a failed load keeps what is shown, and says so. */
   async fetchAllSupervisors(): Promise<void> {
-    const reply = await this.repository.getAllSupervisors();
-    this.supervisors = [];
-    try {
-      if (!isJsonMap(reply) || !Array.isArray(reply.users)) {
-        throw new TypeError('the reply holds no "users" list');
-      }
-      // An unreadable record ends the reading; the ones before it stay.
-      for (const entry of reply.users) this.supervisors.push(FactoryModel.fromJson(entry));
-    } catch (error) {
-      logger.error('Error in fetchAllSupervisors()', error);
-    }
+    this.supervisorsLoad.refresh();
+    const outcome = await outcomeOf(() => this.repository.getAllSupervisors(), {
+      read: (json) => {
+        if (!isJsonMap(json)) throw new TypeError('the reply holds no "users" list');
+        return listOf((entry) => FactoryModel.fromJson(entry))(json.users);
+      },
+      what: 'fetchAllSupervisors()',
+    });
+    this.supervisors = this.supervisorsLoad.settle(outcome) ?? this.supervisors;
     this.isLoading = false;
   }
 
@@ -47,18 +52,27 @@ export class SupervisorViewModel {
     if (this.user && (input === this.user.phone || input === this.user.email)) return;
     this.userNotFound = false;
     this.userFound = false;
+    this.checkFailure = null;
     if (!this.formKey.validate()) return;
-    const outcome = readOutcome(await this.repository.checkMember(identityBody(input)), {
+    const outcome = await outcomeOf(() => this.repository.checkMember(identityBody(input)), {
       what: 'checkMember()',
+      // A user record is found, {"user": null} is nobody; any other answer is no answer.
+      read: (json) => {
+        if (!isJsonMap(json) || !('user' in json)) throw new TypeError('the reply holds no "user"');
+        if (json.user === null || isJsonMap(json.user)) return json.user;
+        throw new TypeError('"user" is not a record');
+      },
     });
-    // Only a user record counts as found: no entry or {"user": null} is nobody.
-    const found =
-      outcome.kind === 'success' && isJsonMap(outcome.result) && isJsonMap(outcome.result.user)
-        ? outcome.result.user
-        : null;
-    this.user = found;
-    this.userFound = found !== null;
-    this.userNotFound = found === null;
+    this.user = null;
+    if (outcome.kind !== 'success') {
+      this.checkFailure = isDeviceOffline()
+        ? tr('no_internet_connection')
+        : failureText(outcome, 'action_failed');
+      return;
+    }
+    this.user = outcome.result;
+    this.userFound = outcome.result !== null;
+    this.userNotFound = outcome.result === null;
   }
 
   /** Adds the typed identity; answers whether the backend took it. */

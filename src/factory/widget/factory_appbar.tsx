@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useScreenTitle } from '../../framework/navigator_view';
 import { tr, useLocale } from '../../localization/locale_string';
+import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { BackArrowIcon } from '../../widgets/back_arrow_icon';
@@ -43,7 +44,7 @@ function CirclePicture({ address }: { address: string | null }) {
 /** The app bar of the factory screens: a back arrow, or on the home tab the factory's picture. */
 export function FactoryAppbar({ title, image = null, showBack, actions }: FactoryAppbarProps) {
   useLocale();
-  useScreenTitle(title);
+  useScreenTitle(clipText(title));
   return (
     <header className={styles.bar}>
       {showBack ? (
@@ -59,7 +60,7 @@ export function FactoryAppbar({ title, image = null, showBack, actions }: Factor
         <CirclePicture address={image} />
       )}
       <h1 className={styles.title} dir="auto">
-        {title}
+        {clipText(title)}
       </h1>
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>

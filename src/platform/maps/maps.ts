@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
-import { lazy } from 'react';
 import { config } from '../../config';
+import { retryableLazy } from '../../framework/retryable_lazy';
 import type { LatLng, MapService } from './map_types';
 
 export type {
@@ -18,8 +18,8 @@ export type {
 export const basemapService: MapService = {
   kind: 'basemap',
   mapTypes: ['normal'],
-  MapView: lazy(() =>
-    import('./leaflet_map_view').then((module) => ({ default: module.LeafletMapView })),
+  MapView: retryableLazy(() =>
+    import('./leaflet_map_view').then((module) => module.LeafletMapView),
   ),
   countryOf: async (position: LatLng) => (await import('./basemap')).countryNameAt(position),
 };
@@ -37,7 +37,7 @@ function googleLoaded(): boolean {
 export const googleService: MapService = {
   kind: 'google',
   mapTypes: ['normal', 'hybrid'],
-  MapView: lazy(() => loadGoogle().then((module) => ({ default: module.GoogleMapView }))),
+  MapView: retryableLazy(() => loadGoogle().then((module) => module.GoogleMapView)),
   async countryOf(position: LatLng) {
     if (!googleLoaded()) return basemapService.countryOf(position);
     const { googleCountryOf } = await loadGoogle();

@@ -5,6 +5,7 @@ import { usePanelFocus } from '../../framework/navigator_view';
 import { tr } from '../../localization/locale_string';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CloseIcon } from '../../widgets/icons/close_icon';
+import { LoadFailed } from '../../widgets/load_gate';
 import type { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import styles from './send_rfq_view.module.css';
 
@@ -103,6 +104,8 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
             <div className={styles.searching}>
               <CircularProgress size={20} strokeWidth={2} />
             </div>
+          ) : query !== '' && vm.searchFailed ? (
+            <LoadFailed compact onRetry={() => onSearch(query)} />
           ) : shown.length === 0 ? (
             <p className={styles.noProducts}>{tr('no_products')}</p>
           ) : (

@@ -12,6 +12,7 @@ import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { AddCircleIcon } from '../../widgets/icons/add_circle_icon';
+import { LoadGate } from '../../widgets/load_gate';
 import { showMessage } from '../../widgets/show_message';
 import { TintedImage } from '../../widgets/tinted_image';
 import type { RfqModel } from '../model/rfq_model';
@@ -63,19 +64,23 @@ export function RfqView() {
 function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () => void }) {
   const vm = useController(viewModel);
   if (vm.isLoading) return <CenteredProgress />;
-  if (vm.rfqs.length === 0) {
-    return (
-      <EmptyState text={tr('no_rfq_requests')} tone="light" gap={12}>
-        <CustomButton text={tr('send_rfq_request')} onPressed={onSend} />
-      </EmptyState>
-    );
-  }
   return (
-    <ul className={`${common.scrollBody} ${styles.list}`}>
-      {vm.rfqs.map((rfq) => (
-        <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
-      ))}
-    </ul>
+    <LoadGate
+      state={vm.rfqsLoad}
+      onRetry={() => vm.getData()}
+      isEmpty={vm.rfqs.length === 0}
+      empty={
+        <EmptyState text={tr('no_rfq_requests')} tone="light" gap={12}>
+          <CustomButton text={tr('send_rfq_request')} onPressed={onSend} />
+        </EmptyState>
+      }
+    >
+      <ul className={`${common.scrollBody} ${styles.list}`}>
+        {vm.rfqs.map((rfq) => (
+          <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
+        ))}
+      </ul>
+    </LoadGate>
   );
 }
 

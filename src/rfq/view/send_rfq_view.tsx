@@ -9,6 +9,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { failureText } from '../../widgets/failure_text';
 import { KeyboardForm } from '../../widgets/form_page';
 import { LinearProgressBar } from '../../widgets/linear_progress';
+import { LoadGate } from '../../widgets/load_gate';
 import { showMessage } from '../../widgets/show_message';
 import { SendRfqViewModel } from '../view_model/send_rfq_view_model';
 import { ProductPicker } from './product_picker';
@@ -140,20 +141,26 @@ export function SendRfqView() {
 function CategoryBox({ viewModel }: { viewModel: SendRfqViewModel }) {
   const vm = useController(viewModel);
   if (!vm.categoriesLoaded) return <CenteredProgress />;
+  const product = vm.selectedProduct;
   return (
-    <fieldset className={styles.categories}>
-      <legend className={styles.visuallyHidden}>{tr('main_cat')}</legend>
-      {vm.itemCategories.map((category, index) => (
-        <label key={category.id ?? `at-${index}`} className={styles.category}>
-          <input
-            type="checkbox"
-            className={styles.checkbox}
-            checked={vm.categoryTicks[index] ?? false}
-            onChange={() => vm.toggleCategory(index)}
-          />
-          <span dir="auto">{category.name ?? ''}</span>
-        </label>
-      ))}
-    </fieldset>
+    <LoadGate
+      state={vm.categoriesLoad}
+      onRetry={() => (product ? vm.chooseProduct(product) : undefined)}
+    >
+      <fieldset className={styles.categories}>
+        <legend className={styles.visuallyHidden}>{tr('main_cat')}</legend>
+        {vm.itemCategories.map((category, index) => (
+          <label key={category.id ?? `at-${index}`} className={styles.category}>
+            <input
+              type="checkbox"
+              className={styles.checkbox}
+              checked={vm.categoryTicks[index] ?? false}
+              onChange={() => vm.toggleCategory(index)}
+            />
+            <span dir="auto">{category.name ?? ''}</span>
+          </label>
+        ))}
+      </fieldset>
+    </LoadGate>
   );
 }

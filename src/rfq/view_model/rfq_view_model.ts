@@ -1,4 +1,5 @@
 import { accountEpoch } from '../../auth/account_epoch';
+import { LoadState, listOf } from '../../data/network/load_state';
 import { type Outcome, outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { logger } from '../../helpers/logger';
@@ -18,6 +19,7 @@ export class RfqViewModel extends Controller {
   rfq: RfqModel | null = null;
   /** Set until the first load of this instance has finished; never set again. */
   isLoading = true;
+  readonly rfqsLoad = new LoadState();
   /** The offer being decided; the offers screen sets it. */
   offer: OfferModel | null = null;
   readonly rfqRepository = new RfqRepository();
@@ -36,18 +38,19 @@ export class RfqViewModel extends Controller {
     }
   }
 
-  /** Replaces the list with the reply's; a failed or unreadable reply keeps the list. No notify. */
+  /**
+   * Replaces the list with the reply's; a failed or unreadable reply keeps the list, and the load
+   * state tells the failure. No notify.
+   */
   async fetchRfqIndex(): Promise<void> {
     const epoch = accountEpoch();
-    const value = await this.rfqRepository.getRfqIndex();
-    if (value === null || epoch !== accountEpoch()) return;
-    try {
-      const list = asMap(value, 'RFQ index').RFQs;
-      if (!Array.isArray(list)) throw new TypeError('"RFQs" must be a list');
-      this.rfqs = list.map((entry) => RfqModel.fromJson(entry));
-    } catch (error) {
-      logger.error('Error in fetchRfqIndex()', error);
-    }
+    this.rfqsLoad.refresh();
+    const outcome = await outcomeOf(() => this.rfqRepository.getRfqIndex(), {
+      read: (json) => listOf((entry) => RfqModel.fromJson(entry))(asMap(json, 'RFQ index').RFQs),
+      what: 'fetchRfqIndex()',
+    });
+    if (epoch !== accountEpoch()) return;
+    this.rfqs = this.rfqsLoad.settle(outcome) ?? this.rfqs;
   }
 
   /** Loads one request with its offers and makes it the current one; null when that fails. */
@@ -90,6 +93,7 @@ export class RfqViewModel extends Controller {
    */
   clearForAccountChange(): void {
     this.rfqs = [];
+    this.rfqsLoad.restart();
     this.rfq = null;
     this.offer = null;
     this.update();

@@ -4,6 +4,7 @@ import { MainCategoryModel } from '../../common/model/main_category_model';
 import { ProductModel } from '../../common/model/product_model';
 import { SearchRepository } from '../../consumer/repositories/search_repository';
 import { ApiRequest } from '../../data/network/api_request';
+import { LoadState } from '../../data/network/load_state';
 import { type Outcome, outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
@@ -58,6 +59,8 @@ export class SendRfqViewModel extends Controller {
   /** A send is under way; the screen sets it. */
   isLoading = false;
   categoriesLoaded = false;
+  /** The chosen product's categories: a failed load is told in their box, with a retry. */
+  readonly categoriesLoad = new LoadState();
   /** The newest search has not answered yet. */
   isSearching = false;
   /** The newest search failed; the picker shows no results. */
@@ -119,7 +122,9 @@ export class SendRfqViewModel extends Controller {
       () => this.rfqRepository.getCategoriesFromItemId({ item_id: itemId }),
       { read: readCategories, what: 'getCategoriesFromItemId()' },
     );
-    if (outcome.kind !== 'success' || this.selectedProduct?.id !== itemId) return false;
+    if (this.selectedProduct?.id !== itemId) return false;
+    this.categoriesLoad.settle(outcome);
+    if (outcome.kind !== 'success') return false;
     this.itemCategories = outcome.result;
     this.categoryTicks = outcome.result.map(() => false);
     this.categoriesLoaded = true;
@@ -137,6 +142,7 @@ export class SendRfqViewModel extends Controller {
     this.categoryTicks = [];
     this.categoryIds = [];
     this.categoriesLoaded = false;
+    this.categoriesLoad.restart();
     this.update();
     const loaded = await this.fetchCategoriesFromItemId(product.id);
     if (this.selectedProduct !== product) return loaded;

@@ -20,6 +20,7 @@ import { MenuOpenIcon } from '../../../widgets/icons/menu_open_icon';
 import { PhoneIcon } from '../../../widgets/icons/phone_icon';
 import { SearchIcon } from '../../../widgets/icons/search_icon';
 import { StoreIcon } from '../../../widgets/icons/store_icon';
+import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../../widgets/load_gate';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import styles from './factory_market_view.module.css';
@@ -148,6 +149,7 @@ export function FactoryMarketView() {
   const [isSearching, setSearching] = useState(false);
   const [isFilterOpen, setFilterOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
+  const offline = useDeviceOffline();
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelDebounce = () => {
@@ -256,7 +258,11 @@ export function FactoryMarketView() {
               </div>
             ) : (
               <>
-                {viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />}
+                {viewModel.marketsLoad.isFailed ? (
+                  <LoadFailed onRetry={() => viewModel.retryMarkets()} />
+                ) : (
+                  viewModel.markets.length === 0 && <EmptyState text={tr('no_results')} />
+                )}
                 {!isSearching && (
                   <button
                     type="button"
@@ -272,7 +278,11 @@ export function FactoryMarketView() {
                     <MarketRow key={market.id ?? index} market={market} shaded={index % 2 === 0} />
                   ))}
                 </ul>
-                {viewModel.isFetchingMore && <CenteredProgress />}
+                {viewModel.isFetchingMore ? (
+                  <CenteredProgress />
+                ) : viewModel.marketsLoad.refreshFailed ? (
+                  <RefreshFailedNotice offline={offline} onRetry={() => viewModel.retryMarkets()} />
+                ) : null}
               </>
             )}
           </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../framework/controller';
 import { tr } from '../../../localization/locale_string';
 import type {
@@ -13,6 +13,8 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { LocationIcon } from '../../../widgets/icons/location_icon';
+import { LazyArea } from '../../../widgets/lazy_area';
+import { LoadFailed } from '../../../widgets/load_gate';
 import type {
   AddMarketViewModel,
   EditMarketViewModel,
@@ -44,6 +46,9 @@ export function MarketFields({
         disabled={form.governates.length === 0}
         onChanged={(name) => form.chooseGovernate(name)}
       />
+      {form.governatesLoad.isFailed ? (
+        <LoadFailed compact onRetry={() => form.fetchGovernates()} />
+      ) : null}
       {hint}
       <CustomTextFeild
         controller={form.phoneController}
@@ -101,7 +106,7 @@ export function PinnedMap({
       visible={pinVisible}
       pin={<LocationIcon size={50} className={styles.pin} />}
     >
-      <Suspense fallback={<CircularProgress />}>
+      <LazyArea fallback={<CircularProgress />}>
         <MapView
           initialCamera={initialCamera}
           markers={[]}
@@ -115,7 +120,7 @@ export function PinnedMap({
           onMapCreated={onMapCreated}
           onTap={onTap}
         />
-      </Suspense>
+      </LazyArea>
     </PinPicker>
   );
 }

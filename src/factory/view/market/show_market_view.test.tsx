@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MarketModel } from '../../../common/model/market_model';
-import { answer, backend } from '../../../test/backend';
+import { answer, backend, server } from '../../../test/backend';
 import { sent, topRoute } from '../../../test/screen_kit';
-import { openFactoryRoute, passTime, tap } from '../../test_helpers';
+import { openFactoryRoute, tap } from '../../test_helpers';
 
 const SALT = MarketModel.fromJson({ id: 10, name: 'Al-Nakheel Salt, Maidan Street' });
 const held = () =>
@@ -50,13 +50,16 @@ describe('the factory market page', () => {
     expect(screen.queryByText(productName(3))).toBeNull();
   });
 
-  it('keeps the dialog closed when the market products did not load', async () => {
+  it('tells a failed load of the market products with a retry, never "no products", and sends nothing', async () => {
     answer('get', '/shops/items', 500, { message: 'down' });
     await openFactoryRoute('/factory/show_market', { market: SALT });
-    expect(screen.getByText('No products available in the market')).toBeInTheDocument();
-    await tap('Add Products', 300);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be loaded');
+    expect(screen.queryByText('No products available in the market')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Products' })).toBeNull();
     expect(sent('POST', '/shops/items/addToShop')).toEqual([]);
-    await passTime(300);
+    server.resetHandlers();
+    await tap('Retry', 500);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit Products' })).toBeInTheDocument();
   });
 });

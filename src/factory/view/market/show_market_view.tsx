@@ -10,6 +10,7 @@ import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { EditIcon } from '../../../widgets/icons/edit_icon';
+import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -134,41 +135,52 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
       />
       {viewModel.isLoading ? (
         <CenteredProgress />
-      ) : viewModel.shopProducts.length === 0 ? (
-        <div className={styles.empty}>
-          <p className={styles.emptyText}>{tr('no_market_products')}</p>
-          <CustomButton text={tr('add_products')} width={350} onPressed={() => void openChoice()} />
-        </div>
       ) : (
-        <div className={styles.scroll}>
-          <div className={styles.button}>
-            <CustomButton
-              text={tr('edit_products')}
-              width={350}
-              onPressed={() => void openChoice()}
-            />
+        <LoadGate
+          state={viewModel.marketLoad}
+          onRetry={() => viewModel.loadMarket(shopId)}
+          isEmpty={viewModel.shopProducts.length === 0}
+          empty={
+            <div className={styles.empty}>
+              <p className={styles.emptyText}>{tr('no_market_products')}</p>
+              <CustomButton
+                text={tr('add_products')}
+                width={350}
+                onPressed={() => void openChoice()}
+              />
+            </div>
+          }
+        >
+          <div className={styles.scroll}>
+            <div className={styles.button}>
+              <CustomButton
+                text={tr('edit_products')}
+                width={350}
+                onPressed={() => void openChoice()}
+              />
+            </div>
+            <div className={`${styles.grid} ${columns}`}>
+              {viewModel.shopProducts.map((product, index) => (
+                <button
+                  key={product.id ?? index}
+                  type="button"
+                  className={styles.card}
+                  onClick={() => openDetails(product)}
+                >
+                  <span className={styles.square}>
+                    <FactoryPicture address={product.image} fit="contain" />
+                  </span>
+                  <span className={styles.name} dir="auto">
+                    {product.name}
+                  </span>
+                  <span className={styles.category} dir="auto">
+                    {product.subCategoryName ?? ''}
+                  </span>
+                </button>
+              ))}
+            </div>
           </div>
-          <div className={`${styles.grid} ${columns}`}>
-            {viewModel.shopProducts.map((product, index) => (
-              <button
-                key={product.id ?? index}
-                type="button"
-                className={styles.card}
-                onClick={() => openDetails(product)}
-              >
-                <span className={styles.square}>
-                  <FactoryPicture address={product.image} fit="contain" />
-                </span>
-                <span className={styles.name} dir="auto">
-                  {product.name}
-                </span>
-                <span className={styles.category} dir="auto">
-                  {product.subCategoryName ?? ''}
-                </span>
-              </button>
-            ))}
-          </div>
-        </div>
+        </LoadGate>
       )}
     </div>
   );

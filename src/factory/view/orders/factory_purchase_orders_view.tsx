@@ -10,6 +10,7 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
 import { failureText } from '../../../widgets/failure_text';
+import { LoadGate } from '../../../widgets/load_gate';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator';
 import { showMessage } from '../../../widgets/show_message';
 import type {
@@ -57,22 +58,27 @@ export function FactoryPurchaseOrdersView({ orderId, viewModel }: Props) {
       <AppBar title={<strong>{tr('in_purchase_orders')}</strong>} centerTitle />
       {vm.isLoading ? (
         <CenteredProgress />
-      ) : vm.orders.length === 0 ? (
-        <EmptyState text={tr('no_orders')} tone="light" />
       ) : (
-        <RefreshIndicator
-          onRefresh={() => {
-            // The indicator closes at once; the list follows when the reload arrives.
-            void vm.fetchFactoryOrdersList();
-            return Promise.resolve();
-          }}
+        <LoadGate
+          state={vm.ordersLoad}
+          onRetry={() => vm.getData()}
+          isEmpty={vm.orders.length === 0}
+          empty={<EmptyState text={tr('no_orders')} tone="light" />}
         >
-          <ul className={styles.list}>
-            {vm.orders.map((order, index) => (
-              <OrderCard key={order.id ?? `at-${index}`} order={order} viewModel={vm} />
-            ))}
-          </ul>
-        </RefreshIndicator>
+          <RefreshIndicator
+            onRefresh={() => {
+              // The indicator closes at once; the list follows when the reload arrives.
+              void vm.fetchFactoryOrdersList();
+              return Promise.resolve();
+            }}
+          >
+            <ul className={styles.list}>
+              {vm.orders.map((order, index) => (
+                <OrderCard key={order.id ?? `at-${index}`} order={order} viewModel={vm} />
+              ))}
+            </ul>
+          </RefreshIndicator>
+        </LoadGate>
       )}
     </div>
   );

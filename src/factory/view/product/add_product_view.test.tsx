@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
+import { CONNECT_TIMEOUT_MS } from '../../../data/network/api_request';
 import { registry } from '../../../framework/registry';
-import { answer } from '../../../test/backend';
+import { answer, http, server } from '../../../test/backend';
 import {
   choose,
   openFactoryRoute,
@@ -106,6 +107,22 @@ describe('the add-product form', { timeout: 20_000 }, () => {
     await tap('Choose Images for Product', 100);
     answer('post', '/item/add', status, body);
     await tap('Finish', 500);
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+    expect(routeNames()).toEqual(['/factory/products/add']);
+    expect(registry.find(AddProductViewModel).nameController.text).toBe('Thyme Mix');
+  });
+
+  it.each([
+    ['a time-out while connected', 'The product could not be saved', 'wifi'],
+    ['no reply without a connection', 'No Internet Connection', 'none'],
+  ] as const)('%s says so (%s), and the form stays', async (_, shown, connection) => {
+    const { pickers, connectivity } = await atPicturesStep();
+    pickers.images.push(picture());
+    await tap('Choose Images for Product', 100);
+    // The backend never answers: the client gives up after its connect time-out.
+    server.use(http.post(`${config.apiBase}/item/add`, () => new Promise<never>(() => {})));
+    act(() => connectivity.set(connection));
+    await tap('Finish', CONNECT_TIMEOUT_MS + 500);
     expect(screen.getByRole('status')).toHaveTextContent(shown);
     expect(routeNames()).toEqual(['/factory/products/add']);
     expect(registry.find(AddProductViewModel).nameController.text).toBe('Thyme Mix');

@@ -9,6 +9,7 @@ import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { AddIcon } from '../../../widgets/icons/add_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { LoadFailed } from '../../../widgets/load_gate';
 import type { ProductFormViewModel } from '../../view_model/product_form_view_model';
 import styles from './product_steps.module.css';
 
@@ -34,6 +35,12 @@ export function Categories({ viewModel, below }: StepProps & { readonly below?: 
           onChanged={(name) => void vm.selectMainCategory(mainNames.indexOf(name))}
         />
       </div>
+      {vm.categoriesLoad.isFailed ? (
+        <LoadFailed compact onRetry={() => vm.fetchMainCategories()} />
+      ) : null}
+      {vm.subCategoriesLoad.lastFailed && !vm.isSubCategoriesLoading ? (
+        <LoadFailed compact onRetry={() => vm.retrySubCategories()} />
+      ) : null}
       {vm.subCategories.length > 0 ? (
         <>
           <h2 className={styles.heading}>{tr('choose_sub_cat')}</h2>

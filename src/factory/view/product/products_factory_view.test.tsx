@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { answer, backend } from '../../../test/backend';
+import { answer, backend, server } from '../../../test/backend';
 import { ProductFactoryModel } from '../../model/product_factory_model';
 import { openFactoryRoute, passTime, routeNames, tap } from '../../test_helpers';
 import { AddProductViewModel } from '../../view_model/add_product_view_model';
@@ -46,11 +46,17 @@ describe('the factory product list', () => {
     expect(registry.find(AddProductViewModel).nameController.text).toBe('');
   });
 
-  it('a failed load keeps the progress ring and says so', async () => {
-    answer('get', '/item/factoryItem', 500, { status: false, message: 'Server error.' });
+  it('a failed load says so with a retry instead of a ring that never ends; the retry loads them', async () => {
+    answer('get', '/item/factoryItem', 500, '<html>Server Error</html>');
     await openFactoryRoute('/factory/products');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveTextContent('Wrong');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be loaded');
+    expect(screen.queryByText('No products available')).toBeNull();
+    server.resetHandlers();
+    await tap('Retry', 500);
+    expect(screen.queryByRole('alert')).toBeNull();
+    const own = backend.state().catalogue.products.filter((p) => p.factory_id === 1);
+    for (const product of own) expect(screen.getByText(product.name)).toBeInTheDocument();
   });
 });
 

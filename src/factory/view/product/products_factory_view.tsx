@@ -1,13 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { logger } from '../../../helpers/logger';
 import { tr, useLocale } from '../../../localization/locale_string';
+import { clipText } from '../../../utils/clip_text';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
-import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
 import { AddIcon } from '../../../widgets/icons/add_icon';
-import { showMessage } from '../../../widgets/show_message';
+import { LoadGate } from '../../../widgets/load_gate';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
 import { AddProductViewModel } from '../../view_model/add_product_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
@@ -26,7 +26,7 @@ function ProductCard({ product }: { product: ProductFactoryModel }) {
         <FactoryPicture address={product.image} fit="contain" />
       </span>
       <span className={styles.name} dir="auto">
-        {product.name}
+        {clipText(product.name)}
       </span>
       <span className={styles.category} dir="auto">
         {shownText(product.mainCategory.name)}
@@ -38,25 +38,13 @@ function ProductCard({ product }: { product: ProductFactoryModel }) {
 /** The factory's own products in a grid; loaded once per screen. */
 export function ProductsFactoryView() {
   useLocale();
-  const [viewModel] = useState(() => new ProductFactoryViewModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [created] = useState(() => new ProductFactoryViewModel());
+  const viewModel = useController(created);
 
   useEffect(() => {
     // Every visit to the add form from this list starts empty.
     registry.delete(AddProductViewModel);
-    let live = true;
-    viewModel.fetchAllProducts().then(
-      () => {
-        if (live) rebuild();
-      },
-      (error: unknown) => {
-        logger.error('Error in fetchAllProducts', error);
-        if (live) showMessage(tr('wrong'));
-      },
-    );
-    return () => {
-      live = false;
-    };
+    void viewModel.loadProducts();
   }, [viewModel]);
 
   const onAdd = () => {
@@ -81,11 +69,12 @@ export function ProductsFactoryView() {
           </button>
         }
       />
-      {viewModel.isLoading ? (
-        <CenteredProgress />
-      ) : viewModel.products.length === 0 ? (
-        <EmptyState text={tr('no_products')} />
-      ) : (
+      <LoadGate
+        state={viewModel.productsLoad}
+        onRetry={() => viewModel.loadProducts()}
+        isEmpty={viewModel.products.length === 0}
+        empty={<EmptyState text={tr('no_products')} />}
+      >
         <div className={styles.scroll}>
           <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
             {viewModel.products.map((product) => (
@@ -93,7 +82,7 @@ export function ProductsFactoryView() {
             ))}
           </div>
         </div>
-      )}
+      </LoadGate>
     </div>
   );
 }

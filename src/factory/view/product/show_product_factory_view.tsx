@@ -5,6 +5,7 @@ import { registry } from '../../../framework/registry';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { CustomButton } from '../../../widgets/custom_button';
 import { errorImage } from '../../../widgets/error_image';
+import { LongText } from '../../../widgets/long_text';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
 import { EditProductViewModel } from '../../view_model/edit_product_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -57,6 +58,9 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** A name or a description shows this much until the reader asks for the rest. */
+const LONG_TEXT_LIMIT = 1000;
+
 /** One of the factory's own products, with the button that opens its edit form. */
 export function ShowProductFactoryView({ product }: { product: ProductFactoryModel }) {
   useLocale();
@@ -78,7 +82,9 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
         <div className={styles.details}>
           <p className={styles.line}>
             {/* The blank stands between the two texts, outside either one's own direction. */}
-            <b dir="auto">{product.name}</b>
+            <b dir="auto">
+              <LongText text={product.name} limit={LONG_TEXT_LIMIT} />
+            </b>
             {product.subCategory.name ? (
               <>
                 {' '}
@@ -101,7 +107,7 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
           <h2 className={styles.heading}>{tr('description_product')}</h2>
           <hr className={styles.divider} />
           <p className={styles.description} dir="auto">
-            {product.description}
+            <LongText text={product.description} limit={LONG_TEXT_LIMIT} />
           </p>
         </div>
       </div>

@@ -9,6 +9,7 @@ import { dateText } from '../../../rfq/view/rfq_texts';
 import { colors } from '../../../utils/tokens';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
+import { LoadGate } from '../../../widgets/load_gate';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryRfqViewModel, RFQ_STATUS_KEYS } from '../../view_model/factory_rfq_view_model';
 import styles from './factory_rfq.module.css';
@@ -32,14 +33,20 @@ export function FactoryRfq() {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const baseId = useId();
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(true);
+  const load = async () => {
+    viewModel.rfqsLoad.restart();
+    rebuild();
+    await viewModel.getByStatus();
     // A load that ends after the screen has gone rebuilds nothing.
-    void viewModel.getByStatus().then(() => {
-      if (live) rebuild();
-    });
+    if (live.current) rebuild();
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(() => {
+    live.current = true;
+    void load();
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [viewModel]);
 
@@ -89,14 +96,19 @@ export function FactoryRfq() {
       >
         {viewModel.isLoading ? (
           <CenteredProgress />
-        ) : rfqs.length === 0 ? (
-          <EmptyState text={tr('no_rfqs')} gap={10} />
         ) : (
-          <ul className={styles.list}>
-            {rfqs.map((rfq) => (
-              <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} />
-            ))}
-          </ul>
+          <LoadGate
+            state={viewModel.rfqsLoad}
+            onRetry={load}
+            isEmpty={rfqs.length === 0}
+            empty={<EmptyState text={tr('no_rfqs')} gap={10} />}
+          >
+            <ul className={styles.list}>
+              {rfqs.map((rfq) => (
+                <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} />
+              ))}
+            </ul>
+          </LoadGate>
         )}
       </div>
     </ShellScaffold>

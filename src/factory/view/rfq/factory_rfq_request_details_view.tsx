@@ -2,7 +2,8 @@ import { type FormEvent, useEffect, useId, useReducer, useRef, useState } from '
 import { FactoryModel } from '../../../auth/model/user_model';
 import { AuthViewModel } from '../../../auth/view_model/auth_view_model';
 import { ShellScaffold } from '../../../common/view/shell_scaffold';
-import { readOutcome } from '../../../data/network/outcome';
+import type { ErrorApiResponse } from '../../../data/network/api_response';
+import { LoadState } from '../../../data/network/load_state';
 import { AppBar } from '../../../framework/app_bar';
 import { FormController, useFormField } from '../../../framework/form';
 import { appNavigator } from '../../../framework/navigator';
@@ -10,6 +11,7 @@ import { useNavigator, useRoute } from '../../../framework/navigator_view';
 import { useRegistered } from '../../../framework/owned';
 import { registry } from '../../../framework/registry';
 import { TextEditingController } from '../../../framework/text_editing_controller';
+import { isDeviceOffline } from '../../../helpers/network_controller';
 import { tr, useLocale } from '../../../localization/locale_string';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
 import { priceText } from '../../../rfq/view/rfq_texts';
@@ -17,6 +19,7 @@ import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { failureText } from '../../../widgets/failure_text';
+import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
 import { FactoryRfqViewModel } from '../../view_model/factory_rfq_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
@@ -51,25 +54,23 @@ export function submittedOffer(rfq: RfqModel | null): boolean {
 export function FactoryRfqRequestDetailsView({ id }: { id: number | null }) {
   useLocale();
   const products = useRegistered(ProductFactoryViewModel, () => new ProductFactoryViewModel());
-  const [state, setState] = useState<{ loading: boolean; rfq: RfqModel | null; failed: boolean }>({
-    loading: true,
-    rfq: null,
-    failed: false,
-  });
+  const [rfq, setRfq] = useState<RfqModel | null>(null);
+  const [load] = useState(() => new LoadState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
 
+  /** The request afresh; a failed load keeps one that is shown, and says so. */
   const getData = async () => {
-    if (id === null) {
-      setState({ loading: false, rfq: null, failed: true });
-      return;
-    }
-    const rfq = await new FactoryRfqViewModel().fetchRFQById(id);
+    load.refresh();
+    rebuild();
+    const found = id === null ? null : await new FactoryRfqViewModel().fetchRFQById(id);
     // A load that ends after the screen has gone rebuilds nothing.
     if (!live.current) return;
-    setState((was) =>
-      rfq ? { loading: false, rfq, failed: false } : { ...was, loading: false, failed: !was.rfq },
-    );
-    if (!rfq) showMessage(tr('action_failed'));
+    if (found) {
+      load.succeed();
+      setRfq(found);
+    } else load.fail();
+    rebuild();
   };
 
   // Once per opening.
@@ -82,7 +83,6 @@ export function FactoryRfqRequestDetailsView({ id }: { id: number | null }) {
     };
   }, []);
 
-  const rfq = state.rfq;
   const submitted = submittedOffer(rfq);
   const openDialog = (rfqId: number) => {
     void appNavigator
@@ -95,26 +95,30 @@ export function FactoryRfqRequestDetailsView({ id }: { id: number | null }) {
   return (
     <ShellScaffold>
       <RfqScreen appBar={<AppBar title={<strong>{tr('rfq_details_2')}</strong>} centerTitle />}>
-        {state.loading ? (
-          <div className={styles.loading}>
-            <CenteredProgress />
-          </div>
-        ) : rfq ? (
-          <>
-            <DetailsCard rfq={rfq} submitted={submitted} />
-            {submitted ? null : (
-              <div className={styles.sendRow}>
-                <CustomButton
-                  text={tr('send_price_offer')}
-                  width="100%"
-                  onPressed={() => openDialog(rfq.id)}
-                />
-              </div>
-            )}
-          </>
-        ) : (
-          <Note>{tr('not_found')}</Note>
-        )}
+        <LoadGate
+          state={load}
+          onRetry={getData}
+          progress={
+            <div className={styles.loading}>
+              <CenteredProgress />
+            </div>
+          }
+        >
+          {rfq ? (
+            <>
+              <DetailsCard rfq={rfq} submitted={submitted} />
+              {submitted ? null : (
+                <div className={styles.sendRow}>
+                  <CustomButton
+                    text={tr('send_price_offer')}
+                    width="100%"
+                    onPressed={() => openDialog(rfq.id)}
+                  />
+                </div>
+              )}
+            </>
+          ) : null}
+        </LoadGate>
       </RfqScreen>
     </ShellScaffold>
   );
@@ -150,6 +154,28 @@ function DetailsCard({ rfq, submitted }: { rfq: RfqModel; submitted: boolean }) 
   );
 }
 
+/** The fields of the dialog a refused offer can name. */
+const DIALOG_FIELDS = ['item_id', 'price', 'description'] as const;
+
+/**
+ * A refusal's messages for the dialog's own fields, one {field: message} each; null when it
+ * names none of them (its words are then told as a message).
+ */
+function shownFieldErrors(response: ErrorApiResponse): Array<Record<string, string>> | null {
+  const shown = DIALOG_FIELDS.flatMap((field) => {
+    const message = response.firstMessage(field);
+    return message === undefined ? [] : [{ [field]: message }];
+  });
+  const others = Object.keys(response.errors ?? {}).some(
+    (field) => !(DIALOG_FIELDS as readonly string[]).includes(field),
+  );
+  return shown.length > 0 && !others ? shown : null;
+}
+
+function fieldError(errors: ReadonlyArray<Record<string, string>>, field: string): string | null {
+  return errors.find((entry) => Object.hasOwn(entry, field))?.[field] ?? null;
+}
+
 interface DialogProps {
   readonly rfqId: number;
   readonly products: ProductFactoryViewModel;
@@ -167,9 +193,15 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
   const [price] = useState(() => new TextEditingController());
   const [details] = useState(() => new TextEditingController());
   const [productId, setProductId] = useState('');
+  // The backend's messages for the dialog's own fields, from the last refused send.
+  const [errors] = useState<Array<Record<string, string>>>(() => []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [showErrors, setShowErrors] = useState(0);
+  useEffect(() => {
+    if (showErrors > 0) form.validate();
+  }, [form, showErrors]);
   const productError = useFormField(form, productId, (value) =>
-    value === '' ? tr('select_product_validation') : null,
+    value === '' ? tr('select_product_validation') : fieldError(errors, 'item_id'),
   );
 
   const send = async (event?: FormEvent) => {
@@ -177,19 +209,32 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
     if (products.isDialogLoading) return;
     if (!form.validate() || productId === '') return;
     products.isDialogLoading = true;
+    errors.length = 0;
     rebuild();
-    const reply = await new FactoryRfqViewModel().sendOffer(
+    const outcome = await new FactoryRfqViewModel().sendOffer(
       details.text,
       Number.parseInt(productId, 10),
       rfqId,
       Number.parseFloat(price.text),
     );
-    // Closes this dialog only: a dialog dismissed meanwhile leaves the screen below alone.
-    if (navigator.top?.id === route.id) navigator.back();
     products.isDialogLoading = false;
-    const outcome = readOutcome(reply, { what: 'sendOffer' });
-    showMessage(outcome.kind === 'success' ? tr('price_offer_sent') : failureText(outcome));
-    await onSent();
+    if (outcome.kind === 'success') {
+      // Closes this dialog only: a dialog dismissed meanwhile leaves the screen below alone.
+      if (navigator.top?.id === route.id) navigator.back();
+      showMessage(tr('price_offer_sent'));
+      await onSent();
+      return;
+    }
+    // Nothing was recorded: the dialog stays with what was typed, and says why.
+    const shown = outcome.kind === 'fieldErrors' ? shownFieldErrors(outcome.errors) : null;
+    if (shown) {
+      errors.push(...shown);
+      // Shown under their fields once the form is back in place of the ring.
+      setShowErrors((count) => count + 1);
+      return;
+    }
+    showMessage(isDeviceOffline() ? tr('no_internet_connection') : failureText(outcome));
+    rebuild();
   };
 
   return (
@@ -225,6 +270,8 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
             controller={price}
             label={tr('price')}
             form={form}
+            errors={errors}
+            keyError="price"
             isDigit
             validator={(value) => (value === '' ? tr('price_validation') : null)}
           />
@@ -232,6 +279,8 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
             controller={details}
             label={tr('extra_details')}
             form={form}
+            errors={errors}
+            keyError="description"
             isMultiLine
             validator={(value) => (value === '' ? tr('extra_details_validation') : null)}
           />

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { RfqModel } from '../../../rfq/model/rfq_model';
 import { onTop, stackNames, textField } from '../../../rfq/view/rfq_test_kit';
-import { answer, backend, recordRequests } from '../../../test/backend';
+import { answer, backend, recordRequests, server } from '../../../test/backend';
 import { passTime, tap } from '../../../test/screen_kit';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
 import { openFactoryRoute } from '../factory_test_kit';
@@ -70,13 +70,19 @@ describe('FactoryRfq', () => {
     },
   );
 
-  it('shows the empty state on every tab after a failed load', async () => {
+  it('tells a failed load on every tab, never "No RFQs", and the retry loads them', async () => {
     answer('get', '/RFQ/factory/getByStatus', 500, { status: false, message: '', result: null });
     await openFactoryRoute('/factory_rfq');
     for (const tab of ['New', 'Accepted', 'Rejected', 'Pending']) {
       await press(screen.getByRole('tab', { name: tab }), 0);
-      expect(screen.getByText('No RFQs')).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent('This page could not be loaded');
+      expect(screen.queryByText('No RFQs')).toBeNull();
     }
+    server.resetHandlers();
+    await press(screen.getByRole('tab', { name: 'New' }), 0);
+    await tap('Retry', 500);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onTop().getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 });
 
@@ -117,26 +123,64 @@ describe('FactoryRfqRequestDetailsView', () => {
     expect(screen.queryByRole('button', { name: 'Send Price Offer' })).toBeNull();
   });
 
-  it('a refused offer says why, closes the dialog and keeps the send button', async () => {
-    await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
-    answer('post', '/RFQ/factory/sendOffer', 422, {
-      status: false,
-      message: 'You have already sent an offer on this RFQ.',
-      result: null,
-    });
-    await tap('Send Price Offer', 500);
-    act(() => {
-      fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
-        target: { value: '1' },
+  it.each([
+    [
+      'a refusal with its words',
+      () =>
+        answer('post', '/RFQ/factory/sendOffer', 422, {
+          status: false,
+          message: 'You have already sent an offer on this RFQ.',
+          result: null,
+        }),
+      'You have already sent an offer on this RFQ.',
+      null,
+    ],
+    [
+      'a refusal of a field',
+      () =>
+        answer('post', '/RFQ/factory/sendOffer', 422, {
+          message: 'The given data was invalid.',
+          errors: { price: ['The price must be at least 1.'] },
+        }),
+      null,
+      'The price must be at least 1.',
+    ],
+    [
+      'a server error with an HTML body',
+      () => answer('post', '/RFQ/factory/sendOffer', 500, '<html>Server Error</html>'),
+      'Something went wrong, please try again',
+      null,
+    ],
+    [
+      'a malformed reply',
+      () => answer('post', '/RFQ/factory/sendOffer', 200, '{"status": tru'),
+      'Something went wrong, please try again',
+      null,
+    ],
+  ])(
+    '%s keeps the dialog with what was typed, and says why',
+    async (_, arrange, said, underField) => {
+      await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
+      arrange();
+      await tap('Send Price Offer', 500);
+      act(() => {
+        fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
+          target: { value: '1' },
+        });
+        fireEvent.change(textField('Price'), { target: { value: '3' } });
+        fireEvent.change(textField('Additional Details'), { target: { value: 'Fresh stock' } });
       });
-      fireEvent.change(textField('Price'), { target: { value: '3' } });
-      fireEvent.change(textField('Additional Details'), { target: { value: 'x' } });
-    });
-    await press(screen.getByRole('button', { name: 'Send' }), 1000);
-    expect(message()).toBe('You have already sent an offer on this RFQ.');
-    expect(screen.queryByText('Offer Submitted')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Send Price Offer' })).toBeInTheDocument();
-  });
+      await press(screen.getByRole('button', { name: 'Send' }), 1000);
+      expect(message()).toBe(said);
+      if (underField) expect(screen.getByText(underField)).toBeInTheDocument();
+      expect(textField('Price').value).toBe('3');
+      expect(textField('Additional Details').value).toBe('Fresh stock');
+      expect(
+        screen.getByRole<HTMLSelectElement>('combobox', { name: 'Select Product' }).value,
+      ).toBe('1');
+      expect(screen.queryByText('Offer Submitted')).toBeNull();
+    },
+  );
 
   it('reopening the dialog after dismissing it starts empty', async () => {
     await openFactoryRoute('/factory_rfq_request_details', { id: 5 });

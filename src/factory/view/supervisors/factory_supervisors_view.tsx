@@ -13,6 +13,7 @@ import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../../widgets/delayed_animation';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { PersonOffIcon } from '../../../widgets/icons/person_off_icon';
+import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
 import { SupervisorViewModel } from '../../view_model/supervisor_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -59,10 +60,22 @@ export function FactorySupervisorsView() {
 
   const remove = async (supervisor: FactoryModel) => {
     // The tile goes at once; a removal the backend refused brings it back with the reload.
-    viewModel.supervisors = viewModel.supervisors.filter((entry) => entry !== supervisor);
+    const before = viewModel.supervisors;
+    viewModel.supervisors = before.filter((entry) => entry !== supervisor);
     redraw();
     const removed = await viewModel.removeSupervisor(supervisor.id);
-    if (!removed) showMessage(tr('action_failed'));
+    if (!removed) {
+      // Without a reload to tell, the tile comes back as it was.
+      if (viewModel.supervisorsLoad.refreshFailed) viewModel.supervisors = before;
+      showMessage(tr('action_failed'));
+    }
+    redraw();
+  };
+
+  const reload = async () => {
+    viewModel.supervisorsLoad.restart();
+    redraw();
+    await viewModel.fetchAllSupervisors();
     redraw();
   };
 
@@ -74,14 +87,19 @@ export function FactorySupervisorsView() {
       <div className={`${common.screen} ${styles.scroll}`}>
         {viewModel.isLoading ? (
           <CenteredProgress />
-        ) : viewModel.supervisors.length === 0 ? (
-          <div className={styles.empty}>
-            <PersonOffIcon size={100} className={styles.emptyIcon} />
-            <p className={styles.emptyText}>{tr('no_supervisors')}</p>
-            <CustomButton text={tr('add_new_supervisor')} onPressed={() => addSupervisor()} />
-          </div>
         ) : (
-          <>
+          <LoadGate
+            state={viewModel.supervisorsLoad}
+            onRetry={reload}
+            isEmpty={viewModel.supervisors.length === 0}
+            empty={
+              <div className={styles.empty}>
+                <PersonOffIcon size={100} className={styles.emptyIcon} />
+                <p className={styles.emptyText}>{tr('no_supervisors')}</p>
+                <CustomButton text={tr('add_new_supervisor')} onPressed={() => addSupervisor()} />
+              </div>
+            }
+          >
             <ul className={styles.list}>
               {viewModel.supervisors.map((supervisor) => (
                 <SupervisorTile
@@ -93,7 +111,7 @@ export function FactorySupervisorsView() {
             </ul>
             <div className={styles.spacer} />
             <div className={styles.addRow}>{addButton}</div>
-          </>
+          </LoadGate>
         )}
       </div>
     </ShellScaffold>
@@ -248,6 +266,10 @@ function AddSupervisorSheet({ viewModel }: { viewModel: SupervisorViewModel }) {
           <p className={styles.resultText}>{tr('already_exists')}</p>
         ) : viewModel.userNotFound ? (
           <p className={styles.resultText}>{tr('user_already_exist')}</p>
+        ) : viewModel.checkFailure !== null ? (
+          <p className={styles.resultText} role="alert" dir="auto">
+            {viewModel.checkFailure}
+          </p>
         ) : null}
       </div>
       <div className={styles.spacer} />
