@@ -14,6 +14,9 @@ import { noticeState } from '../widgets/ui';
 import { backend, server } from './backend';
 import { removeBootSplash } from './boot_splash';
 import './dom_stubs';
+// Code the app fetches at its first use is at hand, as after that use: a faked clock moves no
+// module fetch.
+import '../data/network/upload_file';
 import { installRenderGuard } from './render_guard';
 
 const initialGlobals = { ...globals };
