@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '../framework/registry';
 import { NetworkController } from '../helpers/network_controller';
@@ -47,4 +47,20 @@ describe('lazyView', () => {
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('code that could not be fetched offline is fetched again by itself once the connection is back', async () => {
+    const connectivity = new FakeConnectivity('none');
+    registry.put(new NetworkController(connectivity));
+    const load = vi
+      .fn<() => Promise<typeof Part>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Part);
+    const part = lazyView('a part', load);
+    render(<part.View />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('لا يوجد إتصال بالإنترنت');
+
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByText('the part')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,19 +1,19 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { registry } from '../framework/registry';
 import { logger } from '../helpers/logger';
-import { NetworkController } from '../helpers/network_controller';
-import { browserConnectivity } from '../platform/connectivity';
-import { LoadFailedView } from './load_failed_view';
+import { LoadFailed } from './load_gate';
 
 /** A part of a screen whose code is fetched the first time it is built, or ahead of that. */
 export interface LazyView<P extends object = object> {
-  /** Builds the part: nothing while its code arrives, the failure view if it cannot. */
+  /**
+   * Builds the part: nothing while its code arrives, the failure view if it cannot (tried again
+   * by itself when the connection comes back).
+   */
   readonly View: ComponentType<P>;
   /** Fetches the code ahead of the part's first build; a failure is left to that build. */
   prefetch(): Promise<void>;
 }
 
-type State<P> = { readonly view: ComponentType<P> } | 'loading' | 'offline' | 'failed';
+type State<P> = { readonly view: ComponentType<P> } | 'loading' | 'failed';
 
 /** `what` names the part in the log. */
 export function lazyView<P extends object = object>(
@@ -40,7 +40,6 @@ export function lazyView<P extends object = object>(
   function View(props: P) {
     const [state, setState] = useState<State<P>>(() => (loaded ? { view: loaded } : 'loading'));
     const [attempt, setAttempt] = useState(0);
-    const failed = state === 'offline' || state === 'failed';
 
     // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
     useEffect(() => {
@@ -50,11 +49,9 @@ export function lazyView<P extends object = object>(
         (view) => {
           if (live) setState({ view });
         },
-        async (error: unknown) => {
+        (error: unknown) => {
           logger.error(`Error in loading ${what}`, error);
-          const connectivity = registry.maybeFind(NetworkController)?.connectivity;
-          const kind = await (connectivity ?? browserConnectivity).check().catch(() => 'none');
-          if (live) setState(kind === 'none' ? 'offline' : 'failed');
+          if (live) setState('failed');
         },
       );
       return () => {
@@ -62,10 +59,9 @@ export function lazyView<P extends object = object>(
       };
     }, [attempt]);
 
-    if (failed) {
+    if (state === 'failed') {
       return (
-        <LoadFailedView
-          offline={state === 'offline'}
+        <LoadFailed
           onRetry={() => {
             setState('loading');
             setAttempt((n) => n + 1);
