@@ -42,8 +42,9 @@ function drawingState(page: Page) {
 test('the splash is drawn by the page itself, and the app takes it over where it stands', async ({
   page,
 }) => {
-  // The app's script arrives late: the page paints and plays the drawing meanwhile.
-  const script = hold(page, /\/assets\/index-[^/]*\.js$/);
+  // The app's script (the entry's modules) arrives late: the page paints and plays the drawing
+  // meanwhile.
+  const script = hold(page, /\/assets\/app-[^/]*\.js$/);
   await script.held;
   await page.goto('/', { waitUntil: 'commit' });
   await expect(drawing(page)).toBeVisible();
