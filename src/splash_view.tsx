@@ -5,7 +5,6 @@ import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model'
 import { useController } from './framework/controller';
 import { appNavigator, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
-import { Prerender } from './framework/prerender';
 import { registry } from './framework/registry';
 import { OneSignalHandler } from './helpers/one_signal_handler';
 import { PreferenceUtils } from './helpers/preference_utils';
@@ -47,15 +46,24 @@ function nextRoute(): '/login_view' | '/main_page' {
 async function initApp(
   isShown: () => boolean,
   rebuild: () => void,
-  buildAhead: (build: PageBuilder) => void,
+  buildAhead: (ahead: Ahead) => void,
 ): Promise<void> {
   await PreferenceUtils.init();
   // Its code arrives while the animation plays, so it shows the moment the animation ends.
   const next = nextRoute();
-  const code = RouteGenerator.prefetch(next).then((build) => {
-    // The sign-in screen builds from the holder alone, so it can also be built once ahead,
-    // hidden; the main page needs the session that the end begins.
-    if (build && next === '/login_view') buildAhead(build);
+  // The sign-in screen builds from the holder alone, so it can also be built once ahead, hidden,
+  // with the code that hides it; the main page needs the session that the end begins.
+  const hider =
+    next === '/login_view'
+      ? import('./framework/prerender').then(
+          (m) => m.Prerender,
+          // Only a warm-up: the screen is built when it opens, as without it.
+          () => null,
+        )
+      : null;
+  const code = RouteGenerator.prefetch(next).then(async (build) => {
+    const Prerender = await hider;
+    if (build && Prerender) buildAhead({ build, Prerender });
   });
   // The splash has registered the holder by now: it does so right after starting this.
   const auth = registry.find(AuthViewModel);
@@ -91,11 +99,17 @@ async function onAnimationEnd(auth: AuthViewModel): Promise<void> {
   auth.update();
 }
 
+/** The next screen, built hidden while the animation plays, with what hides it. */
+interface Ahead {
+  readonly build: PageBuilder;
+  readonly Prerender: typeof import('./framework/prerender').Prerender;
+}
+
 interface SplashState {
   readonly viewModel: AuthViewModel;
   ended: boolean;
   /** The next screen, built hidden while the animation plays. */
-  ahead: PageBuilder | null;
+  ahead: Ahead | null;
   /** Rebuilds the mounted splash; none while it is not mounted. */
   rebuild: (() => void) | null;
 }
@@ -111,10 +125,10 @@ function startOnce(route: RouteEntry): SplashState {
   void initApp(
     isShown,
     () => starts.get(route)?.rebuild?.(),
-    (build) => {
+    (ahead) => {
       const state = starts.get(route);
       if (!state) return;
-      state.ahead = build;
+      state.ahead = ahead;
       state.rebuild?.();
     },
   );
@@ -150,7 +164,9 @@ export function SplashView() {
   return (
     <div className={styles.splash}>
       <SplashAnimation onEnd={onEnd} />
-      {state.ahead && !state.ended ? <Prerender>{state.ahead({})}</Prerender> : null}
+      {state.ahead && !state.ended ? (
+        <state.ahead.Prerender>{state.ahead.build({})}</state.ahead.Prerender>
+      ) : null}
       {viewModel.needUpdate && viewModel.splashDone ? <CheckVersionWidget /> : null}
     </div>
   );
