@@ -7,6 +7,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { DetailRows, DetailRow as Row } from '../../widgets/detail_rows';
 import { CardDivider, CardHeading, ExpandableCard } from '../../widgets/expandable_card';
+import body from '../../widgets/page_body.module.css';
 import { StatusChip } from '../../widgets/status_chip';
 import type { OfferModel } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
@@ -22,7 +23,7 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   const [rfq] = useState(() => viewModel.rfq);
   return (
     <ShellScaffold appBar={<AppBar title={tr('rfqs')} />}>
-      <div className={`${common.scrollBody} ${styles.body}`}>
+      <div className={`${body.scrollBody} ${styles.body}`}>
         {rfq ? (
           <>
             <RfqDetailsCard rfq={rfq} />

@@ -13,10 +13,10 @@ import { EmptyState } from '../../widgets/empty_state';
 import { AddCircleIcon } from '../../widgets/icons';
 import { CardList, ListCard } from '../../widgets/list_card';
 import { LoadGate } from '../../widgets/load_gate';
+import body from '../../widgets/page_body.module.css';
 import { showMessage } from '../../widgets/show_message';
 import type { RfqModel } from '../model/rfq_model';
 import { RfqViewModel } from '../view_model/rfq_view_model';
-import common from './rfq_common.module.css';
 import { dateText } from './rfq_texts';
 import styles from './rfq_view.module.css';
 
@@ -74,7 +74,7 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
         </EmptyState>
       }
     >
-      <CardList className={common.scrollBody}>
+      <CardList className={body.scrollBody}>
         {vm.rfqs.map((rfq) => (
           <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
         ))}

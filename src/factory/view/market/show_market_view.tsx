@@ -15,6 +15,7 @@ import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
 import { ProductChoiceDialog } from '../../widget/product_choice_dialog';
+import { ProductTile } from '../../widget/product_tile';
 import styles from './show_market_view.module.css';
 
 /** After the add-products dialog closes, a new list may be sent only after this pause. */
@@ -160,22 +161,14 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
             </div>
             <div className={`${styles.grid} ${columns}`}>
               {viewModel.shopProducts.map((product, index) => (
-                <button
+                <ProductTile
                   key={product.id ?? index}
-                  type="button"
-                  className={styles.card}
+                  look="framed"
+                  image={product.image}
+                  name={product.name}
+                  category={product.subCategoryName ?? ''}
                   onClick={() => openDetails(product)}
-                >
-                  <span className={styles.square}>
-                    <FactoryPicture address={product.image} fit="contain" />
-                  </span>
-                  <span className={styles.name} dir="auto">
-                    {product.name}
-                  </span>
-                  <span className={styles.category} dir="auto">
-                    {product.subCategoryName ?? ''}
-                  </span>
-                </button>
+                />
               ))}
             </div>
           </div>

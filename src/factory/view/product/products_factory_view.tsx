@@ -12,26 +12,18 @@ import { type ProductFactoryModel, shownText } from '../../model/product_factory
 import { AddProductViewModel } from '../../view_model/add_product_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
-import { FactoryPicture } from '../../widget/factory_picture';
+import { ProductTile } from '../../widget/product_tile';
 import styles from './products_factory_view.module.css';
 
 function ProductCard({ product }: { product: ProductFactoryModel }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
+    <ProductTile
+      look="tagged"
+      image={product.image}
+      name={clipText(product.name)}
+      category={shownText(product.mainCategory.name)}
       onClick={() => void appNavigator.push('/factory/products/show', { product })}
-    >
-      <span className={styles.square}>
-        <FactoryPicture address={product.image} fit="contain" />
-      </span>
-      <span className={styles.name} dir="auto">
-        {clipText(product.name)}
-      </span>
-      <span className={styles.category} dir="auto">
-        {shownText(product.mainCategory.name)}
-      </span>
-    </button>
+    />
   );
 }
 
