@@ -11,6 +11,7 @@ import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { IconButton } from '../../widgets/icon_button';
 import { FilterIcon, MenuOpenIcon, SearchIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -170,22 +171,20 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
             alt=""
             height={34}
           />
-          <button
-            type="button"
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('filter')}
+            label={tr('filter')}
             onClick={showAdvanceSearch}
           >
             <MenuOpenIcon size={24} />
-          </button>
-          <button
-            type="button"
+          </IconButton>
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('sort_by')}
+            label={tr('sort_by')}
             onClick={() => void showFilterProducts()}
           >
             <FilterIcon size={24} />
-          </button>
+          </IconButton>
         </div>
         {filterLine('main_cat', searchViewModel.selectedMainCategory?.name)}
         {filterLine('sub_cat', searchViewModel.selectedSubCategory?.name)}

@@ -14,6 +14,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomDropButton } from '../../widgets/custom_drop_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { IconButton } from '../../widgets/icon_button';
 import { AddIcon, CloseIcon, FilterIcon, PhoneIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -217,14 +218,13 @@ function FilterSheet({ state }: { state: ShowShopViewState }) {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
-        <button
-          type="button"
+        <IconButton
           className={styles.sheetClose}
-          aria-label={tr('cancel')}
+          label={tr('cancel')}
           onClick={() => appNavigator.back()}
         >
           <CloseIcon size={24} />
-        </button>
+        </IconButton>
       </div>
       <hr className={styles.sheetDivider} />
       <Field label={tr('main_cat')}>

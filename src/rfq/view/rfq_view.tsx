@@ -10,6 +10,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
+import { IconButton } from '../../widgets/icon_button';
 import { AddCircleIcon } from '../../widgets/icons';
 import { CardList, ListCard } from '../../widgets/list_card';
 import { LoadGate } from '../../widgets/load_gate';
@@ -43,14 +44,9 @@ export function RfqView() {
         <AppBar
           title={tr(title)}
           actions={
-            <button
-              type="button"
-              className={styles.add}
-              aria-label={tr('send_rfq_request')}
-              onClick={openForm}
-            >
+            <IconButton className={styles.add} label={tr('send_rfq_request')} onClick={openForm}>
               <AddCircleIcon size={30} />
-            </button>
+            </IconButton>
           }
         />
       }

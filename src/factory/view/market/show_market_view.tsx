@@ -8,6 +8,7 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
+import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon, EditIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
@@ -36,14 +37,13 @@ function DetailsDialog({
         <h2 id="product-details-title" className={styles.dialogTitle}>
           {tr('product_details')}
         </h2>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr('cancel')}
+          label={tr('cancel')}
           onClick={() => appNavigator.back()}
         >
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       <hr className={styles.divider} />
       <div className={styles.dialogPicture}>
@@ -123,14 +123,13 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
         title={market.name ?? ''}
         showBack
         actions={
-          <button
-            type="button"
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('edit')}
+            label={tr('edit')}
             onClick={() => void appNavigator.push('/factory/edit_market', { market })}
           >
             <EditIcon size={24} />
-          </button>
+          </IconButton>
         }
       />
       {viewModel.isLoading ? (

@@ -6,6 +6,7 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { clipText } from '../../../utils/clip_text';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { EmptyState } from '../../../widgets/empty_state';
+import { IconButton } from '../../../widgets/icon_button';
 import { AddIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
@@ -51,14 +52,9 @@ export function ProductsFactoryView() {
         title={tr('factory_products')}
         showBack
         actions={
-          <button
-            type="button"
-            className={styles.add}
-            aria-label={tr('add_new_product')}
-            onClick={onAdd}
-          >
+          <IconButton className={styles.add} label={tr('add_new_product')} onClick={onAdd}>
             <AddIcon size={28} />
-          </button>
+          </IconButton>
         }
       />
       <LoadGate
