@@ -9,7 +9,6 @@ import { useOwnedController } from '../../framework/owned';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite } from '../../platform/launcher';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomDropButton } from '../../widgets/custom_drop_button';
 import { CustomProduct } from '../../widgets/custom_product';
@@ -18,6 +17,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { AddIcon, CloseIcon, FilterIcon, PhoneIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { tileColumns } from '../../widgets/tile_grid';
 import { directionsAddress, ShowShopViewState } from '../view_model/show_shop_view_state';
 import styles from './show_shop_view.module.css';
 
@@ -165,7 +165,7 @@ function ChoiceDialog({ state }: { state: ShowShopViewState }) {
 function Products({ state }: { state: ShowShopViewState }) {
   if (state.marketProducts.length === 0) return null;
   const shown = state.shownProducts;
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   const openFilter = () =>
     void appNavigator.showBottomSheet(() => <FilterSheet state={state} />, {
       background: 'var(--color-surface)',

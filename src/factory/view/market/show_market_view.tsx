@@ -5,13 +5,13 @@ import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useOwnedController } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon, EditIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
+import { tileColumns } from '../../../widgets/tile_grid';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
@@ -116,7 +116,7 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
     viewModel.addingDoneAfter(ADDING_PAUSE_MS);
   };
 
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   return (
     <div className={styles.page}>
       <FactoryAppbar
