@@ -107,14 +107,9 @@ function SectionHead(props: {
       <h2 id={props.id} className={styles.sectionTitle}>
         {props.title}
       </h2>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={props.action}
-        onClick={props.onAction}
-      >
+      <IconButton className={styles.iconButton} label={props.action} onClick={props.onAction}>
         {props.icon}
-      </button>
+      </IconButton>
     </div>
   );
 }
