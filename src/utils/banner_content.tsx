@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
+import { IconButton } from '../widgets/icon_button';
 import { PlayIcon } from '../widgets/icons/play_icon';
 import styles from './banner_content.module.css';
 import { colors } from './tokens';
@@ -96,14 +97,13 @@ export function sliderContent(
           priority={priority}
           onShown={onShown}
         />
-        <button
-          type="button"
+        <IconButton
           className={styles.playCircle}
-          aria-label={tr('play_video')}
+          label={tr('play_video')}
           onClick={() => onPressed?.()}
         >
           <PlayIcon size={42} color={colors.primary} />
-        </button>
+        </IconButton>
       </div>
     );
   }

@@ -16,6 +16,7 @@ import { colors } from '../../utils/tokens';
 import { BackArrowIcon } from '../back_arrow_icon';
 import { CircularProgress } from '../circular_progress';
 import { CustomButton } from '../custom_button';
+import { IconButton } from '../icon_button';
 import { FlashOffIcon } from '../icons/flash_off_icon';
 import { FlashOnIcon } from '../icons/flash_on_icon';
 import { showMessage } from '../show_message';
@@ -174,14 +175,13 @@ export function BarCodeView() {
         }}
       />
       <div className={styles.buttons}>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr('back')}
+          label={tr('back')}
           onClick={() => navigator.back()}
         >
           <BackArrowIcon size={26} />
-        </button>
+        </IconButton>
         {controller?.hasTorch ? (
           <button
             type="button"

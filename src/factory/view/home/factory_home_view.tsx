@@ -14,6 +14,7 @@ import {
   storeIcon,
 } from '../../../utils/factory_images';
 import { colors } from '../../../utils/tokens';
+import { IconButton } from '../../../widgets/icon_button';
 import { SettingsIcon } from '../../../widgets/icons/settings_icon';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryHomeViewModel } from '../../view_model/factory_home_view_model';
@@ -78,14 +79,13 @@ export function FactoryHomeView() {
         image={user?.image ?? null}
         showBack={false}
         actions={
-          <button
-            type="button"
+          <IconButton
             className={styles.settings}
-            aria-label={tr('settings')}
+            label={tr('settings')}
             onClick={() => void appNavigator.push('/profile_view')}
           >
             <SettingsIcon size={26} color={colors.primary} />
-          </button>
+          </IconButton>
         }
       />
       <div className={styles.scroll}>

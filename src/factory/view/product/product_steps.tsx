@@ -7,6 +7,7 @@ import { Reelix } from '../../../reelix/src/reelix_player';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
+import { IconButton } from '../../../widgets/icon_button';
 import { AddIcon } from '../../../widgets/icons/add_icon';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { LoadFailed } from '../../../widgets/load_gate';
@@ -155,24 +156,22 @@ export function SelectImages({ viewModel, gapAbove }: StepProps & { readonly gap
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={`${index}:${address}`} className={styles.thumb}>
             <img className={styles.cover} src={address} alt="" draggable={false} />
-            <button
-              type="button"
+            <IconButton
               className={styles.remove}
-              aria-label={tr('remove_click')}
+              label={tr('remove_click')}
               onClick={() => vm.removeImage(address)}
             >
               <CloseIcon size={18} />
-            </button>
+            </IconButton>
           </div>
         ))}
-        <button
-          type="button"
+        <IconButton
           className={styles.addTile}
-          aria-label={tr('choose_images')}
+          label={tr('choose_images')}
           onClick={() => vm.uploadImage()}
         >
           <AddIcon size={32} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );
@@ -198,14 +197,13 @@ function VideoPreview({
         aria-pressed={isPlaying}
         onClick={toggle}
       />
-      <button
-        type="button"
+      <IconButton
         className={`${styles.remove} ${styles.videoRemove}`}
-        aria-label={tr('remove_click')}
+        label={tr('remove_click')}
         onClick={onRemove}
       >
         <CloseIcon size={18} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -221,14 +219,13 @@ export function SelectVideo({ viewModel }: StepProps) {
       {controller && ready ? (
         <VideoPreview controller={controller} onRemove={() => vm.removeVideo()} />
       ) : (
-        <button
-          type="button"
+        <IconButton
           className={`${styles.addTile} ${styles.videoTile}`}
-          aria-label={tr('add_video')}
+          label={tr('add_video')}
           onClick={() => vm.uploadVideo()}
         >
           <AddIcon size={40} />
-        </button>
+        </IconButton>
       )}
     </div>
   );
