@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalText } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 import { SESSION_SCOPE } from './session_scope';
 
 /**

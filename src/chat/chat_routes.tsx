@@ -1,7 +1,7 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { optionalOf } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /**
  * The conversation reads the order lists its purchase-order messages name. Their code is fetched

@@ -1,4 +1,4 @@
-import type { RouteRow } from '../route_generator';
+import type { RouteRow } from '../framework/route_row';
 
 /** The shell's routes: the main page, the notifications, the favourites, and the profile tab as a page of its own. */
 export const commonRoutes: readonly RouteRow[] = [

@@ -1,7 +1,7 @@
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, recordArgument, requiredInt, requiredText } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /** The product page needs a product or its id; the record's code comes with the page's. */
 async function productArguments() {

@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, recordArgument } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 const productArgument = () =>
   recordArgument(

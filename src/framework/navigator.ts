@@ -40,6 +40,12 @@ export interface PageRoute {
 
 export type RouteFactory = (settings: { name: string; arguments?: unknown }) => PageRoute;
 
+/** Builds a named route's page from its arguments. */
+export type PageBuilder = (args: RouteArguments) => ReactNode;
+
+/** Fetches a route's page code ahead of its opening; null when it cannot be had. */
+export type RoutePrefetch = (name: string) => Promise<PageBuilder | null>;
+
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface DialogOptions {
@@ -93,11 +99,21 @@ export class AppNavigator<M extends object = RouteMap> extends Notifier {
   private snapshot: readonly RouteEntry[] = [];
   private nextId = 1;
   private factory: RouteFactory | null = null;
+  private prefetcher: RoutePrefetch | null = null;
   private history: History | null = null;
   private trapped = false;
 
-  setRouteFactory(factory: RouteFactory): void {
+  setRouteFactory(factory: RouteFactory, prefetch: RoutePrefetch | null = null): void {
     this.factory = factory;
+    this.prefetcher = prefetch;
+  }
+
+  /**
+   * Fetches the code of a named route's page ahead of its opening, so that it shows at once
+   * then; answers the function that builds the page, or null (also without a prefetch set).
+   */
+  prefetch<N extends NameOf<M>>(name: N): Promise<PageBuilder | null> {
+    return this.prefetcher ? this.prefetcher(name) : Promise.resolve(null);
   }
 
   /** The routes from bottom to top; a new array after every change. */

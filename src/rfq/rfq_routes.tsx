@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, optionalOf } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /**
  * A page's module with the request records and their view model, which its arguments need: they
