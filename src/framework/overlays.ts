@@ -18,10 +18,14 @@ type Builder = (shown: never) => ReactNode;
 
 const builders = new Map<string, Builder>();
 
-function builder<N extends OverlayName>(name: N): (shown: Shown<N>) => ReactNode {
-  const build = builders.get(name);
+function open<N extends OverlayName>(
+  name: N,
+  shown: Shown<N>,
+  show: (build: () => ReactNode) => Promise<Answer<N> | undefined>,
+): Promise<Answer<N> | undefined> {
+  const build = builders.get(name) as ((shown: Shown<N>) => ReactNode) | undefined;
   if (!build) throw new Error(`No view provides the overlay ${name}`);
-  return build as (shown: Shown<N>) => ReactNode;
+  return show(() => build(shown));
 }
 
 export const overlays = {
@@ -31,22 +35,12 @@ export const overlays = {
   },
 
   /** Opens the overlay as a dialog; answers what it closes with (undefined when dismissed). */
-  showDialog<N extends OverlayName>(
-    name: N,
-    shown: Shown<N>,
-    options?: DialogOptions,
-  ): Promise<Answer<N> | undefined> {
-    const build = builder(name);
-    return appNavigator.showDialog<Answer<N>>(() => build(shown), options);
+  showDialog<N extends OverlayName>(name: N, shown: Shown<N>, options?: DialogOptions) {
+    return open(name, shown, (build) => appNavigator.showDialog<Answer<N>>(build, options));
   },
 
   /** Opens the overlay as a bottom sheet; answers what it closes with (undefined when dismissed). */
-  showBottomSheet<N extends OverlayName>(
-    name: N,
-    shown: Shown<N>,
-    options?: SheetOptions,
-  ): Promise<Answer<N> | undefined> {
-    const build = builder(name);
-    return appNavigator.showBottomSheet<Answer<N>>(() => build(shown), options);
+  showBottomSheet<N extends OverlayName>(name: N, shown: Shown<N>, options?: SheetOptions) {
+    return open(name, shown, (build) => appNavigator.showBottomSheet<Answer<N>>(build, options));
   },
 };
