@@ -13,9 +13,13 @@ import { LoadFailedView } from './widgets/load_failed_view';
 
 const splashRow: RouteRow = {
   name: '/splashView',
-  // The holder of the signed-in user comes first: every start step looks it up.
+  // The holder of the signed-in user comes first: every start step looks it up. The account's
+  // view models are registered with the session before the holder can begin one.
   onRoute: async () => {
-    const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
+    const [{ AuthViewModel }] = await Promise.all([
+      import('./auth/view_model/auth_view_model'),
+      import('./account_view_models'),
+    ]);
     registry.findOrPut(AuthViewModel, () => new AuthViewModel());
   },
   load: () => import('./splash_view').then((m) => () => <m.SplashView />),
