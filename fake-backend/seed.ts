@@ -1,6 +1,6 @@
 import { catalogueSeed } from './catalogue_seed.ts';
 import { chatSeed, longConversationAccount } from './chat_seed.ts';
-import type { Catalogue, ChatData, ContactMessage, State } from './types.ts';
+import type { State } from './types.ts';
 
 /** The documented sign-in of the seed accounts (see the README). */
 export const SEED_PASSWORDS = {

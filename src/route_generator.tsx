@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CONVERSATION_SCOPE } from './chat/conversation_scope';
 import { AppBar } from './framework/app_bar';
 import type { PageBuilder, PageRoute, RouteArguments, RouteName } from './framework/navigator';
@@ -22,7 +22,8 @@ const splashRow: RouteRow = {
     ]);
     registry.findOrPut(AuthViewModel, () => new AuthViewModel());
   },
-  load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+  load: () =>
+    import('./splash_view').then(({ SplashView }) => () => <SplashView />),
 };
 
 /**

@@ -29,17 +29,20 @@ export const chatRoutes: readonly RouteRow[] = [
         import('./model/chat_model'),
         import('../common/model/catalogue_factory_model'),
         import('../common/model/product_model'),
-      ]).then(([m, { ChatModel }, { CatalogueFactoryModel }, { ProductModel }]) => (args) => {
-        const chat = optionalOf(args, 'chat', ChatModel);
-        const factory = optionalOf(args, 'factory', CatalogueFactoryModel);
-        if (!chat && !factory) throw new TypeError('A conversation needs "chat" or "factory"');
-        return (
-          <m.MessagesView
-            chat={chat}
-            factory={factory}
-            product={optionalOf(args, 'product', ProductModel)}
-          />
-        );
-      }),
+      ]).then(
+        ([{ MessagesView }, { ChatModel }, { CatalogueFactoryModel }, { ProductModel }]) =>
+          (args) => {
+            const chat = optionalOf(args, 'chat', ChatModel);
+            const factory = optionalOf(args, 'factory', CatalogueFactoryModel);
+            if (!chat && !factory) throw new TypeError('A conversation needs "chat" or "factory"');
+            return (
+              <MessagesView
+                chat={chat}
+                factory={factory}
+                product={optionalOf(args, 'product', ProductModel)}
+              />
+            );
+          },
+      ),
   },
 ];
