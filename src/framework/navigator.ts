@@ -43,8 +43,11 @@ export type RouteFactory = (settings: { name: string; arguments?: unknown }) => 
 /** Builds a named route's page from its arguments. */
 export type PageBuilder = (args: RouteArguments) => ReactNode;
 
-/** Fetches a route's page code ahead of its opening; null when it cannot be had. */
-export type RoutePrefetch = (name: string) => Promise<PageBuilder | null>;
+/** What the route table does for a route ahead of its opening. */
+export interface RoutesAhead {
+  /** Fetches the route's page code; answers its builder, or null when it cannot be had. */
+  prefetch(name: string): Promise<PageBuilder | null>;
+}
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -99,21 +102,22 @@ export class AppNavigator<M extends object = RouteMap> extends Notifier {
   private snapshot: readonly RouteEntry[] = [];
   private nextId = 1;
   private factory: RouteFactory | null = null;
-  private prefetcher: RoutePrefetch | null = null;
+  private ahead: RoutesAhead | null = null;
   private history: History | null = null;
   private trapped = false;
 
-  setRouteFactory(factory: RouteFactory, prefetch: RoutePrefetch | null = null): void {
+  setRouteFactory(factory: RouteFactory, ahead: RoutesAhead | null = null): void {
     this.factory = factory;
-    this.prefetcher = prefetch;
+    this.ahead = ahead;
   }
 
   /**
    * Fetches the code of a named route's page ahead of its opening, so that it shows at once
-   * then; answers the function that builds the page, or null (also without a prefetch set).
+   * then; answers the function that builds the page, or null (also when the table given with
+   * the route factory does nothing ahead).
    */
   prefetch<N extends NameOf<M>>(name: N): Promise<PageBuilder | null> {
-    return this.prefetcher ? this.prefetcher(name) : Promise.resolve(null);
+    return this.ahead ? this.ahead.prefetch(name) : Promise.resolve(null);
   }
 
   /** The routes from bottom to top; a new array after every change. */
