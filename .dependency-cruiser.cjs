@@ -94,6 +94,5 @@ module.exports = {
     tsPreCompilationDeps: true,
     parser: 'swc',
     tsConfig: { fileName: 'tsconfig.json' },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
