@@ -14,6 +14,7 @@ import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { CircularProgress } from '../circular_progress';
 import { CustomButton } from '../custom_button';
+import { IconButton } from '../icon_button';
 import { BackArrowIcon, FlashOffIcon, FlashOnIcon } from '../icons';
 import { showMessage } from '../show_message';
 import styles from './bar_code_view.module.css';
@@ -171,14 +172,13 @@ export function BarCodeView() {
         }}
       />
       <div className={styles.buttons}>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr('back')}
+          label={tr('back')}
           onClick={() => navigator.back()}
         >
           <BackArrowIcon size={26} />
-        </button>
+        </IconButton>
         {controller?.hasTorch ? (
           <button
             type="button"
