@@ -3,7 +3,7 @@ import { session } from './auth/session';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
 import { useController } from './framework/controller';
-import { appNavigator, type RouteEntry } from './framework/navigator';
+import { appNavigator, type PageBuilder, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
 import { registry } from './framework/registry';
 import { OneSignalHandler } from './helpers/one_signal_handler';
@@ -12,7 +12,6 @@ import { checkVersion } from './helpers/version_check';
 import { type FontName, LocaleString, tr } from './localization/locale_string';
 import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
-import { type PageBuilder, RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { lazyView } from './widgets/lazy_view';
@@ -61,7 +60,7 @@ async function initApp(
           () => null,
         )
       : null;
-  const code = RouteGenerator.prefetch(next).then(async (build) => {
+  const code = appNavigator.prefetch(next).then(async (build) => {
     const Prerender = await hider;
     if (build && Prerender) buildAhead({ build, Prerender });
   });
@@ -76,7 +75,7 @@ async function initApp(
   registry.put(new ContactUsViewModel());
   // What the next screen first shows is asked for in its language, while the animation plays.
   void language.then(() => LocaleString.loadFaces(FIRST_SCREEN_WEIGHTS[next]));
-  void Promise.all([code, language]).then(() => RouteGenerator.askAhead(next));
+  void Promise.all([code, language]).then(() => appNavigator.askAhead(next));
 }
 
 /** Runs when the animation has shown its last frame. */

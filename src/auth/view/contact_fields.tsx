@@ -10,7 +10,7 @@ export interface ContactForm extends ContactRequirement {
   readonly emailController: TextEditingController;
   readonly phoneController: TextEditingController;
   readonly formKey: FormController;
-  readonly errors: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  readonly errors: Array<Readonly<Record<string, unknown>>>;
   emailChanged(email: string): void;
   phoneChanged(phone: string): void;
 }

@@ -21,6 +21,7 @@ import { BackArrow } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute, useScreenTitle } from '../../framework/navigator_view';
+import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
@@ -34,15 +35,24 @@ import { ErrorBoundary } from '../../widgets/error_boundary';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon } from '../../widgets/icons/arrow_forward_icon';
 import { ErrorIcon } from '../../widgets/icons/error_icon';
-import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
+import {
+  LoadFailed,
+  RefreshFailedNotice,
+  useDeviceOffline,
+  useRetryOnReconnect,
+} from '../../widgets/load_gate';
 import { LongText } from '../../widgets/long_text';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import { MessagesViewModel, type SendState } from '../view_model/messages_view_model';
+import { AttachSheet, ConfirmSendDialog } from './attach_sheet';
 import styles from './messages_view.module.css';
 import { PdfViewMessage } from './pdf_view_message';
 import { TextFeildCard } from './text_feild_card';
+
+overlays.provide('chatAttach', ({ viewModel }) => <AttachSheet viewModel={viewModel} />);
+overlays.provide('chatConfirmSend', ({ file }) => <ConfirmSendDialog file={file} />);
 
 interface Props {
   readonly chat: ChatModel | null;
@@ -253,8 +263,11 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   };
 
   const load = viewModel.messagesLoad;
+  const empty = load.isFailed && count === 0;
+  // Back online, a conversation that failed to load asks at once (the load-failed view does so itself).
+  useRetryOnReconnect(load.lastFailed && !empty, offline, () => viewModel.retryLoad());
   // Nothing of the conversation came, and nothing is kept here to show instead.
-  if (load.isFailed && count === 0) {
+  if (empty) {
     return (
       <div className={styles.listFrame}>
         <LoadFailed onRetry={() => viewModel.retryLoad()} />

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { UserModel } from '../../auth/model/user_model';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import type { OrderModel } from '../../common/model/order_model';
@@ -8,7 +7,7 @@ import { LoadState } from '../../data/network/load_state';
 import { outcomeOf, refusalOf } from '../../data/network/outcome';
 import { FactoryPurchaseOrdersViewModel } from '../../factory/view_model/factory_purchase_orders_view_model';
 import { Controller } from '../../framework/controller';
-import { appNavigator } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { ScrollController } from '../../framework/scroll_controller';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -24,7 +23,6 @@ import { MessageModel, MessageType } from '../model/message_model';
 import { isOwnMessage, ownChatId } from '../own_chat_id';
 import { ChatRepository, MESSAGES_PER_PAGE } from '../repositories/chat_repository';
 import { unsentMessages } from '../unsent_messages';
-import { AttachSheet, ConfirmSendDialog } from '../view/attach_sheet';
 import { ChatViewModel } from './chat_view_model';
 
 /** How often the newest page is fetched again while the conversation is open. */
@@ -100,6 +98,8 @@ export class MessagesViewModel extends Controller {
 
   private closed = false;
   private fetches = 0;
+  /** Orders named by messages that the order lists did not hold: each is asked for once. */
+  private readonly askedOrders = new Set<string>();
   private readonly outgoing = new Map<MessageModel, Outgoing>();
   private buyerOrders: readonly OrderModel[] = [];
   private factoryOrders: readonly OrderModel[] = [];
@@ -241,6 +241,7 @@ export class MessagesViewModel extends Controller {
       this.totalMessages = page.total;
       this.applyNewestPage(page.data, started);
       this.messagesLoad.succeed();
+      this.askForNewOrders();
     } catch (error) {
       logger.error('Error in fetchMessages', error);
       this.messagesLoad.fail();
@@ -276,6 +277,39 @@ export class MessagesViewModel extends Controller {
       }
     }
     this.messages = [...local, ...next];
+  }
+
+  /**
+   * A purchase order placed since the order lists loaded is in neither: its owner's list is
+   * loaded again (the buyer's for one sent from here, the factory's for one received), and the
+   * card shows once it holds the order.
+   */
+  private askForNewOrders(): void {
+    const held = new Set(this.orders.map((order) => String(order.id)));
+    let buyer = false;
+    let factory = false;
+    for (const message of this.messages) {
+      if (message.messageType !== MessageType.purchase_order || message.messageId === null)
+        continue;
+      const id = String(message.message);
+      if (held.has(id) || this.askedOrders.has(id)) continue;
+      this.askedOrders.add(id);
+      if (this.isMine(message)) buyer = true;
+      else factory = true;
+    }
+    const loads: Promise<void>[] = [];
+    if (buyer) {
+      const list = registry.maybeFind(PurchaseRequestsViewModel);
+      if (list) loads.push(list.fetchOrdersList());
+    }
+    if (factory && PreferenceUtils.getString('user_type') !== 'customer') {
+      const list = registry.maybeFind(FactoryPurchaseOrdersViewModel);
+      if (list) loads.push(list.fetchFactoryOrdersList());
+    }
+    if (loads.length === 0) return;
+    void Promise.all(loads).then(() => {
+      if (!this.closed) this.update();
+    });
   }
 
   /** A message shown at once stays until a refresh started after the backend took it. */
@@ -459,7 +493,7 @@ export class MessagesViewModel extends Controller {
 
   /** The attach sheet: a PDF or a picture. */
   showFileImageUploadSheet(): Promise<unknown> {
-    return appNavigator.showBottomSheet(() => createElement(AttachSheet, { viewModel: this }));
+    return overlays.showBottomSheet('chatAttach', { viewModel: this });
   }
 
   /** The PDF entry: a cancelled picker leaves the sheet open. */
@@ -487,6 +521,18 @@ export class MessagesViewModel extends Controller {
 
   /** True to send, false to cancel, undefined when dismissed (which counts as cancel). */
   private showConfirmationDialog(file: File): Promise<boolean | undefined> {
-    return appNavigator.showDialog<boolean>(() => createElement(ConfirmSendDialog, { file }));
+    return overlays.showDialog('chatConfirmSend', { file });
+  }
+}
+
+declare module '../../framework/overlays' {
+  interface OverlayMap {
+    /** The attach sheet: a PDF or a picture. */
+    chatAttach: {
+      readonly shows: { readonly viewModel: MessagesViewModel };
+      readonly answer: unknown;
+    };
+    /** Send the picked file? True to send. */
+    chatConfirmSend: { readonly shows: { readonly file: File }; readonly answer: boolean };
   }
 }

@@ -4,11 +4,11 @@ import { NavHomeView } from '../../consumer/view/nav_home_view';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { onTapOutsideField } from '../../framework/keyboard';
+import { appNavigator } from '../../framework/navigator';
 import { useWillPop } from '../../framework/navigator_view';
 import { useRegistered } from '../../framework/owned';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
-import { RouteGenerator } from '../../route_generator';
 import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { LazyArea } from '../../widgets/lazy_area';
@@ -100,7 +100,7 @@ function Shell({ shell }: { shell: AppController }) {
   useEffect(
     () =>
       shell.afterFirstScreen(() => {
-        for (const next of HOME_TAB_LEADS_TO) void RouteGenerator.prefetch(next);
+        for (const next of HOME_TAB_LEADS_TO) void appNavigator.prefetch(next);
         void LocaleString.loadFaces();
         for (const tab of [tabs.factories, tabs.chat, accountTab(shell), tabs.map]) {
           void tab.prefetch();

@@ -11,8 +11,8 @@ import { AttachIcon } from '../../widgets/icons/attach_icon';
 import { DocumentIcon } from '../../widgets/icons/document_icon';
 import { showMessage } from '../../widgets/show_message';
 import type { ProductViewModel } from '../view_model/product_view_model';
+import { PriceText } from './price_text';
 import styles from './product_dialogs.module.css';
-import { PriceText } from './product_view';
 
 /** The quantity rule of a purchase request: first match wins. */
 export function quantityError(

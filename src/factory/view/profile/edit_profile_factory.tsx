@@ -70,7 +70,8 @@ function EditForm({ user }: { user: FactoryModel }) {
     if (live.current) rebuild();
   };
 
-  const shown = vm.uploadedLogoUrl ?? vm.imageUrl;
+  // The address the logo is shown from; `imageUrl` becomes the stored path once a send is built.
+  const shown = vm.uploadedLogoUrl ?? user.factoryDetails?.logo ?? '';
   const placeholder = (
     <>
       <AddIcon size={36} />

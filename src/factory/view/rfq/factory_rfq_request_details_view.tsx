@@ -5,7 +5,8 @@ import { ShellScaffold } from '../../../common/view/shell_scaffold';
 import type { ErrorApiResponse } from '../../../data/network/api_response';
 import { LoadState } from '../../../data/network/load_state';
 import { AppBar } from '../../../framework/app_bar';
-import { FormController, useFormField } from '../../../framework/form';
+import { useObs } from '../../../framework/controller';
+import { FormController, useFormFieldState } from '../../../framework/form';
 import { appNavigator } from '../../../framework/navigator';
 import { useNavigator, useRoute } from '../../../framework/navigator_view';
 import { useRegistered } from '../../../framework/owned';
@@ -193,16 +194,27 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
   useEffect(() => {
     if (showErrors > 0) form.validate();
   }, [form, showErrors]);
-  const productError = useFormField(form, productId, (value) =>
+  const productField = useFormFieldState(form, productId, (value) =>
     value === '' ? tr('select_product_validation') : fieldError(errors, 'item_id'),
   );
+  const productError = useObs(productField.error);
+  const chooseProduct = (value: string) => {
+    setProductId(value);
+    // Another choice answers the refusal of the last one.
+    const refused = errors.findIndex((entry) => Object.hasOwn(entry, 'item_id'));
+    if (refused >= 0) {
+      errors.splice(refused, 1);
+      productField.error.value = null;
+    }
+  };
 
   const send = async (event?: FormEvent) => {
     event?.preventDefault();
     if (products.isDialogLoading) return;
+    // The last refusal's messages go first: kept, they would fail this check and block every retry.
+    errors.length = 0;
     if (!form.validate() || productId === '') return;
     products.isDialogLoading = true;
-    errors.length = 0;
     rebuild();
     const outcome = await new FactoryRfqViewModel().sendOffer(
       details.text,
@@ -246,7 +258,7 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
               aria-label={tr('select_product')}
               aria-invalid={productError !== null}
               value={productId}
-              onChange={(event) => setProductId(event.currentTarget.value)}
+              onChange={(event) => chooseProduct(event.currentTarget.value)}
             >
               <option value="" disabled>
                 {tr('select_product')}
