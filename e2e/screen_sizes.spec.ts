@@ -169,6 +169,25 @@ test.describe('the main screens on a small phone (320×640)', () => {
       await expectAccessible(page);
       await page.goBack();
 
+      const orders = await profile('purchase_requests', '/purchase_requests');
+      await expect(orders.getByRole('listitem').first()).toBeVisible();
+      await expectAccessible(page);
+      // At twice the text a name keeps room of its own: the status goes under it, never over it.
+      await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
+      for (const card of await orders.getByRole('listitem').all()) {
+        const name = await card.locator('button span[dir="auto"]').first().boundingBox();
+        const chip = await card.locator('button + span').boundingBox();
+        if (!name || !chip) throw new Error('an order card without its name or status');
+        const apart =
+          chip.y >= name.y + name.height - 1 ||
+          chip.x >= name.x + name.width - 1 ||
+          chip.x + chip.width <= name.x + 1;
+        expect(apart, 'the status lies clear of the name').toBe(true);
+        expect(name.width, 'the name keeps a readable width').toBeGreaterThan(120);
+      }
+      await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
+      await page.goBack();
+
       const contact = await profile('contact_us', '/contact_us');
       const submit = contact.getByRole('button', { name: t('submit_click'), exact: true });
       await submit.tap();
