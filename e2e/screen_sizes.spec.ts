@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, expectAccessible, field, test, topRoute } from './fixtures';
+import { continueAsGuest, expect, expectAccessible, field, test, topRoute } from './fixtures';
 
 type Lang = 'ar' | 'en';
 const TABLES = { ar, en } as const;
@@ -133,6 +133,20 @@ test.describe('the main screens on a small phone (320×640)', () => {
         .tap();
       const conversation = await openedAs(page, '/messages');
       await expect(conversation.getByRole('heading', { name: texts.nakheel })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test(`the prompt a guest meets is tapped with a finger (${lang})`, async ({ page }) => {
+      await continueAsGuest(page, lang);
+      await tab(page, t('factory')).tap();
+      await topRoute(page).getByRole('button', { name: texts.nakheel }).first().tap();
+      await openedAs(page, '/product/factory');
+      await topRoute(page)
+        .getByRole('button', { name: t('contact_with_factory') })
+        .tap();
+      const signIn = page.getByRole('dialog').getByRole('button', { name: t('go_to_signin') });
+      await expect(signIn).toBeVisible();
+      expect((await signIn.boundingBox())?.height).toBeGreaterThanOrEqual(44);
       await expectAccessible(page);
     });
 
