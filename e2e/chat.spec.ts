@@ -183,11 +183,16 @@ test('an ftp link stays plain text and an https link opens, on both phones, ever
   await factory.context().close();
 });
 
-test('a purchase request shows as an order bubble to the buyer and to the factory', async ({
+test('a purchase request shows as an order bubble to the buyer and, in its open conversation, to the factory', async ({
   page,
   browser,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
+  // The factory has the conversation open before the order is placed.
+  const factory = await secondPhone(browser);
+  await signInOn(factory, 'factory');
+  const factorySide = await openConversation(factory, 'Lina Haddad');
+
   await signInOn(page, 'buyer');
   await page
     .locator('[data-route="/main_page"]')
@@ -224,14 +229,13 @@ test('a purchase request shows as an order bubble to the buyer and to the factor
   await expect(sent).toBeVisible();
   await expectAccessible(page);
 
-  const factory = await secondPhone(browser);
-  await signInOn(factory, 'factory');
-  const factorySide = await openConversation(factory, 'Lina Haddad');
   const received = factorySide
     .getByTestId('their-message')
     .filter({ hasText: 'لقد استلمت طلب شراء جديداً' })
     .filter({ hasText: '37' });
-  await expect(received).toBeVisible();
+  // The next refresh of the conversation brings it.
+  await expect(received).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(factory);
   await received.getByRole('button').tap();
   await expect(factory.locator('[data-route="/factory_purchase_requests"]')).toBeVisible();
   await expectAccessible(factory);

@@ -48,18 +48,27 @@ export class FormController {
 }
 
 /**
- * Registers a field with its form for as long as it is mounted and answers the error to show under it.
+ * Registers a field with its form for as long as it is mounted and answers its state.
  * The value and validator are read at validation time, so they may change between renders.
  */
-export function useFormField<V>(
+export function useFormFieldState<V>(
   form: FormController | null | undefined,
   value: V,
   validator: Validator<V> | undefined,
-): string | null {
+): FormFieldState<V> {
   const valueRef = useRef(value);
   valueRef.current = value;
   const [field] = useState(() => new FormFieldState<V>(() => valueRef.current, validator));
   field.validator = validator;
   useEffect(() => form?.register(field), [form, field]);
-  return useObs(field.error);
+  return field;
+}
+
+/** As `useFormFieldState`, answering the error to show under the field. */
+export function useFormField<V>(
+  form: FormController | null | undefined,
+  value: V,
+  validator: Validator<V> | undefined,
+): string | null {
+  return useObs(useFormFieldState(form, value, validator).error);
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
+import { IconButton } from '../widgets/icon_button';
 import { PlayIcon } from '../widgets/icons';
 import styles from './banner_content.module.css';
 import { colors } from './tokens';
@@ -74,14 +75,13 @@ export function sliderContent(
     return (
       <div className={styles.videoSlide}>
         <CachedPicture address={media} className={styles.picture} priority={priority} />
-        <button
-          type="button"
+        <IconButton
           className={styles.playCircle}
-          aria-label={tr('play_video')}
+          label={tr('play_video')}
           onClick={() => onPressed?.()}
         >
           <PlayIcon size={42} color={colors.primary} />
-        </button>
+        </IconButton>
       </div>
     );
   }

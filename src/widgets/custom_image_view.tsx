@@ -8,6 +8,7 @@ import { isRtlLanguage, tr, useLocale } from '../localization/locale_string';
 import { useCachedImage } from './cached_image';
 import { CircularProgress } from './circular_progress';
 import styles from './custom_image_view.module.css';
+import { IconButton } from './icon_button';
 import { BackArrowIcon, BrokenImageIcon } from './icons';
 
 /** What the gallery reads of the product page: the product and the picture it opens at. */
@@ -133,14 +134,9 @@ export function CustomImageView({ productViewModel }: { productViewModel: Galler
   return (
     <div className={styles.gallery} data-testid="custom-image-view">
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr('back')}
-          onClick={() => appNavigator.back()}
-        >
+        <IconButton className={styles.back} label={tr('back')} onClick={() => appNavigator.back()}>
           <BackArrowIcon color="var(--color-black)" />
-        </button>
+        </IconButton>
         <span className={styles.title} dir="auto">
           {productViewModel.product.name}
         </span>

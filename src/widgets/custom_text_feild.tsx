@@ -1,5 +1,6 @@
 import { type ChangeEvent, type ReactNode, useId, useState, useSyncExternalStore } from 'react';
-import { type FormController, useFormField, type Validator } from '../framework/form';
+import { useObs } from '../framework/controller';
+import { type FormController, useFormFieldState, type Validator } from '../framework/form';
 import { type TextEditingController, useText } from '../framework/text_editing_controller';
 import { tr, useLocale } from '../localization/locale_string';
 import { colors, flagColors } from '../utils/tokens';
@@ -7,8 +8,11 @@ import styles from './custom_text_feild.module.css';
 import { DelayedAnimation } from './delayed_animation';
 import { EyeIcon } from './icons';
 
-/** The backend's field errors of the last rejected form: one-entry maps, field name to message. */
-export type FieldErrors = ReadonlyArray<Readonly<Record<string, unknown>>>;
+/**
+ * The backend's field errors of the last rejected form: one-entry maps, field name to message.
+ * A field takes its own out of the list when it is edited.
+ */
+export type FieldErrors = Array<Readonly<Record<string, unknown>>>;
 
 export type TextAlign = 'start' | 'end' | 'center' | 'left' | 'right' | 'justify';
 
@@ -176,7 +180,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
   const [eye, setEye] = useState<{ of: CustomTextFeildProps; hidden: boolean } | null>(null);
   const hidden = eye?.of === props ? eye.hidden : isObsecured;
 
-  const error = useFormField(form, text, (value: string) => {
+  const field = useFormFieldState(form, text, (value: string) => {
     let message = validator?.(value) ?? null;
     // A backend error for this field replaces the field's own message.
     if (keyError != null) {
@@ -190,6 +194,20 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
     }
     return message;
   });
+  const error = useObs(field.error);
+
+  /** An edit answers the backend's refusal of this field: its message goes, and no longer blocks a send. */
+  const dropServerError = () => {
+    if (keyError == null) return;
+    let dropped = false;
+    for (let index = errors.length - 1; index >= 0; index--) {
+      if (Object.hasOwn(errors[index] ?? {}, keyError)) {
+        errors.splice(index, 1);
+        dropped = true;
+      }
+    }
+    if (dropped) field.error.value = null;
+  };
 
   const onEdit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = event.currentTarget;
@@ -205,6 +223,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
     }
     if (next === text) return;
     controller.text = next;
+    dropServerError();
     onChanged?.(next);
   };
 

@@ -7,6 +7,7 @@ import { registry } from '../framework/registry';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
 import { colors } from '../utils/tokens';
+import { IconButton } from './icon_button';
 import { BackArrowIcon } from './icons';
 import styles from './my_app_bar.module.css';
 import { TintedImage } from './tinted_image';
@@ -79,14 +80,9 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
         />
         <div className={styles.actions}>
           {hasLeading ? (
-            <button
-              type="button"
-              className={styles.action}
-              aria-label={tr('back')}
-              onClick={onBack}
-            >
+            <IconButton className={styles.action} label={tr('back')} onClick={onBack}>
               <BackArrowIcon color={colors.black} />
-            </button>
+            </IconButton>
           ) : null}
           {signedIn ? (
             <>

@@ -1,7 +1,7 @@
 import type { FormController } from '../../framework/form';
 import type { TextEditingController } from '../../framework/text_editing_controller';
 import { tr } from '../../localization/locale_string';
-import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { AccountField } from '../../widgets/account_field';
 import { emailError, phoneError } from '../view_model/account_validators';
 import type { ContactRequirement } from '../view_model/contact_rule';
 
@@ -10,7 +10,7 @@ export interface ContactForm extends ContactRequirement {
   readonly emailController: TextEditingController;
   readonly phoneController: TextEditingController;
   readonly formKey: FormController;
-  readonly errors: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  readonly errors: Array<Readonly<Record<string, unknown>>>;
   emailChanged(email: string): void;
   phoneChanged(phone: string): void;
 }
@@ -18,38 +18,34 @@ export interface ContactForm extends ContactRequirement {
 /** The text of a validator's translation key; null stays null. */
 export const keyText = (key: string | null) => (key === null ? null : tr(key));
 
-export function EmailField({ form }: { form: ContactForm }) {
+/** The e-mail or the phone of a contact form, required as its rule says. */
+function ContactField({ form, line }: { form: ContactForm; line: 'email' | 'phone' }) {
+  const isEmail = line === 'email';
+  // Read as the form validates: an edit of the other field may have changed it since this drew.
+  const isRequired = () => (isEmail ? form.isEmailRequired : form.isPhoneRequired);
+  const error = isEmail ? emailError : phoneError;
   return (
-    <CustomTextFeild
-      controller={form.emailController}
-      label={tr('email')}
-      kind="email"
-      enterKeyHint="next"
+    <AccountField
+      line={line}
+      controller={isEmail ? form.emailController : form.phoneController}
+      label={tr(isEmail ? 'email' : 'phone_number')}
       form={form.formKey}
-      keyError="email"
+      // The phone takes a number from home or abroad, in digits only.
+      isTakeMultipleValue={!isEmail}
+      isDigit={!isEmail}
+      keyError={line}
       errors={form.errors}
-      isRequired={form.isEmailRequired}
-      onChanged={(text) => form.emailChanged(text)}
-      validator={(value) => keyText(emailError(value, form.isEmailRequired))}
+      isRequired={isRequired()}
+      onChanged={(text) => (isEmail ? form.emailChanged(text) : form.phoneChanged(text))}
+      validator={(value) => keyText(error(value, isRequired()))}
     />
   );
 }
 
-export function PhoneField({ form }: { form: ContactForm }) {
-  return (
-    <CustomTextFeild
-      controller={form.phoneController}
-      label={tr('phone_number')}
-      kind="phone"
-      enterKeyHint="next"
-      form={form.formKey}
-      isTakeMultipleValue
-      isDigit
-      keyError="phone"
-      errors={form.errors}
-      isRequired={form.isPhoneRequired}
-      onChanged={(text) => form.phoneChanged(text)}
-      validator={(value) => keyText(phoneError(value, form.isPhoneRequired))}
-    />
-  );
-}
+export const EmailField = ({ form }: { form: ContactForm }) => (
+  <ContactField form={form} line="email" />
+);
+
+export const PhoneField = ({ form }: { form: ContactForm }) => (
+  <ContactField form={form} line="phone" />
+);

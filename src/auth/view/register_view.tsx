@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../localization/locale_string';
+import { AccountField } from '../../widgets/account_field';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
 import { PasswordFields } from '../../widgets/password_fields';
@@ -24,11 +24,10 @@ export function RegisterView() {
       <FormHeader title={tr('register_new_account')} />
       <DelayedAnimation delay={350}>
         <div className={styles.fields}>
-          <CustomTextFeild
+          <AccountField
+            line="name"
             controller={vm.nameController}
             label={tr('name_hint')}
-            kind="name"
-            enterKeyHint="next"
             form={vm.formKey}
             isRequired
             validator={nameValidator}

@@ -1,24 +1,18 @@
 import { createElement } from 'react';
 import { IndustryModel } from '../../common/model/industry_model';
 import { outcomeOf, resultOf } from '../../data/network/outcome';
-import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { snackbars } from '../../framework/snackbar';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { isPasswordCompliant } from '../../helpers/validators';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { colors, fontSizes } from '../../utils/tokens';
 import { showMessage } from '../../widgets/show_message';
 import { ProfilFactoryeRepository } from '../repositories/profil_factorye_repository';
 import { FactoryOtpDialog } from '../view/factory_otp_dialog';
-import {
-  type ContactRequirement,
-  onEmailChanged,
-  onPhoneChanged,
-  takeFieldErrors,
-} from './contact_rule';
+import { takeFieldErrors } from './contact_rule';
+import { RegistrationForm } from './registration_form';
 
 /** How long the registration's error notice stays. */
 export const FACTORY_NOTICE_MS = 3000;
@@ -27,31 +21,18 @@ export const FACTORY_NOTICE_ANIMATION_MS = 1500;
 export const FACTORY_NOTICE_MARGIN = 10;
 
 /** The factory registration form and its code dialog; owned by its screen, never registered. */
-export class FactoryRegisterViewModel extends Controller implements ContactRequirement {
+export class FactoryRegisterViewModel extends RegistrationForm {
   readonly profileRepository = new ProfilFactoryeRepository();
-  readonly emailController = new TextEditingController();
   readonly numberController = new TextEditingController();
   readonly nationalNumController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmPasswordController = new TextEditingController();
   readonly otpController = new TextEditingController();
   industries: IndustryModel[] = [];
   selectedIndustry: IndustryModel | null = null;
-  readonly formKey = new FormController();
   readonly otpFormKey = new FormController();
-  isEmailRequired = true;
-  isPhoneRequired = true;
-  /** The server's field errors of the last submission, each as {field: first message}. */
-  readonly errors: Array<Record<string, string>> = [];
   /** The backend's refusal of the typed code, shown under the code field until the next try. */
   otpError: string | null = null;
   /** The industries request is under way. */
   loadingIndustries = false;
-
-  isPasswordCompliant(password: string): boolean {
-    return isPasswordCompliant(password);
-  }
 
   /** The industry the form sends: the one picked, else the first one offered. */
   get industry(): IndustryModel | null {
@@ -60,16 +41,6 @@ export class FactoryRegisterViewModel extends Controller implements ContactRequi
 
   selectIndustry(id: number): void {
     this.selectedIndustry = this.industries.find((i) => i.id === id) ?? this.selectedIndustry;
-    this.update();
-  }
-
-  emailChanged(email: string): void {
-    onEmailChanged(this, email, this.phoneController.text);
-    this.update();
-  }
-
-  phoneChanged(phone: string): void {
-    onPhoneChanged(this, phone, this.emailController.text);
     this.update();
   }
 

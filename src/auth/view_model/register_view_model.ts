@@ -1,51 +1,21 @@
 import { outcomeOf } from '../../data/network/outcome';
-import { Controller } from '../../framework/controller';
-import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
-import { isPasswordCompliant } from '../../helpers/validators';
 import { asMap, type JsonMap } from '../../utils/json';
 import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { CustomerModel } from '../model/user_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { AuthViewModel, SIGN_IN_PAUSE_MS } from './auth_view_model';
-import {
-  type ContactRequirement,
-  onEmailChanged,
-  onPhoneChanged,
-  takeFieldErrors,
-} from './contact_rule';
+import { takeFieldErrors } from './contact_rule';
+import { RegistrationForm } from './registration_form';
 
 /** The buyer's registration form; owned by its screen, never registered. */
-export class RegisterViewModel extends Controller implements ContactRequirement {
+export class RegisterViewModel extends RegistrationForm {
   readonly authRepository = new AuthRepository();
   readonly nameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmPasswordController = new TextEditingController();
-  readonly formKey = new FormController();
-  isEmailRequired = true;
-  isPhoneRequired = true;
-  /** The server's field errors of the last submission, each as {field: first message}. */
-  readonly errors: Array<Record<string, string>> = [];
-
-  isPasswordCompliant(password: string): boolean {
-    return isPasswordCompliant(password);
-  }
-
-  emailChanged(email: string): void {
-    onEmailChanged(this, email, this.phoneController.text);
-    this.update();
-  }
-
-  phoneChanged(phone: string): void {
-    onPhoneChanged(this, phone, this.emailController.text);
-    this.update();
-  }
 
   /** The register button: clears the last server errors, validates, then signs up. */
   async submit(): Promise<void> {

@@ -6,11 +6,13 @@ import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
+import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { FakePickers, setPickers } from '../../platform/pickers';
 import { RouteGenerator } from '../../route_generator';
-import { answer, http, recordRequests, server } from '../../test/backend';
+import { answer, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { installBootSplash } from '../../test/boot_splash';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -45,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setPickers(null);
   for (const [key, descriptor] of saved) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
@@ -234,6 +237,35 @@ describe('MessagesView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('We open at nine.')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('opened offline with an unsent message, it says so above the message and loads the history once back online', async () => {
+    // Only the 5-second refresh is held still: the load must not wait for it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await LocaleString.changeLanguage('en');
+    const connectivity = new FakeConnectivity('none');
+    registry.put(new NetworkController(connectivity));
+    server.use(
+      http.get(`${config.apiBase}/chat/getMessages/factory/4`, () => HttpResponse.error()),
+      http.post(`${config.apiBase}/chat/send`, () => HttpResponse.error()),
+    );
+    await openFromFactory();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No Internet Connection');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), {
+      target: { value: 'Sent without a line' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(
+      await screen.findByRole('button', { name: 'Not sent. Tap to retry' }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+
+    server.resetHandlers();
+    page([line(3, 'We open at nine.', false)]);
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByText('We open at nine.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Sent without a line')).toBeInTheDocument();
   });
 
   it('draws a picture sent from here from its full address while the backend has not answered', async () => {

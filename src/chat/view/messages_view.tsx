@@ -33,7 +33,12 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { errorImage } from '../../widgets/error_image';
 import { ArrowForwardIcon, ErrorIcon } from '../../widgets/icons';
-import { LoadFailed, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
+import {
+  LoadFailed,
+  RefreshFailedNotice,
+  useDeviceOffline,
+  useRetryOnReconnect,
+} from '../../widgets/load_gate';
 import { LongText } from '../../widgets/long_text';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
@@ -252,8 +257,11 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
   };
 
   const load = viewModel.messagesLoad;
+  const empty = load.isFailed && count === 0;
+  // Back online, a conversation that failed to load asks at once (the load-failed view does so itself).
+  useRetryOnReconnect(load.lastFailed && !empty, offline, () => viewModel.retryLoad());
   // Nothing of the conversation came, and nothing is kept here to show instead.
-  if (load.isFailed && count === 0) {
+  if (empty) {
     return (
       <div className={styles.listFrame}>
         <LoadFailed onRetry={() => viewModel.retryLoad()} />

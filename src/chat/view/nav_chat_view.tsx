@@ -10,6 +10,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { EmptyState } from '../../widgets/empty_state';
 import { CheckIcon, ChevronDownIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
+import { PopoverMenu } from '../../widgets/popover_menu';
 import type { ChatModel } from '../model/chat_model';
 import { MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -63,25 +64,16 @@ function ChatStatusMenu({ viewModel }: { readonly viewModel: ChatViewModel }) {
         />
         <ChevronDownIcon size={20} />
       </button>
-      {popover.open ? (
-        <div {...popover.panelProps} className={styles.menu}>
-          {STATUSES.map(({ status, key }) => (
-            <button
-              key={key}
-              type="button"
-              role="menuitem"
-              className={styles.menuItem}
-              onKeyDown={popover.onItemKeyDown}
-              onClick={() => {
-                popover.close();
-                viewModel.chooseChatStatus(status);
-              }}
-            >
-              {tr(key)}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <PopoverMenu
+        popover={popover}
+        className={styles.menu}
+        itemClassName={styles.menuItem}
+        entries={STATUSES.map(({ status, key }) => ({
+          key,
+          text: tr(key),
+          onChoose: () => viewModel.chooseChatStatus(status),
+        }))}
+      />
     </div>
   );
 }

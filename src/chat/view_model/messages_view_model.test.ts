@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInClient } from '../../../fake-backend/test_client';
 import { ProductModel } from '../../common/model/product_model';
 import { config } from '../../config';
 import { PurchaseRequestsViewModel } from '../../consumer/view_model/purchase_requests_view_model';
@@ -9,7 +10,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { chatBackend, signInOn } from '../chat_test_backend';
 import { ChatModel } from '../model/chat_model';
-import { type MessageModel, MessageType } from '../model/message_model';
+import { MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from './chat_view_model';
 import { MESSAGES_REFRESH_MS, MessagesViewModel, NOW_TEXT } from './messages_view_model';
 
@@ -260,5 +261,40 @@ describe('MessagesViewModel orders', () => {
       ...received.orders.map((order) => order.id),
     ]);
     expect(buyer.orders.map((order) => order.id)).toEqual([7]);
+  });
+
+  it("a purchase order placed while the factory's conversation is open shows its order at the next refresh", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await signInOn(chatBackend(), FACTORY_USER);
+    await PreferenceUtils.setString('user_type', 'factory');
+    const received = registry.put(new FactoryPurchaseOrdersViewModel());
+    registry.put(new PurchaseRequestsViewModel());
+    await vi.waitFor(() => expect(received.orders.length).toBeGreaterThan(0));
+    const buyer = new MessageModel({
+      message: 'hello',
+      type: 'text',
+      senderId: BUYER,
+      receiverId: 1,
+      rawSenderType: 'App\\Models\\User',
+      rawReceiverType: 'App\\Models\\Factory',
+      messageId: 1,
+    });
+    const vm = await opened(new ChatModel({ id: BUYER, name: 'Lina', message: buyer }));
+    let notified = 0;
+    vm.subscribe(() => notified++);
+
+    const reply = await standInClient(chatBackend()).call('POST', '/order/send', {
+      account: BUYER,
+      body: { item_id: 1, quantity: 24, details: 'For the shop' },
+    });
+    const orderId = String((reply.result as { id: number }).id);
+    await vi.advanceTimersByTimeAsync(MESSAGES_REFRESH_MS);
+    const named = vm.messages.find(
+      (message) =>
+        message.messageType === MessageType.purchase_order && message.message === orderId,
+    );
+    expect(named).toBeDefined();
+    await vi.waitFor(() => expect(vm.orders.map((order) => String(order.id))).toContain(orderId));
+    expect(notified).toBeGreaterThan(1);
   });
 });

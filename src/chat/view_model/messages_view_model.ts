@@ -100,6 +100,8 @@ export class MessagesViewModel extends Controller {
 
   private closed = false;
   private fetches = 0;
+  /** Orders named by messages that the order lists did not hold: each is asked for once. */
+  private readonly askedOrders = new Set<string>();
   private readonly outgoing = new Map<MessageModel, Outgoing>();
   private buyerOrders: readonly OrderModel[] = [];
   private factoryOrders: readonly OrderModel[] = [];
@@ -241,6 +243,7 @@ export class MessagesViewModel extends Controller {
       this.totalMessages = page.total;
       this.applyNewestPage(page.data, started);
       this.messagesLoad.succeed();
+      this.askForNewOrders();
     } catch (error) {
       logger.error('Error in fetchMessages', error);
       this.messagesLoad.fail();
@@ -276,6 +279,39 @@ export class MessagesViewModel extends Controller {
       }
     }
     this.messages = [...local, ...next];
+  }
+
+  /**
+   * A purchase order placed since the order lists loaded is in neither: its owner's list is
+   * loaded again (the buyer's for one sent from here, the factory's for one received), and the
+   * card shows once it holds the order.
+   */
+  private askForNewOrders(): void {
+    const held = new Set(this.orders.map((order) => String(order.id)));
+    let buyer = false;
+    let factory = false;
+    for (const message of this.messages) {
+      if (message.messageType !== MessageType.purchase_order || message.messageId === null)
+        continue;
+      const id = String(message.message);
+      if (held.has(id) || this.askedOrders.has(id)) continue;
+      this.askedOrders.add(id);
+      if (this.isMine(message)) buyer = true;
+      else factory = true;
+    }
+    const loads: Promise<void>[] = [];
+    if (buyer) {
+      const list = registry.maybeFind(PurchaseRequestsViewModel);
+      if (list) loads.push(list.fetchOrdersList());
+    }
+    if (factory && PreferenceUtils.getString('user_type') !== 'customer') {
+      const list = registry.maybeFind(FactoryPurchaseOrdersViewModel);
+      if (list) loads.push(list.fetchFactoryOrdersList());
+    }
+    if (loads.length === 0) return;
+    void Promise.all(loads).then(() => {
+      if (!this.closed) this.update();
+    });
   }
 
   /** A message shown at once stays until a refresh started after the backend took it. */

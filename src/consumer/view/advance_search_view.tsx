@@ -9,6 +9,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { dayText, showDateRangePicker } from '../../widgets/date_range_dialog';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { IconButton } from '../../widgets/icon_button';
 import { BackArrowIcon } from '../../widgets/icons';
 import { RangeSlider } from '../../widgets/range_slider';
 import { PRICE_MAX, PRICE_MIN, type SearchViewModel } from '../view_model/search_view_model';
@@ -90,14 +91,13 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
           onSubmit={(event) => event.preventDefault()}
         >
           <div className={styles.header}>
-            <button
-              type="button"
+            <IconButton
               className={styles.back}
-              aria-label={tr('back')}
+              label={tr('back')}
               onClick={() => appNavigator.back()}
             >
               <BackArrowIcon size={24} />
-            </button>
+            </IconButton>
             <h2 className={styles.heading}>{tr('filter')}</h2>
           </div>
 

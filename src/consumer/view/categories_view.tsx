@@ -6,12 +6,12 @@ import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { debugLog } from '../../helpers/debug_log';
 import { tr, useLocale } from '../../localization/locale_string';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress, CircularProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { FilterIcon } from '../../widgets/icons';
 import { LoadGate, RefreshFailedNotice, useDeviceOffline } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { tileColumns } from '../../widgets/tile_grid';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { SubCategoryTile } from '../widget/category_tile';
 import { SliderChips } from '../widget/slider_chips';
@@ -39,7 +39,7 @@ export function CategoriesView({ mainId }: { mainId: number }) {
   const mounted = useRef(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const offline = useDeviceOffline();
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
 
   const restartPaging = () => {
     paging.current = { page: 0, hasNextPage: true };
@@ -202,7 +202,7 @@ export function SubCategoryGrid({
   readonly lines: 1 | 3;
   readonly onTap?: (index: number) => void;
 }) {
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   return (
     <LoadGate
       state={home.subCategoriesLoad}

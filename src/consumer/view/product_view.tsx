@@ -16,7 +16,6 @@ import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { openImageGallery } from '../../widgets/custom_image_view';
@@ -39,6 +38,7 @@ import { NetworkPicture } from '../../widgets/network_picture';
 import { shareAndTell } from '../../widgets/share_and_tell';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
 import { showMessage } from '../../widgets/show_message';
+import { productCell, tileColumns } from '../../widgets/tile_grid';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { ProductViewModel } from '../view_model/product_view_model';
 import { showComplaintView, showorderDetailsDialog } from './product_dialogs';
@@ -284,7 +284,7 @@ function NearbyStores({ shops }: { shops: readonly MarketModel[] }) {
 }
 
 function SuggestedProducts({ suggestions }: { suggestions: readonly ProductModel[] }) {
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   return (
     <section className={styles.section}>
       <h2 className={styles.sectionTitle}>{tr('suggest_title')}</h2>
@@ -294,7 +294,7 @@ function SuggestedProducts({ suggestions }: { suggestions: readonly ProductModel
       ) : (
         <div className={`${styles.grid} ${columns}`}>
           {suggestions.map((product) => (
-            <div className={styles.gridCell} key={product.id}>
+            <div className={productCell} key={product.id}>
               <CustomProduct product={product} replaceRoute showFactory lazy />
             </div>
           ))}

@@ -7,13 +7,14 @@ import { useOwnedController } from '../../framework/owned';
 import { useText } from '../../framework/text_editing_controller';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomProduct } from '../../widgets/custom_product';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
+import { IconButton } from '../../widgets/icon_button';
 import { FilterIcon, MenuOpenIcon, SearchIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { tileColumns } from '../../widgets/tile_grid';
 import { SearchViewModel } from '../view_model/search_view_model';
 import { AdvanceSearchView } from './advance_search_view';
 import styles from './search_view.module.css';
@@ -35,7 +36,7 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
 
   const cancelDebounce = () => {
     if (debounce.current !== null) clearTimeout(debounce.current);
@@ -170,22 +171,20 @@ export function SearchView({ searchTerm }: { searchTerm: string }) {
             alt=""
             height={34}
           />
-          <button
-            type="button"
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('filter')}
+            label={tr('filter')}
             onClick={showAdvanceSearch}
           >
             <MenuOpenIcon size={24} />
-          </button>
-          <button
-            type="button"
+          </IconButton>
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('sort_by')}
+            label={tr('sort_by')}
             onClick={() => void showFilterProducts()}
           >
             <FilterIcon size={24} />
-          </button>
+          </IconButton>
         </div>
         {filterLine('main_cat', searchViewModel.selectedMainCategory?.name)}
         {filterLine('sub_cat', searchViewModel.selectedSubCategory?.name)}

@@ -15,6 +15,7 @@ import { LocaleString, tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CacheIcon, ChevronDownIcon } from '../../widgets/icons';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { PopoverMenu } from '../../widgets/popover_menu';
 import { showMessage } from '../../widgets/show_message';
 import { HomeViewModel } from '../view_model/home_view_model';
 import styles from './setting_view.module.css';
@@ -124,27 +125,19 @@ function LanguageMenu({
           {label}
           <ChevronDownIcon size={18} />
         </button>
-        {popover.open ? (
-          <div {...popover.panelProps} className={styles.menu}>
-            {LANGUAGES.map((language) => (
-              <button
-                key={language.code}
-                type="button"
-                role="menuitem"
-                className={`${styles.menuItem} ${language.className}`}
-                lang={language.code}
-                dir={language.code === 'ar' ? 'rtl' : 'ltr'}
-                onKeyDown={popover.onItemKeyDown}
-                onClick={() => {
-                  popover.close();
-                  onChoose(language.code, language.label);
-                }}
-              >
-                {language.label}
-              </button>
-            ))}
-          </div>
-        ) : null}
+        <PopoverMenu
+          popover={popover}
+          className={styles.menu}
+          itemClassName={styles.menuItem}
+          entries={LANGUAGES.map((language) => ({
+            key: language.code,
+            text: language.label,
+            className: language.className,
+            lang: language.code,
+            dir: language.code === 'ar' ? 'rtl' : 'ltr',
+            onChoose: () => onChoose(language.code, language.label),
+          }))}
+        />
       </div>
     </>
   );

@@ -6,7 +6,6 @@ import { appNavigator } from '../../framework/navigator';
 import { useOwnedController } from '../../framework/owned';
 import { registry } from '../../framework/registry';
 import { tr, useLocale } from '../../localization/locale_string';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { ChatIcon } from '../../widgets/icons';
@@ -14,6 +13,7 @@ import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { showAlertRegistration } from '../../widgets/show_alert_registration';
+import { productCell, tileColumns } from '../../widgets/tile_grid';
 import { FactoryViewModel } from '../view_model/factory_view_model';
 import { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
 import styles from './show_factory_view.module.css';
@@ -43,7 +43,7 @@ export function ShowFactoryView({ factory }: Props) {
     }),
   );
   const products = viewModel.factoryProducts;
-  const columns = ResponsiveBuilder.isMobile() ? styles.threeColumns : styles.fiveColumns;
+  const columns = tileColumns();
 
   const chatClick = async () => {
     if (!registry.maybeFind(AuthViewModel)?.user) {
@@ -118,7 +118,7 @@ export function ShowFactoryView({ factory }: Props) {
               <hr className={styles.divider} />
               <div className={`${styles.grid} ${columns}`}>
                 {products.map((product) => (
-                  <div key={product.id} className={styles.cell}>
+                  <div key={product.id} className={productCell}>
                     <CustomProduct product={product} showFactory replaceRoute lazy />
                   </div>
                 ))}

@@ -9,14 +9,15 @@ import { useOwnedController } from '../../framework/owned';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite } from '../../platform/launcher';
-import { ResponsiveBuilder } from '../../utils/responsive_builder';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomDropButton } from '../../widgets/custom_drop_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
+import { IconButton } from '../../widgets/icon_button';
 import { AddIcon, CloseIcon, FilterIcon, PhoneIcon } from '../../widgets/icons';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { tileColumns } from '../../widgets/tile_grid';
 import { directionsAddress, ShowShopViewState } from '../view_model/show_shop_view_state';
 import styles from './show_shop_view.module.css';
 
@@ -106,14 +107,9 @@ function SectionHead(props: {
       <h2 id={props.id} className={styles.sectionTitle}>
         {props.title}
       </h2>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={props.action}
-        onClick={props.onAction}
-      >
+      <IconButton className={styles.iconButton} label={props.action} onClick={props.onAction}>
         {props.icon}
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -164,7 +160,7 @@ function ChoiceDialog({ state }: { state: ShowShopViewState }) {
 function Products({ state }: { state: ShowShopViewState }) {
   if (state.marketProducts.length === 0) return null;
   const shown = state.shownProducts;
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   const openFilter = () =>
     void appNavigator.showBottomSheet(() => <FilterSheet state={state} />, {
       background: 'var(--color-surface)',
@@ -217,14 +213,13 @@ function FilterSheet({ state }: { state: ShowShopViewState }) {
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
-        <button
-          type="button"
+        <IconButton
           className={styles.sheetClose}
-          aria-label={tr('cancel')}
+          label={tr('cancel')}
           onClick={() => appNavigator.back()}
         >
           <CloseIcon size={24} />
-        </button>
+        </IconButton>
       </div>
       <hr className={styles.sheetDivider} />
       <Field label={tr('main_cat')}>

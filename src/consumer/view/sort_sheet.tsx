@@ -3,6 +3,7 @@ import { OrderBy } from '../../data/network/order_by';
 import { appNavigator } from '../../framework/navigator';
 import { tr } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
+import { IconButton } from '../../widgets/icon_button';
 import { CloseIcon } from '../../widgets/icons';
 import styles from './sort_sheet.module.css';
 
@@ -67,14 +68,9 @@ export function SortSheet({ orders }: { orders: SortOrders }) {
 
   return (
     <div className={styles.sheet}>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label={tr('cancel')}
-        onClick={() => appNavigator.back()}
-      >
+      <IconButton className={styles.close} label={tr('cancel')} onClick={() => appNavigator.back()}>
         <CloseIcon size={22} />
-      </button>
+      </IconButton>
       <div className={styles.title}>{tr('price_sort')}</div>
       <div className={styles.note}>{tr('price_sort_text')}</div>
       <Options

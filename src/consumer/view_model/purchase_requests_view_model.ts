@@ -1,7 +1,6 @@
-import { accountEpoch } from '../../auth/account_epoch';
-import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
+import type { OrderModel } from '../../common/model/order_model';
+import { reloadOrders } from '../../common/view_model/orders_load';
 import { LoadState } from '../../data/network/load_state';
-import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { PurchaseRequestsRepository } from '../repositories/purchase_requests_repository';
 
@@ -28,18 +27,8 @@ export class PurchaseRequestsViewModel extends Controller {
   }
 
   /** Reloads the list: only entries with an item; a failed load keeps it, and says so. */
-  async fetchOrdersList(): Promise<void> {
-    const epoch = accountEpoch();
-    this.ordersLoad.refresh();
-    const what = 'fetchOrdersList()';
-    const outcome = await outcomeOf(() => this.repository.getOrdersList(), {
-      read: (json) => ordersWithItems(json, what),
-      what,
-    });
-    if (epoch !== accountEpoch()) return;
-    const next = this.ordersLoad.settle(outcome);
-    if (next) this.orders.splice(0, this.orders.length, ...next);
-    this.update();
+  fetchOrdersList(): Promise<void> {
+    return reloadOrders(this, () => this.repository.getOrdersList(), 'fetchOrdersList()');
   }
 
   /** Forgets the orders of the account that signed out. */

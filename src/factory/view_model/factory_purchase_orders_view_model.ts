@@ -1,7 +1,7 @@
-import { accountEpoch } from '../../auth/account_epoch';
-import { type OrderModel, ordersWithItems } from '../../common/model/order_model';
+import type { OrderModel } from '../../common/model/order_model';
+import { reloadOrders } from '../../common/view_model/orders_load';
 import { LoadState } from '../../data/network/load_state';
-import { type Outcome, outcomeOf, readOutcome } from '../../data/network/outcome';
+import { type Outcome, readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FactoryPurchaseOrdersRepository } from '../repositories/factory_purchase_orders_repository';
 
@@ -41,19 +41,12 @@ export class FactoryPurchaseOrdersViewModel extends Controller {
    * Reloads the list: only entries with an item; an unreadable entry is left out. A failed load
    * keeps the list, and says so.
    */
-  async fetchFactoryOrdersList(): Promise<void> {
-    const epoch = accountEpoch();
-    this.ordersLoad.refresh();
-    const what = 'fetchFactoryOrdersList()';
-    const outcome = await outcomeOf(() => this.repository.getReceivedOrders(), {
-      read: (json) => ordersWithItems(json, what),
-      what,
-    });
-    if (epoch !== accountEpoch()) return;
-    const next = this.ordersLoad.settle(outcome);
-    // One step, so that overlapping loads never leave a half-filled list.
-    if (next) this.orders.splice(0, this.orders.length, ...next);
-    this.update();
+  fetchFactoryOrdersList(): Promise<void> {
+    return reloadOrders(
+      this,
+      () => this.repository.getReceivedOrders(),
+      'fetchFactoryOrdersList()',
+    );
   }
 
   /**

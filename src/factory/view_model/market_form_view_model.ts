@@ -61,6 +61,8 @@ abstract class MarketFormViewModel extends Controller {
 
   /** The body to send, or null when the form cannot be sent yet. */
   protected body(): Record<string, unknown> | null {
+    // The last refusal's messages go first: kept, they would fail this check and block every retry.
+    this.errors.length = 0;
     if (!this.form.validate()) return null;
     const governateId = this.getGovernateIdByName(this.selectedGovernate);
     if (governateId === null || this.location === null) return null;

@@ -5,6 +5,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
+import { IconButton } from '../../widgets/icon_button';
 import { BackArrowIcon } from '../../widgets/icons';
 import { TintedImage } from '../../widgets/tinted_image';
 import styles from './factory_appbar.module.css';
@@ -48,14 +49,9 @@ export function FactoryAppbar({ title, image = null, showBack, actions }: Factor
   return (
     <header className={styles.bar}>
       {showBack ? (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={tr('back')}
-          onClick={() => appNavigator.back()}
-        >
+        <IconButton className={styles.back} label={tr('back')} onClick={() => appNavigator.back()}>
           <BackArrowIcon size={24} />
-        </button>
+        </IconButton>
       ) : (
         <CirclePicture address={image} />
       )}

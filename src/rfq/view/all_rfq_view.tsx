@@ -1,11 +1,14 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
-import { ChevronDownIcon } from '../../widgets/icons';
+import { DetailRows, DetailRow as Row } from '../../widgets/detail_rows';
+import { CardDivider, CardHeading, ExpandableCard } from '../../widgets/expandable_card';
+import body from '../../widgets/page_body.module.css';
+import { StatusChip } from '../../widgets/status_chip';
 import type { OfferModel } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
@@ -20,7 +23,7 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   const [rfq] = useState(() => viewModel.rfq);
   return (
     <ShellScaffold appBar={<AppBar title={tr('rfqs')} />}>
-      <div className={`${common.scrollBody} ${styles.body}`}>
+      <div className={`${body.scrollBody} ${styles.body}`}>
         {rfq ? (
           <>
             <RfqDetailsCard rfq={rfq} />
@@ -34,69 +37,33 @@ export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {
   );
 }
 
-/**
- * A value lines up at the end side of the layout, as the other values of its column do, and
- * is read in its own direction; `ltr` keeps a Latin value ("150 JD") in its own order.
- */
-function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
-  return (
-    <div className={styles.row}>
-      <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value}>
-        <bdi dir={ltr ? 'ltr' : undefined}>{value}</bdi>
-      </dd>
-    </div>
-  );
-}
-
 const orNotFound = (text: string | null) => text ?? tr('not_found');
 
 function RfqDetailsCard({ rfq }: { rfq: RfqModel }) {
-  const [open, setOpen] = useState(false);
-  const panelId = useId();
   const quantity =
     rfq.quantity === null || rfq.quantity === 0
       ? tr('unknown')
       : `${rfq.quantity} ${rfq.quantityUnits ?? ''}`.trim();
   const price = (value: number | null) => (value === null ? tr('not_available') : priceText(value));
   return (
-    <section className={`${common.raised} ${styles.card}`}>
-      <button
-        type="button"
-        className={styles.toggle}
-        aria-expanded={open}
-        aria-controls={panelId}
-        onClick={() => setOpen((was) => !was)}
-      >
-        <span>{tr('order_details_2')}</span>
-        <ChevronDownIcon className={open ? styles.chevronOpen : styles.chevron} />
-      </button>
-      {open ? (
-        <div id={panelId}>
-          <hr className={styles.divider} />
-          <h3 className={styles.heading}>{tr('product_payment_info')}</h3>
-          <dl className={styles.rows}>
-            <Row label={tr('product_name')} value={rfq.itemName} />
-            <Row label={tr('product_description')} value={orNotFound(rfq.description)} />
-            <Row label={tr('payment_conditions')} value={orNotFound(rfq.paymentTerms)} />
-            <Row label={tr('product_quantity')} value={quantity} />
-            <Row
-              label={tr('price_from')}
-              value={price(rfq.priceFrom)}
-              ltr={rfq.priceFrom !== null}
-            />
-            <Row label={tr('price_to')} value={price(rfq.priceTo)} ltr={rfq.priceTo !== null} />
-          </dl>
-          <hr className={styles.divider} />
-          <h3 className={styles.heading}>{tr('contact_info_rfq')}</h3>
-          <dl className={styles.rows}>
-            <Row label={tr('name_hint')} value={orNotFound(rfq.contactName)} />
-            <Row label={tr('email_hint')} value={orNotFound(rfq.contactEmail)} />
-            <Row label={tr('phone_hint')} value={orNotFound(rfq.contactPhone)} />
-          </dl>
-        </div>
-      ) : null}
-    </section>
+    <ExpandableCard title={tr('order_details_2')} initiallyOpen={false} look="plain">
+      <CardHeading>{tr('product_payment_info')}</CardHeading>
+      <DetailRows look="muted">
+        <Row label={tr('product_name')} value={rfq.itemName} />
+        <Row label={tr('product_description')} value={orNotFound(rfq.description)} />
+        <Row label={tr('payment_conditions')} value={orNotFound(rfq.paymentTerms)} />
+        <Row label={tr('product_quantity')} value={quantity} />
+        <Row label={tr('price_from')} value={price(rfq.priceFrom)} ltr={rfq.priceFrom !== null} />
+        <Row label={tr('price_to')} value={price(rfq.priceTo)} ltr={rfq.priceTo !== null} />
+      </DetailRows>
+      <CardDivider />
+      <CardHeading>{tr('contact_info_rfq')}</CardHeading>
+      <DetailRows look="muted">
+        <Row label={tr('name_hint')} value={orNotFound(rfq.contactName)} />
+        <Row label={tr('email_hint')} value={orNotFound(rfq.contactEmail)} />
+        <Row label={tr('phone_hint')} value={orNotFound(rfq.contactPhone)} />
+      </DetailRows>
+    </ExpandableCard>
   );
 }
 
@@ -141,7 +108,7 @@ function OfferCard({ offer, viewModel }: { offer: OfferModel; viewModel: RfqView
           {tr('details')}
         </button>
       </div>
-      <span className={`${styles.chip} ${styles[chip.tone]}`}>{chip.text}</span>
+      <StatusChip tone={chip.tone} text={chip.text} />
     </li>
   );
 }

@@ -4,6 +4,7 @@ import { useController } from '../../framework/controller';
 import { usePanelFocus } from '../../framework/navigator_view';
 import { tr } from '../../localization/locale_string';
 import { CircularProgress } from '../../widgets/circular_progress';
+import { IconButton } from '../../widgets/icon_button';
 import { CloseIcon } from '../../widgets/icons';
 import { LoadFailed } from '../../widgets/load_gate';
 import type { SendRfqViewModel } from '../view_model/send_rfq_view_model';
@@ -68,14 +69,13 @@ export function ProductPicker({ viewModel }: { viewModel: SendRfqViewModel }) {
           )}
         </button>
         {product ? (
-          <button
-            type="button"
+          <IconButton
             className={styles.clear}
-            aria-label={tr('cancel')}
+            label={tr('cancel')}
             onClick={() => vm.clearProduct()}
           >
             <CloseIcon size={18} />
-          </button>
+          </IconButton>
         ) : null}
       </div>
       {open ? (

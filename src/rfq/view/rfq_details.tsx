@@ -8,6 +8,7 @@ import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
 import { failureText } from '../../widgets/failure_text';
 import { LinearProgressBar } from '../../widgets/linear_progress';
+import body from '../../widgets/page_body.module.css';
 import { showMessage } from '../../widgets/show_message';
 import { OfferStatus } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
@@ -65,7 +66,7 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
   const status = offer?.offerStatus ?? OfferStatus.pending;
   return (
     <ShellScaffold appBar={<AppBar title={tr('price_offer_details')} centerTitle />}>
-      <div className={`${common.scrollBody} ${styles.body}`}>
+      <div className={`${body.scrollBody} ${styles.body}`}>
         {offer ? (
           <>
             <section className={`${common.raised} ${styles.card}`}>

@@ -1,4 +1,5 @@
 import { tr } from '../../localization/locale_string';
+import type { ChipTone } from '../../widgets/status_chip';
 import type { DateTimeValue } from '../model/date_time_value';
 import { type OfferModel, OfferStatus } from '../model/offer_model';
 
@@ -14,8 +15,6 @@ export function dateText(value: DateTimeValue | null): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(value.day)}-${two(value.month)}-${String(value.year).padStart(4, '0')}`;
 }
-
-export type ChipTone = 'pending' | 'accepted' | 'rejected';
 
 /** An offer's status chip: no status is pending; any word but "accepted" is shown in red. */
 export function statusChip(offer: OfferModel): { tone: ChipTone; text: string } {

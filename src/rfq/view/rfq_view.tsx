@@ -7,17 +7,17 @@ import { useRegistered } from '../../framework/owned';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr, useLocale } from '../../localization/locale_string';
-import { assetUrl } from '../../utils/images';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
+import { IconButton } from '../../widgets/icon_button';
 import { AddCircleIcon } from '../../widgets/icons';
+import { CardList, ListCard } from '../../widgets/list_card';
 import { LoadGate } from '../../widgets/load_gate';
+import body from '../../widgets/page_body.module.css';
 import { showMessage } from '../../widgets/show_message';
-import { TintedImage } from '../../widgets/tinted_image';
 import type { RfqModel } from '../model/rfq_model';
 import { RfqViewModel } from '../view_model/rfq_view_model';
-import common from './rfq_common.module.css';
 import { dateText } from './rfq_texts';
 import styles from './rfq_view.module.css';
 
@@ -44,14 +44,9 @@ export function RfqView() {
         <AppBar
           title={tr(title)}
           actions={
-            <button
-              type="button"
-              className={styles.add}
-              aria-label={tr('send_rfq_request')}
-              onClick={openForm}
-            >
+            <IconButton className={styles.add} label={tr('send_rfq_request')} onClick={openForm}>
               <AddCircleIcon size={30} />
-            </button>
+            </IconButton>
           }
         />
       }
@@ -75,11 +70,11 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
         </EmptyState>
       }
     >
-      <ul className={`${common.scrollBody} ${styles.list}`}>
+      <CardList className={body.scrollBody}>
         {vm.rfqs.map((rfq) => (
           <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
         ))}
-      </ul>
+      </CardList>
     </LoadGate>
   );
 }
@@ -91,34 +86,17 @@ function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel })
     if (loaded) void appNavigator.push('/all_rfq', { rfq: loaded });
     else showMessage(tr('action_failed'));
   };
+  const quantity = rfq.quantity === null ? tr('not_available') : rfq.quantity;
   return (
-    <li className={`${common.raised} ${styles.card}`}>
-      <TintedImage
-        src={assetUrl('assets/icons/product.png')}
-        alt=""
-        size={35}
-        color="var(--color-primary)"
-      />
-      <span className={styles.rule} aria-hidden="true" />
-      <div className={styles.main}>
-        <h2 className={styles.name} dir="auto">
-          {rfq.itemName}
-        </h2>
-        <p className={styles.quantity}>
-          {tr('quantity')} {rfq.quantity === null ? tr('not_available') : rfq.quantity}
-        </p>
-      </div>
-      <div className={styles.end}>
-        <button
-          type="button"
-          className={styles.offers}
-          aria-label={`${tr('rfqs')} ${rfq.itemName}`}
-          onClick={() => void openOffers()}
-        >
-          {tr('rfqs')}
-        </button>
-        <span className={styles.date}>{dateText(rfq.createdAt)}</span>
-      </div>
-    </li>
+    <ListCard
+      title={rfq.itemName}
+      line={`${tr('quantity')} ${quantity}`}
+      action={{
+        text: tr('rfqs'),
+        label: `${tr('rfqs')} ${rfq.itemName}`,
+        onClick: () => void openOffers(),
+      }}
+      date={dateText(rfq.createdAt)}
+    />
   );
 }

@@ -14,6 +14,7 @@ import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';
 import { CircularProgress } from '../circular_progress';
 import { CustomButton } from '../custom_button';
+import { IconButton } from '../icon_button';
 import { BackArrowIcon, FlashOffIcon, FlashOnIcon } from '../icons';
 import { LoadFailedView } from '../load_failed_view';
 import { showMessage } from '../show_message';
@@ -191,14 +192,13 @@ export function BarCodeView() {
         />
       )}
       <div className={cameraFailed ? `${styles.buttons} ${styles.onLight}` : styles.buttons}>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr('back')}
+          label={tr('back')}
           onClick={() => navigator.back()}
         >
           <BackArrowIcon size={26} />
-        </button>
+        </IconButton>
         {controller?.hasTorch ? (
           <button
             type="button"

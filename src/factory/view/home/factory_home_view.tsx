@@ -6,6 +6,7 @@ import { useRegistered } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { assetUrl } from '../../../utils/images';
 import { colors } from '../../../utils/tokens';
+import { IconButton } from '../../../widgets/icon_button';
 import { SettingsIcon } from '../../../widgets/icons';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryHomeViewModel } from '../../view_model/factory_home_view_model';
@@ -70,14 +71,13 @@ export function FactoryHomeView() {
         image={user?.image ?? null}
         showBack={false}
         actions={
-          <button
-            type="button"
+          <IconButton
             className={styles.settings}
-            aria-label={tr('settings')}
+            label={tr('settings')}
             onClick={() => void appNavigator.push('/profile_view')}
           >
             <SettingsIcon size={26} color={colors.primary} />
-          </button>
+          </IconButton>
         }
       />
       <div className={styles.scroll}>

@@ -13,6 +13,7 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { EmptyState } from '../../../widgets/empty_state';
 import { KeyboardForm } from '../../../widgets/form_page';
+import { IconButton } from '../../../widgets/icon_button';
 import {
   AddIcon,
   CloseIcon,
@@ -54,24 +55,22 @@ function MarketRow({ market, shaded }: { market: MarketModel; shaded: boolean })
         </span>
       </button>
       {directions !== null && (
-        <button
-          type="button"
+        <IconButton
           className={styles.action}
-          aria-label={tr('market_directions')}
+          label={tr('market_directions')}
           onClick={() => openWebsite(directions)}
         >
           <LocationIcon size={26} />
-        </button>
+        </IconButton>
       )}
       {phone !== '' && (
-        <button
-          type="button"
+        <IconButton
           className={styles.action}
-          aria-label={tr('market_call')}
+          label={tr('market_call')}
           onClick={() => makePhoneCall(phone)}
         >
           <PhoneIcon size={26} />
-        </button>
+        </IconButton>
       )}
     </li>
   );
@@ -99,14 +98,9 @@ function FilterPanel({
         aria-modal="true"
         aria-label={tr('governorate')}
       >
-        <button
-          type="button"
-          className={styles.panelClose}
-          aria-label={tr('cancel')}
-          onClick={onClose}
-        >
+        <IconButton className={styles.panelClose} label={tr('cancel')} onClick={onClose}>
           <CloseIcon size={20} />
-        </button>
+        </IconButton>
         <h2 className={styles.heading}>{tr('governorate')}</h2>
         <div className={styles.chips}>
           {viewModel.governorates.map((governate) => (
@@ -244,14 +238,13 @@ export function FactoryMarketView() {
                     onChanged={onSearchText}
                   />
                 </div>
-                <button
-                  type="button"
+                <IconButton
                   className={styles.filterToggle}
-                  aria-label={tr('governorate')}
+                  label={tr('governorate')}
                   onClick={() => setFilterOpen(true)}
                 >
                   <MenuOpenIcon size={22} />
-                </button>
+                </IconButton>
               </div>
             )}
             {viewModel.isLoading ? (

@@ -124,6 +124,14 @@ describe('the new-market screen', () => {
     expect(routeNames()).toEqual(['/factory/add_market']);
     expect(field('Phone').value).toBe('0790000001');
     expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // Mended, the name's message goes and Add asks again; so does the next one after a failure.
+    typeInto(field('Market Name'), 'Salt Corner');
+    expect(within(topRoute()).queryByText(/name field is required/i)).toBeNull();
+    answer('post', '/shops/add', 500, '<html>Server Error</html>');
+    await tap('Add', 500);
+    await tap('Add', 500);
+    expect(sent('POST', '/shops/add')).toHaveLength(3);
   });
 
   it.each([

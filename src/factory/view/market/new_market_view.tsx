@@ -9,6 +9,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { DelayedAnimation } from '../../../widgets/delayed_animation';
 import { KeyboardForm } from '../../../widgets/form_page';
+import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon, SearchIcon } from '../../../widgets/icons';
 import { NewMarketViewState } from '../../view_model/market_map_state';
 import { FactoryAppbar } from '../../widget/factory_appbar';
@@ -23,14 +24,13 @@ function SearchBar({ state }: { state: NewMarketViewState }) {
   }, [state.isSearchExpanded]);
   if (!state.isSearchExpanded) {
     return (
-      <button
-        type="button"
+      <IconButton
         className={styles.searchButton}
-        aria-label={tr('location_search')}
+        label={tr('location_search')}
         onClick={() => state.openSearch()}
       >
         <SearchIcon size={24} />
-      </button>
+      </IconButton>
     );
   }
   return (
@@ -53,14 +53,13 @@ function SearchBar({ state }: { state: NewMarketViewState }) {
             if (event.key === 'Enter') event.preventDefault();
           }}
         />
-        <button
-          type="button"
+        <IconButton
           className={styles.searchClose}
-          aria-label={tr('close_search')}
+          label={tr('close_search')}
           onClick={() => state.closeSearch()}
         >
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       {state.predictions.length > 0 && (
         <ul className={styles.predictions} aria-label={tr('location_search')}>

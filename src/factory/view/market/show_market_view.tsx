@@ -5,16 +5,18 @@ import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useOwnedController } from '../../../framework/owned';
 import { tr, useLocale } from '../../../localization/locale_string';
-import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
+import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon, EditIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
+import { tileColumns } from '../../../widgets/tile_grid';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
 import { ProductChoiceDialog } from '../../widget/product_choice_dialog';
+import { ProductTile } from '../../widget/product_tile';
 import styles from './show_market_view.module.css';
 
 /** After the add-products dialog closes, a new list may be sent only after this pause. */
@@ -35,14 +37,13 @@ function DetailsDialog({
         <h2 id="product-details-title" className={styles.dialogTitle}>
           {tr('product_details')}
         </h2>
-        <button
-          type="button"
+        <IconButton
           className={styles.iconButton}
-          aria-label={tr('cancel')}
+          label={tr('cancel')}
           onClick={() => appNavigator.back()}
         >
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       <hr className={styles.divider} />
       <div className={styles.dialogPicture}>
@@ -115,21 +116,20 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
     viewModel.addingDoneAfter(ADDING_PAUSE_MS);
   };
 
-  const columns = ResponsiveBuilder.isMobile() ? styles.three : styles.five;
+  const columns = tileColumns();
   return (
     <div className={styles.page}>
       <FactoryAppbar
         title={market.name ?? ''}
         showBack
         actions={
-          <button
-            type="button"
+          <IconButton
             className={styles.iconButton}
-            aria-label={tr('edit')}
+            label={tr('edit')}
             onClick={() => void appNavigator.push('/factory/edit_market', { market })}
           >
             <EditIcon size={24} />
-          </button>
+          </IconButton>
         }
       />
       {viewModel.isLoading ? (
@@ -160,22 +160,14 @@ export function ShowMarketView({ market }: { market: MarketModel }) {
             </div>
             <div className={`${styles.grid} ${columns}`}>
               {viewModel.shopProducts.map((product, index) => (
-                <button
+                <ProductTile
                   key={product.id ?? index}
-                  type="button"
-                  className={styles.card}
+                  look="framed"
+                  image={product.image}
+                  name={product.name}
+                  category={product.subCategoryName ?? ''}
                   onClick={() => openDetails(product)}
-                >
-                  <span className={styles.square}>
-                    <FactoryPicture address={product.image} fit="contain" />
-                  </span>
-                  <span className={styles.name} dir="auto">
-                    {product.name}
-                  </span>
-                  <span className={styles.category} dir="auto">
-                    {product.subCategoryName ?? ''}
-                  </span>
-                </button>
+                />
               ))}
             </div>
           </div>

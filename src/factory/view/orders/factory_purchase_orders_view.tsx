@@ -11,6 +11,7 @@ import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
 import { failureText } from '../../../widgets/failure_text';
 import { LoadGate } from '../../../widgets/load_gate';
+import { PopoverMenu } from '../../../widgets/popover_menu';
 import { RefreshIndicator } from '../../../widgets/refresh_indicator';
 import { showMessage } from '../../../widgets/show_message';
 import type {
@@ -175,25 +176,16 @@ function StatusMenu({
       <button {...popover.buttonProps} className={styles.badge}>
         {text}
       </button>
-      {popover.open ? (
-        <div {...popover.panelProps} className={styles.menu}>
-          {WORKING.map((status) => (
-            <button
-              key={status}
-              type="button"
-              role="menuitem"
-              className={styles.menuItem}
-              onKeyDown={popover.onItemKeyDown}
-              onClick={() => {
-                popover.close();
-                onChoose(status);
-              }}
-            >
-              {tr(status)}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <PopoverMenu
+        popover={popover}
+        className={styles.menu}
+        itemClassName={styles.menuItem}
+        entries={WORKING.map((status) => ({
+          key: status,
+          text: tr(status),
+          onChoose: () => onChoose(status),
+        }))}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { Reelix } from '../../../reelix/src/reelix_player';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
+import { IconButton } from '../../../widgets/icon_button';
 import { AddIcon, CloseIcon } from '../../../widgets/icons';
 import { LoadFailed } from '../../../widgets/load_gate';
 import type { ProductFormViewModel } from '../../view_model/product_form_view_model';
@@ -154,24 +155,22 @@ export function SelectImages({ viewModel, gapAbove }: StepProps & { readonly gap
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={`${index}:${address}`} className={styles.thumb}>
             <img className={styles.cover} src={address} alt="" draggable={false} />
-            <button
-              type="button"
+            <IconButton
               className={styles.remove}
-              aria-label={tr('remove_click')}
+              label={tr('remove_click')}
               onClick={() => vm.removeImage(address)}
             >
               <CloseIcon size={18} />
-            </button>
+            </IconButton>
           </div>
         ))}
-        <button
-          type="button"
+        <IconButton
           className={styles.addTile}
-          aria-label={tr('choose_images')}
+          label={tr('choose_images')}
           onClick={() => vm.uploadImage()}
         >
           <AddIcon size={32} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );
@@ -197,14 +196,13 @@ function VideoPreview({
         aria-pressed={isPlaying}
         onClick={toggle}
       />
-      <button
-        type="button"
+      <IconButton
         className={`${styles.remove} ${styles.videoRemove}`}
-        aria-label={tr('remove_click')}
+        label={tr('remove_click')}
         onClick={onRemove}
       >
         <CloseIcon size={18} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -220,14 +218,13 @@ export function SelectVideo({ viewModel }: StepProps) {
       {controller && ready ? (
         <VideoPreview controller={controller} onRemove={() => vm.removeVideo()} />
       ) : (
-        <button
-          type="button"
+        <IconButton
           className={`${styles.addTile} ${styles.videoTile}`}
-          aria-label={tr('add_video')}
+          label={tr('add_video')}
           onClick={() => vm.uploadVideo()}
         >
           <AddIcon size={40} />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -6,32 +6,25 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { clipText } from '../../../utils/clip_text';
 import { ResponsiveBuilder } from '../../../utils/responsive_builder';
 import { EmptyState } from '../../../widgets/empty_state';
+import { IconButton } from '../../../widgets/icon_button';
 import { AddIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { type ProductFactoryModel, shownText } from '../../model/product_factory_model';
 import { AddProductViewModel } from '../../view_model/add_product_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
-import { FactoryPicture } from '../../widget/factory_picture';
+import { ProductTile } from '../../widget/product_tile';
 import styles from './products_factory_view.module.css';
 
 function ProductCard({ product }: { product: ProductFactoryModel }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
+    <ProductTile
+      look="tagged"
+      image={product.image}
+      name={clipText(product.name)}
+      category={shownText(product.mainCategory.name)}
       onClick={() => void appNavigator.push('/factory/products/show', { product })}
-    >
-      <span className={styles.square}>
-        <FactoryPicture address={product.image} fit="contain" />
-      </span>
-      <span className={styles.name} dir="auto">
-        {clipText(product.name)}
-      </span>
-      <span className={styles.category} dir="auto">
-        {shownText(product.mainCategory.name)}
-      </span>
-    </button>
+    />
   );
 }
 
@@ -59,14 +52,9 @@ export function ProductsFactoryView() {
         title={tr('factory_products')}
         showBack
         actions={
-          <button
-            type="button"
-            className={styles.add}
-            aria-label={tr('add_new_product')}
-            onClick={onAdd}
-          >
+          <IconButton className={styles.add} label={tr('add_new_product')} onClick={onAdd}>
             <AddIcon size={28} />
-          </button>
+          </IconButton>
         }
       />
       <LoadGate

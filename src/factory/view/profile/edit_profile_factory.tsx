@@ -5,6 +5,7 @@ import { useOwnedController } from '../../../framework/owned';
 import { registry } from '../../../framework/registry';
 import { useText } from '../../../framework/text_editing_controller';
 import { tr, useLocale } from '../../../localization/locale_string';
+import { AccountField } from '../../../widgets/account_field';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
@@ -69,7 +70,8 @@ function EditForm({ user }: { user: FactoryModel }) {
     if (live.current) rebuild();
   };
 
-  const shown = vm.uploadedLogoUrl ?? vm.imageUrl;
+  // The address the logo is shown from; `imageUrl` becomes the stored path once a send is built.
+  const shown = vm.uploadedLogoUrl ?? user.factoryDetails?.logo ?? '';
   const placeholder = (
     <>
       <AddIcon size={36} />
@@ -83,30 +85,22 @@ function EditForm({ user }: { user: FactoryModel }) {
       <div className={styles.body}>
         <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
           <h2 className={styles.heading}>{tr('account_info')}</h2>
-          <CustomTextFeild
-            controller={vm.nameController}
-            label={tr('name_hint')}
-            kind="name"
-            enterKeyHint="next"
-            form={vm.formKey}
-            validator={vm.validateName}
-          />
-          <CustomTextFeild
-            controller={vm.emailController}
-            label={tr('email_hint')}
-            kind="email"
-            enterKeyHint="next"
-            form={vm.formKey}
-            validator={vm.validateEmail}
-          />
-          <CustomTextFeild
-            controller={vm.phoneController}
-            label={tr('phone_hint')}
-            kind="phone"
-            enterKeyHint="next"
-            form={vm.formKey}
-            validator={vm.validatePhone}
-          />
+          {(
+            [
+              ['name', vm.nameController, 'name_hint', vm.validateName],
+              ['email', vm.emailController, 'email_hint', vm.validateEmail],
+              ['phone', vm.phoneController, 'phone_hint', vm.validatePhone],
+            ] as const
+          ).map(([line, controller, label, validator]) => (
+            <AccountField
+              key={line}
+              line={line}
+              controller={controller}
+              label={tr(label)}
+              form={vm.formKey}
+              validator={validator}
+            />
+          ))}
           <hr className={styles.divider} />
           <h2 className={styles.heading}>{tr('factory_info')}</h2>
           <button

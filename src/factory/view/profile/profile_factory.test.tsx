@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePickers, setPickers } from '../../../platform/pickers';
 import { stackNames, textField } from '../../../rfq/view/rfq_test_kit';
 import { answer, recordRequests } from '../../../test/backend';
-import { pressEnter, tap } from '../../../test/screen_kit';
+import { passTime, pressEnter, tap } from '../../../test/screen_kit';
 import { openFactoryRoute } from '../factory_test_kit';
 
 afterEach(() => {
@@ -100,8 +100,16 @@ describe('EditProfileFactory', () => {
     expect(updateBody(sent) !== undefined).toBe(sends);
   });
 
-  it('a refused update says why and keeps the form', async () => {
+  it('a refused update says why and keeps the form, its logo included', async () => {
     await openFactoryRoute('/factory/profile/edit');
+    const logo = () =>
+      screen.getByRole('button', { name: 'Logo' }).querySelector('img')?.getAttribute('src');
+    // The picture comes once the file cache has answered.
+    const before = await vi.waitFor(() => {
+      const source = logo();
+      if (!source) throw new Error('no picture yet');
+      return source;
+    });
     answer('put', '/updateFactory', 422, {
       status: false,
       message: 'The phone has already been taken.',
@@ -111,5 +119,7 @@ describe('EditProfileFactory', () => {
     expect(screen.getByRole('status')).toHaveTextContent('The phone has already been taken.');
     expect(stackNames().at(-1)).toBe('/factory/profile/edit');
     expect(textField('Name').value).toBe('Omar K.');
+    await passTime(1000);
+    expect(logo()).toBe(before);
   });
 });

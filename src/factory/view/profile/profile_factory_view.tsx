@@ -4,6 +4,7 @@ import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { logger } from '../../../helpers/logger';
 import { tr, useLocale } from '../../../localization/locale_string';
+import { IconButton } from '../../../widgets/icon_button';
 import { EditIcon } from '../../../widgets/icons';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
@@ -26,14 +27,13 @@ export function ProfileFactoryView() {
   useLocale();
   const user = registry.maybeFind(AuthViewModel)?.user;
   const actions = (
-    <button
-      type="button"
+    <IconButton
       className={styles.edit}
-      aria-label={tr('edit_profile_title')}
+      label={tr('edit_profile_title')}
       onClick={() => void appNavigator.push('/factory/profile/edit')}
     >
       <EditIcon />
-    </button>
+    </IconButton>
   );
   const bar = <FactoryAppbar title={tr('factory_title')} showBack actions={actions} />;
   if (!(user instanceof FactoryModel)) return bar;

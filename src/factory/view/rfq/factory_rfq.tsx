@@ -5,12 +5,10 @@ import { appNavigator } from '../../../framework/navigator';
 import { tr, useLocale } from '../../../localization/locale_string';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
 import { dateText } from '../../../rfq/view/rfq_texts';
-import { assetUrl } from '../../../utils/images';
-import { colors } from '../../../utils/tokens';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
+import { CardList, ListCard } from '../../../widgets/list_card';
 import { LoadGate } from '../../../widgets/load_gate';
-import { TintedImage } from '../../../widgets/tinted_image';
 import { FactoryRfqViewModel, RFQ_STATUS_KEYS } from '../../view_model/factory_rfq_view_model';
 import styles from './factory_rfq.module.css';
 
@@ -103,11 +101,11 @@ export function FactoryRfq() {
             isEmpty={rfqs.length === 0}
             empty={<EmptyState text={tr('no_rfqs')} gap={10} />}
           >
-            <ul className={styles.list}>
+            <CardList>
               {rfqs.map((rfq) => (
                 <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} />
               ))}
-            </ul>
+            </CardList>
           </LoadGate>
         )}
       </div>
@@ -125,33 +123,13 @@ function RfqCard({ rfq, isNew }: { rfq: RfqModel; isNew: boolean }) {
     .trim();
   const label = tr(isNew ? 'offer_details' : 'rfq_details');
   return (
-    <li className={styles.card}>
-      <TintedImage
-        src={assetUrl('assets/icons/product.png')}
-        alt=""
-        size={35}
-        color={colors.primary}
-      />
-      <span className={styles.rule} aria-hidden="true" />
-      <div className={styles.main}>
-        <h2 className={styles.name} dir="auto">
-          {rfq.itemName}
-        </h2>
-        <p className={styles.quantity} dir="auto">
-          {quantity}
-        </p>
-      </div>
-      <div className={styles.end}>
-        <button
-          type="button"
-          className={styles.open}
-          aria-label={`${label} ${rfq.itemName}`}
-          onClick={open}
-        >
-          {label}
-        </button>
-        <span className={styles.date}>{dateText(rfq.createdAt)}</span>
-      </div>
-    </li>
+    <ListCard
+      small
+      title={rfq.itemName}
+      line={quantity}
+      lineDir="auto"
+      action={{ text: label, label: `${label} ${rfq.itemName}`, onClick: open }}
+      date={dateText(rfq.createdAt)}
+    />
   );
 }

@@ -3,18 +3,10 @@ import { tr, useLocale } from '../../../localization/locale_string';
 import { OfferStatus } from '../../../rfq/model/offer_model';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
 import { priceText, statusChip } from '../../../rfq/view/rfq_texts';
-import {
-  Chip,
-  DetailRow,
-  DetailRows,
-  Divider,
-  ExpandableSection,
-  Note,
-  orNotAvailable,
-  RfqScreen,
-  SectionHeading,
-  sentText,
-} from './rfq_parts';
+import { DetailRow, DetailRows } from '../../../widgets/detail_rows';
+import { CardDivider, CardHeading, ExpandableCard } from '../../../widgets/expandable_card';
+import { StatusChip } from '../../../widgets/status_chip';
+import { Note, orNotAvailable, RfqScreen, sentText } from './rfq_parts';
 
 /** A request the factory has answered: its own offer with the offer's status, then the request. */
 export function FactoryRfqDetails({ rfq }: { rfq: RfqModel }) {
@@ -26,21 +18,21 @@ export function FactoryRfqDetails({ rfq }: { rfq: RfqModel }) {
   const price = (value: number | null) => (value === null ? tr('not_available') : priceText(value));
   return (
     <RfqScreen appBar={<AppBar title={<strong>{tr('order_details_2')}</strong>} centerTitle />}>
-      <ExpandableSection title={tr('price_offer_details')} initiallyOpen>
+      <ExpandableCard title={tr('price_offer_details')} initiallyOpen>
         {offer ? (
           <DetailRows>
             <DetailRow label={tr('provided_price')} value={sentText(offer.price)} ltr />
             <DetailRow label={tr('extra_details')} value={orNotAvailable(offer.description)} />
             <DetailRow label={tr('request_status')}>
-              {chip ? <Chip tone={chip.tone} text={chip.text} /> : null}
+              {chip ? <StatusChip tone={chip.tone} text={chip.text} small /> : null}
             </DetailRow>
           </DetailRows>
         ) : (
           <Note>{tr('not_available')}</Note>
         )}
-      </ExpandableSection>
-      <ExpandableSection title={tr('order_details_2')} initiallyOpen={false}>
-        <SectionHeading>{tr('product_payment_info')}</SectionHeading>
+      </ExpandableCard>
+      <ExpandableCard title={tr('order_details_2')} initiallyOpen={false}>
+        <CardHeading>{tr('product_payment_info')}</CardHeading>
         <DetailRows>
           <DetailRow label={tr('product_name')} value={rfq.itemName} />
           <DetailRow label={tr('product_description')} value={orNotAvailable(rfq.description)} />
@@ -48,8 +40,8 @@ export function FactoryRfqDetails({ rfq }: { rfq: RfqModel }) {
           <DetailRow label={tr('price_from')} value={price(rfq.priceFrom)} ltr />
           <DetailRow label={tr('price_to')} value={price(rfq.priceTo)} ltr />
         </DetailRows>
-        <Divider />
-        <SectionHeading>{tr('contact_info_rfq')}</SectionHeading>
+        <CardDivider />
+        <CardHeading>{tr('contact_info_rfq')}</CardHeading>
         {offer?.status == null ? <Note>{tr('note_contact_info_rfq')}</Note> : null}
         <DetailRows>
           <DetailRow
@@ -70,7 +62,7 @@ export function FactoryRfqDetails({ rfq }: { rfq: RfqModel }) {
             ltr
           />
         </DetailRows>
-      </ExpandableSection>
+      </ExpandableCard>
     </RfqScreen>
   );
 }

@@ -5,7 +5,8 @@ import { ShellScaffold } from '../../../common/view/shell_scaffold';
 import type { ErrorApiResponse } from '../../../data/network/api_response';
 import { LoadState } from '../../../data/network/load_state';
 import { AppBar } from '../../../framework/app_bar';
-import { FormController, useFormField } from '../../../framework/form';
+import { useObs } from '../../../framework/controller';
+import { FormController, useFormFieldState } from '../../../framework/form';
 import { appNavigator } from '../../../framework/navigator';
 import { useNavigator, useRoute } from '../../../framework/navigator_view';
 import { useRegistered } from '../../../framework/owned';
@@ -18,24 +19,17 @@ import { priceText } from '../../../rfq/view/rfq_texts';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
+import { DetailRow, DetailRows } from '../../../widgets/detail_rows';
+import { CardDivider, CardHeading, ExpandableCard } from '../../../widgets/expandable_card';
 import { failureText } from '../../../widgets/failure_text';
 import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
+import { StatusChip } from '../../../widgets/status_chip';
 import { FactoryRfqViewModel } from '../../view_model/factory_rfq_view_model';
 import { ProductFactoryViewModel } from '../../view_model/product_factory_view_model';
 import common from '../factory_common.module.css';
 import styles from './factory_rfq_request_details_view.module.css';
-import {
-  Chip,
-  DetailRow,
-  DetailRows,
-  Divider,
-  ExpandableSection,
-  Note,
-  orNotAvailable,
-  RfqScreen,
-  SectionHeading,
-} from './rfq_parts';
+import { Note, orNotAvailable, RfqScreen } from './rfq_parts';
 
 /** The signed-in factory's own id in offers; none when its details are missing. */
 function ownFactoryId(): number | null {
@@ -127,12 +121,12 @@ export function FactoryRfqRequestDetailsView({ id }: { id: number | null }) {
 function DetailsCard({ rfq, submitted }: { rfq: RfqModel; submitted: boolean }) {
   const price = (value: number | null) => (value === null ? tr('not_available') : priceText(value));
   return (
-    <ExpandableSection
+    <ExpandableCard
       title={tr('order_details_2')}
       initiallyOpen
-      chip={submitted ? <Chip tone="pending" text={tr('offer_submitted')} /> : null}
+      chip={submitted ? <StatusChip tone="pending" text={tr('offer_submitted')} small /> : null}
     >
-      <SectionHeading>{tr('product_payment_info')}</SectionHeading>
+      <CardHeading>{tr('product_payment_info')}</CardHeading>
       <DetailRows>
         <DetailRow label={tr('product_name')} value={rfq.itemName} />
         <DetailRow label={tr('product_description')} value={orNotAvailable(rfq.description)} />
@@ -141,8 +135,8 @@ function DetailsCard({ rfq, submitted }: { rfq: RfqModel; submitted: boolean }) 
         <DetailRow label={tr('price_from')} value={price(rfq.priceFrom)} ltr />
         <DetailRow label={tr('price_to')} value={price(rfq.priceTo)} ltr />
       </DetailRows>
-      <Divider />
-      <SectionHeading>{tr('contact_info_rfq')}</SectionHeading>
+      <CardDivider />
+      <CardHeading>{tr('contact_info_rfq')}</CardHeading>
       <Note>{tr('note_contact_info_rfq')}</Note>
       {/* Always hidden here: the offer has not been accepted on an open request. */}
       <DetailRows>
@@ -150,7 +144,7 @@ function DetailsCard({ rfq, submitted }: { rfq: RfqModel; submitted: boolean }) 
         <DetailRow label={tr('email_hint')} blurData />
         <DetailRow label={tr('phone_hint')} blurData />
       </DetailRows>
-    </ExpandableSection>
+    </ExpandableCard>
   );
 }
 
@@ -200,16 +194,27 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
   useEffect(() => {
     if (showErrors > 0) form.validate();
   }, [form, showErrors]);
-  const productError = useFormField(form, productId, (value) =>
+  const productField = useFormFieldState(form, productId, (value) =>
     value === '' ? tr('select_product_validation') : fieldError(errors, 'item_id'),
   );
+  const productError = useObs(productField.error);
+  const chooseProduct = (value: string) => {
+    setProductId(value);
+    // Another choice answers the refusal of the last one.
+    const refused = errors.findIndex((entry) => Object.hasOwn(entry, 'item_id'));
+    if (refused >= 0) {
+      errors.splice(refused, 1);
+      productField.error.value = null;
+    }
+  };
 
   const send = async (event?: FormEvent) => {
     event?.preventDefault();
     if (products.isDialogLoading) return;
+    // The last refusal's messages go first: kept, they would fail this check and block every retry.
+    errors.length = 0;
     if (!form.validate() || productId === '') return;
     products.isDialogLoading = true;
-    errors.length = 0;
     rebuild();
     const outcome = await new FactoryRfqViewModel().sendOffer(
       details.text,
@@ -253,7 +258,7 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
               aria-label={tr('select_product')}
               aria-invalid={productError !== null}
               value={productId}
-              onChange={(event) => setProductId(event.currentTarget.value)}
+              onChange={(event) => chooseProduct(event.currentTarget.value)}
             >
               <option value="" disabled>
                 {tr('select_product')}

@@ -86,6 +86,17 @@ describe('FactoryRfq', () => {
   });
 });
 
+/** The open offer dialog: the first product, a price of 3 and the given details. */
+function fillOffer(details: string) {
+  act(() => {
+    fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
+      target: { value: '1' },
+    });
+    fireEvent.change(textField('Price'), { target: { value: '3' } });
+    fireEvent.change(textField('Additional Details'), { target: { value: details } });
+  });
+}
+
 describe('FactoryRfqRequestDetailsView', () => {
   it('shows the request with the buyer contact hidden and out of the page, then sends an offer', async () => {
     const sent = recordRequests();
@@ -163,13 +174,7 @@ describe('FactoryRfqRequestDetailsView', () => {
       await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
       arrange();
       await tap('Send Price Offer', 500);
-      act(() => {
-        fireEvent.change(screen.getByRole('combobox', { name: 'Select Product' }), {
-          target: { value: '1' },
-        });
-        fireEvent.change(textField('Price'), { target: { value: '3' } });
-        fireEvent.change(textField('Additional Details'), { target: { value: 'Fresh stock' } });
-      });
+      fillOffer('Fresh stock');
       await press(screen.getByRole('button', { name: 'Send' }), 1000);
       expect(message()).toBe(said);
       if (underField) expect(screen.getByText(underField)).toBeInTheDocument();
@@ -181,6 +186,38 @@ describe('FactoryRfqRequestDetailsView', () => {
       expect(screen.queryByText('Offer Submitted')).toBeNull();
     },
   );
+
+  it("after a refusal of its fields, an edit clears that field's message and every Send asks again", async () => {
+    const sent = recordRequests();
+    const offers = () => sent.filter((r) => r.path === '/RFQ/factory/sendOffer').length;
+    answer('post', '/RFQ/factory/sendOffer', 422, {
+      message: 'The given data was invalid.',
+      errors: { price: ['The price is too low.'], description: ['Say more.'] },
+    });
+    await openFactoryRoute('/factory_rfq_request_details', { id: 5 });
+    await tap('Send Price Offer', 500);
+    fillOffer('Fresh');
+    await press(screen.getByRole('button', { name: 'Send' }), 1000);
+    expect(offers()).toBe(1);
+    expect(screen.getByText('The price is too low.')).toBeInTheDocument();
+    expect(screen.getByText('Say more.')).toBeInTheDocument();
+
+    act(() => {
+      fireEvent.change(textField('Price'), { target: { value: '30' } });
+    });
+    expect(screen.queryByText('The price is too low.')).toBeNull();
+    expect(screen.getByText('Say more.')).toBeInTheDocument();
+
+    // Sent again as it stands: the other field's message is the backend's to repeat.
+    await press(screen.getByRole('button', { name: 'Send' }), 1000);
+    expect(offers()).toBe(2);
+
+    answer('post', '/RFQ/factory/sendOffer', 500, '<html>Server Error</html>');
+    await press(screen.getByRole('button', { name: 'Send' }), 1000);
+    expect(offers()).toBe(3);
+    expect(message()).toBe('Something went wrong, please try again');
+    expect(screen.queryByText('Say more.')).toBeNull();
+  });
 
   it('reopening the dialog after dismissing it starts empty', async () => {
     await openFactoryRoute('/factory_rfq_request_details', { id: 5 });

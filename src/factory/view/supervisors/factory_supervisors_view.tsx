@@ -11,6 +11,7 @@ import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../../widgets/delayed_animation';
+import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon, PersonOffIcon } from '../../../widgets/icons';
 import { LoadGate } from '../../../widgets/load_gate';
 import { showMessage } from '../../../widgets/show_message';
@@ -215,14 +216,9 @@ function AddSupervisorSheet({ viewModel }: { viewModel: SupervisorViewModel }) {
     >
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{tr('add_new_supervisor')}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={tr('cancel')}
-          onClick={() => navigator.back()}
-        >
+        <IconButton className={styles.close} label={tr('cancel')} onClick={() => navigator.back()}>
           <CloseIcon />
-        </button>
+        </IconButton>
       </div>
       <p className={styles.sheetNote}>{tr('supervisor_add_text')}</p>
       <p className={styles.fieldLabel}>{tr('email_or_phone_2')}</p>
