@@ -297,11 +297,6 @@ const describeFinding = (finding: ReachabilityFinding) =>
  * the screen or is cut short; a dialog sits in the middle. It runs as the page is and again
  * with the reader's text at twice its size (unless the test set a size of its own).
  */
-export async function expectReachable(page: Page): Promise<void> {
-  await settle(page);
-  await checkReachable(page);
-}
-
 async function checkReachable(page: Page): Promise<void> {
   const title = await page.title();
   const found = (await page.evaluate(probeReachability)).map(describeFinding);

@@ -12,7 +12,7 @@ import {
 } from './limits.ts';
 import { says, type Wording } from './messages.ts';
 import { localized, type ReplyContext, replyContext, userReply } from './replies.ts';
-import type { Account, State } from './seed.ts';
+import type { Account, State } from './types.ts';
 
 /** Every one-time code of the stand-in (documented in the README; real codes travel by SMS or e-mail). */
 export const STAND_IN_OTP = '1234';

@@ -2,7 +2,7 @@ import type { Feature } from './api.ts';
 import { invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { replyContext, storageAddress } from './replies.ts';
-import type { State } from './seed.ts';
+import type { State } from './types.ts';
 
 /** An advertisement slide as the stand-in keeps it; media paths are relative to the storage address. */
 export interface SeedAd {

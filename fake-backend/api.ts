@@ -1,7 +1,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { fail } from './envelope.ts';
 import { says } from './messages.ts';
-import type { Account, State } from './seed.ts';
+import type { Account, State } from './types.ts';
 
 export interface BackendEnv {
   Variables: {

@@ -21,10 +21,11 @@ import { ordersFeature } from './orders.ts';
 import { purchaseRequestsFeature } from './purchase_requests.ts';
 import { rfqFeature } from './rfq.ts';
 import { searchFeature } from './search.ts';
-import { type State, seed } from './seed.ts';
+import { seed } from './seed.ts';
 import { setUnreadChats, shellFeature } from './shell.ts';
 import { JSON_BODY_LIMIT } from './sizes.ts';
 import { storageRoutes } from './storage.ts';
+import type { State } from './types.ts';
 import { UPLOAD_PATHS, uploadsFeature } from './uploads.ts';
 
 /** Everything a feature's endpoints need: the routes to add to and the data to answer from. */

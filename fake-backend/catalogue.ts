@@ -1,11 +1,10 @@
 import type { Context } from 'hono';
 import type { Api, BackendEnv } from './api.ts';
-import type { SeedProduct } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
 import { localized, productReply, replyContext, storageAddress } from './replies.ts';
-import type { State } from './seed.ts';
 import { favouriteIds } from './shell.ts';
+import type { SeedProduct, State } from './types.ts';
 
 /** The catalogue's own form messages. */
 const required = (en: string, ar: string): Wording => ({

@@ -1,6 +1,5 @@
-import type { ProductRow, SeedSubCategory } from './catalogue_seed.ts';
-
 /** The third sub-category of each main category that had two. */
+import type { ProductRow, SeedSubCategory } from './types.ts';
 export const MORE_SUB_CATEGORIES: SeedSubCategory[] = [
   {
     id: 12,

@@ -8,193 +8,22 @@ import { MORE_MARKET_ROWS, NEARBY_MARKET_ROWS } from './market_seed.ts';
 
 import { MORE_SUB_CATEGORIES, moreProductRows } from './catalogue_more_seed.ts';
 import { moreFactories, moreFactoryOwners } from './factories_seed.ts';
-
-export interface SeedGovernate {
-  id: number;
-  name: string;
-  name_ar: string;
-}
-
-export interface SeedIndustry {
-  id: number;
-  name: string;
-  name_ar: string;
-}
-
-export interface SeedMainCategory {
-  id: number;
-  name: string;
-  name_ar: string;
-  logo: string;
-}
-
-export interface SeedSubCategory {
-  id: number;
-  main_category_id: number;
-  name: string;
-  name_ar: string;
-  logo: string;
-}
-
-/** A factory; its keys serve the product's "factory", the factories tab and "factory_details". */
-export interface SeedFactory {
-  id: number;
-  user_id: number;
-  name: string;
-  name_ar: string;
-  description: string;
-  description_ar: string;
-  description_en: string;
-  industry_id: number;
-  industry: string;
-  industry_ar: string;
-  logo: string;
-  email: string;
-  phone: string;
-  factory_link: string;
-  membership_number: number;
-  governate_id: number;
-}
-
-/** The owner of a factory other than the seed account's; these users cannot sign in. */
-export interface SeedFactoryOwner {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  image: string | null;
-  chat_status: number;
-  factory_id: number;
-}
-
-export interface SeedCategoryRef {
-  id: number;
-  name: string;
-  name_ar: string;
-}
-
-export interface SeedProduct {
-  id: number;
-  factory_id: number;
-  name: string;
-  name_ar: string;
-  description: string;
-  description_ar: string;
-  image: string;
-  video: string | null;
-  barcode: string;
-  images: string[];
-  /** A number or a text, as the backend sends it. */
-  price: number | string;
-  min_quantity: number | null;
-  max_quantity: number | null;
-  is_favourite: boolean;
-  item_link: string;
-  factory_link: string;
-  factory: {
-    id: number;
-    user_id: number;
-    name: string;
-    name_ar: string;
-    logo: string;
-    description: string;
-    description_ar: string;
-    industry: string;
-    industry_ar: string;
-    email: string;
-    phone: string;
-    factory_link: string;
-  };
-  main_category: SeedCategoryRef;
-  sub_category: SeedCategoryRef;
-  phone: string;
-  email: string;
-  is_available: number;
-}
-
-export interface SeedMarket {
-  id: number;
-  factory_id: number;
-  governate: SeedGovernate;
-  name: string;
-  name_ar: string;
-  phone_number: string;
-  /** Decimal degrees as JSON strings, as the backend sends them. */
-  latitude: string;
-  longitude: string;
-  link: string | null;
-}
-
-/** Which market sells which product. */
-export interface SeedMarketItem {
-  market_id: number;
-  item_id: number;
-}
-
-export interface SeedOffer {
-  id: number;
-  factory_id: number;
-  /** The offering factory's name. */
-  factory: string;
-  factory_ar: string;
-  description: string | null;
-  price: number | string;
-  /** "accepted", "rejected", or null while the buyer has not decided. */
-  status: 'accepted' | 'rejected' | null;
-  /** The factory's own product it offers. */
-  item_id: number;
-}
-
-export interface SeedRfq {
-  id: number;
-  /** The account that sent the request. */
-  user_id: number;
-  /** The main categories it is addressed to. */
-  category_ids: number[];
-  item_name: string;
-  quantity: number | null;
-  description: string | null;
-  payment_terms: string | null;
-  quantity_units: string | null;
-  price_from: number | null;
-  price_to: number | null;
-  price_unit: string;
-  contact_name: string | null;
-  contact_email: string | null;
-  contact_phone: string | null;
-  created_at: string;
-  offers: SeedOffer[];
-}
-
-export type OrderStatus = 'pending' | 'inprogress' | 'completed' | 'rejected';
-
-/** A purchase request; the receiving factory is the item's. */
-export interface SeedOrder {
-  id: number;
-  item_id: number;
-  /** The buyer: a seed account or a factory owner. */
-  user_id: number;
-  user_type: 'customer' | 'factory';
-  quantity: number;
-  details: string | null;
-  /** Null until the factory answers. */
-  status: OrderStatus | null;
-  created_at: string;
-}
-
-export interface Catalogue {
-  governates: SeedGovernate[];
-  industries: SeedIndustry[];
-  mainCategories: SeedMainCategory[];
-  subCategories: SeedSubCategory[];
-  factories: SeedFactory[];
-  factoryOwners: SeedFactoryOwner[];
-  products: SeedProduct[];
-  markets: SeedMarket[];
-  marketItems: SeedMarketItem[];
-  rfqs: SeedRfq[];
-  purchaseOrders: SeedOrder[];
-}
+import type {
+  Catalogue,
+  MarketRow,
+  ProductRow,
+  SeedCategoryRef,
+  SeedFactory,
+  SeedFactoryOwner,
+  SeedGovernate,
+  SeedIndustry,
+  SeedMainCategory,
+  SeedOffer,
+  SeedOrder,
+  SeedProduct,
+  SeedRfq,
+  SeedSubCategory,
+} from './types.ts';
 
 const GOVERNATES: SeedGovernate[] = [
   { id: 1, name: 'Amman', name_ar: 'عمّان' },
@@ -419,24 +248,6 @@ const FACTORY_OWNERS: SeedFactoryOwner[] = [
   },
   ...moreFactoryOwners(),
 ];
-
-/** The product rows before the factory and the categories are joined in. */
-export type ProductRow = Pick<
-  SeedProduct,
-  | 'id'
-  | 'factory_id'
-  | 'name'
-  | 'name_ar'
-  | 'description'
-  | 'description_ar'
-  | 'image'
-  | 'video'
-  | 'barcode'
-  | 'images'
-  | 'price'
-  | 'min_quantity'
-  | 'max_quantity'
-> & { sub_category_id: number };
 
 const PRODUCT_ROWS: ProductRow[] = [
   {
@@ -760,11 +571,6 @@ const PRODUCT_ROWS: ProductRow[] = [
     max_quantity: 400,
   },
 ];
-
-export type MarketRow = Omit<SeedMarket, 'governate'> & {
-  governate_id: number;
-  item_ids: number[];
-};
 
 const MARKET_ROWS: MarketRow[] = [
   {

@@ -2,11 +2,18 @@ import { formatDistanceToNow } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import type { Context } from 'hono';
 import { type Api, type BackendEnv, requireAccount } from './api.ts';
-import type { ChatMessageType, ChatParty, ChatPartyType, SeedMessage } from './chat_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import { type Lang, localized, replyLanguage, storageAddress } from './replies.ts';
-import type { Account, State } from './seed.ts';
+import { localized, replyLanguage, storageAddress } from './replies.ts';
+import type {
+  Account,
+  ChatMessageType,
+  ChatParty,
+  ChatPartyType,
+  Lang,
+  SeedMessage,
+  State,
+} from './types.ts';
 
 /** Party kinds as the backend's replies name them: the model class, backslash-separated. */
 export const RAW_PARTY_TYPE: Readonly<Record<ChatPartyType, string>> = {

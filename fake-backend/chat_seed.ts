@@ -5,34 +5,7 @@
  * Times are minutes before the seed is made, so the list reads as recent after every reset.
  */
 
-import type { Account } from './seed.ts';
-
-export type ChatPartyType = 'customer' | 'factory';
-
-export interface ChatParty {
-  type: ChatPartyType;
-  id: number;
-}
-
-export type ChatMessageType = 'text' | 'file' | 'product' | 'purchase_order';
-
-export interface SeedMessage {
-  id: number;
-  sender: ChatParty;
-  receiver: ChatParty;
-  type: ChatMessageType;
-  /** A text; a file's storage path; a product's id; an order's id as text. */
-  body: string | number;
-  /** ISO time. */
-  sent_at: string;
-  /** When the receiver first fetched it; null while unread. */
-  read_at: string | null;
-}
-
-export interface ChatData {
-  messages: SeedMessage[];
-  nextMessageId: number;
-}
+import type { Account, ChatData, ChatMessageType, ChatParty, SeedMessage } from './types.ts';
 
 /** The seed's chat files under fake-backend/media. */
 export const CHAT_MEDIA = {

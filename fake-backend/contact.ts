@@ -1,20 +1,7 @@
 import type { Api } from './api.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import type { State } from './seed.ts';
-
-/** A message sent through the contact form; guests may send one too. */
-export interface ContactMessage {
-  id: number;
-  /** The signed-in account that sent it, if any. */
-  accountId: number | null;
-  title: string;
-  name: string;
-  message: string;
-  email: string;
-  phone: string;
-  createdAt: string;
-}
+import type { ContactMessage, State } from './types.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const PHONE = /^07[789]\d{7,}$/;

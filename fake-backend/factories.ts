@@ -1,10 +1,9 @@
 import type { Api } from './api.ts';
 import { catalogueProduct } from './catalogue.ts';
-import type { SeedFactory } from './catalogue_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, type ReplyContext, replyContext, storageAddress } from './replies.ts';
-import type { State } from './seed.ts';
+import type { SeedFactory, State } from './types.ts';
 
 const MAX_LIMIT = 50;
 

@@ -2,7 +2,8 @@
  * The factories beyond the five that sell the seed products: enough of them, across every
  * industry, for the factories tab to page through. Each is owned by a user who cannot sign in.
  */
-import type { SeedFactory, SeedFactoryOwner, SeedIndustry } from './catalogue_seed.ts';
+
+import type { SeedFactory, SeedFactoryOwner, SeedIndustry } from './types.ts';
 
 interface FactoryRow {
   id: number;

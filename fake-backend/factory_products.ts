@@ -1,11 +1,11 @@
 import { STORAGE_PATH } from '../src/config_defaults.ts';
 import { type Api, factoryOf, requireAccount } from './api.ts';
-import { productFactory, type SeedProduct } from './catalogue_seed.ts';
+import { productFactory } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, type ReplyContext, replyContext, storageAddress } from './replies.ts';
-import type { State } from './seed.ts';
 import { capText, LONG_TEXT_MAX, SHORT_TEXT_MAX } from './sizes.ts';
+import type { SeedProduct, State } from './types.ts';
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);

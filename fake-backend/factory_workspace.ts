@@ -1,13 +1,12 @@
 import type { Context } from 'hono';
 import { nameErrors, takenContacts } from './accounts.ts';
 import { type Api, type BackendEnv, requireAccount } from './api.ts';
-import type { SeedOffer } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
-import { type Lang, replyContext, replyLanguage, storageAddress, userReply } from './replies.ts';
-import type { Account, State } from './seed.ts';
+import { replyContext, replyLanguage, storageAddress, userReply } from './replies.ts';
 import { factoryRfqGroups } from './shell.ts';
 import { capText, LONG_TEXT_MAX } from './sizes.ts';
+import type { Account, Lang, SeedOffer, State } from './types.ts';
 
 const say = (en: string, ar: string): Wording => ({ en, ar });
 

@@ -1,6 +1,5 @@
-import type { Account, State, Tally } from './seed.ts';
-
 /** Every limit counts in windows of this length, each starting with its first event. */
+import type { Account, State, Tally } from './types.ts';
 export const LIMIT_WINDOW_MS = 15 * 60_000;
 
 /** Wrong passwords that lock an account's sign-in until its window ends. */

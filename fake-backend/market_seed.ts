@@ -1,6 +1,5 @@
-import type { MarketRow } from './catalogue_seed.ts';
-
 /** Markets beyond the capital, so that the map has some in several governorates. */
+import type { MarketRow } from './types.ts';
 export const MORE_MARKET_ROWS: MarketRow[] = [
   {
     id: 10,

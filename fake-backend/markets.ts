@@ -1,10 +1,9 @@
 import type { Api } from './api.ts';
 import { factoryOf, requireAccount } from './api.ts';
-import type { SeedMarket } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, productReply, replyContext } from './replies.ts';
-import type { State } from './seed.ts';
+import type { SeedMarket, State } from './types.ts';
 
 /** How far around the asked position the market search looks. */
 export const SEARCH_RADIUS_KM = 10;

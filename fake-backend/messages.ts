@@ -1,6 +1,5 @@
-import type { Lang } from './replies.ts';
-
 /** A message of the stand-in's replies, in both languages it answers in. */
+import type { Lang } from './types.ts';
 export type Wording = Readonly<Record<Lang, string>>;
 
 const say = (en: string, ar: string): Wording => ({ en, ar });

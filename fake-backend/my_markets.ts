@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
 import type { Api, BackendEnv } from './api.ts';
 import { factoryOf, requireAccount } from './api.ts';
-import type { SeedMarket } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
 import { localized, productReply, replyContext } from './replies.ts';
-import type { State } from './seed.ts';
 import { capText, SHORT_TEXT_MAX } from './sizes.ts';
+import type { SeedMarket, State } from './types.ts';
 
 /** Markets per page of a factory's own list. */
 export const MY_MARKETS_PAGE = 10;

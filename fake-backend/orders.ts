@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { type Api, type BackendEnv, factoryOf, requireAccount } from './api.ts';
-import type { OrderStatus, SeedOrder } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import { type Lang, productReply, replyContext, replyLanguage, userReply } from './replies.ts';
-import type { State } from './seed.ts';
+import { productReply, replyContext, replyLanguage, userReply } from './replies.ts';
+import type { Lang, OrderStatus, SeedOrder, State } from './types.ts';
 
 const STATUSES: readonly OrderStatus[] = ['pending', 'inprogress', 'completed', 'rejected'];
 

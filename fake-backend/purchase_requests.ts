@@ -1,13 +1,11 @@
 import { STORAGE_PATH } from '../src/config_defaults.ts';
 import { type Api, requireAccount } from './api.ts';
-import type { SeedOrder, SeedProduct } from './catalogue_seed.ts';
 import { partyOf } from './chat.ts';
-import type { ChatParty } from './chat_seed.ts';
 import { type FieldErrors, invalid, jsonBody, ok } from './envelope.ts';
 import { says, type Wording } from './messages.ts';
 import { sentOrderReply } from './orders.ts';
 import { replyContext } from './replies.ts';
-import type { State } from './seed.ts';
+import type { ChatParty, SeedOrder, SeedProduct, State } from './types.ts';
 
 /** A complaint as the stand-in keeps it. */
 export interface SeedComplaint {

@@ -1,10 +1,6 @@
 import type { Context } from 'hono';
 import { STORAGE_PATH } from '../src/config_defaults.ts';
-import type { SeedFactory, SeedProduct } from './catalogue_seed.ts';
-import type { State } from './seed.ts';
-
-/** The languages the stand-in answers in. */
-export type Lang = 'ar' | 'en';
+import type { Lang, SeedFactory, SeedProduct, State } from './types.ts';
 
 /**
  * A copy of a record in the reply's language: for Arabic, every key that has a companion

@@ -1,11 +1,10 @@
 import type { Context } from 'hono';
 import { type Api, type BackendEnv, requireAccount } from './api.ts';
-import type { SeedRfq } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { type Field, says, type Wording } from './messages.ts';
-import { type Lang, localized, replyLanguage } from './replies.ts';
-import type { State } from './seed.ts';
+import { localized, replyLanguage } from './replies.ts';
 import { capText, LONG_TEXT_MAX, SHORT_TEXT_MAX } from './sizes.ts';
+import type { Lang, SeedRfq, State } from './types.ts';
 
 type Body = Record<string, unknown>;
 

@@ -1,9 +1,8 @@
 import type { Api } from './api.ts';
 import { catalogueProduct, orderOf, priceOf, sorted } from './catalogue.ts';
-import type { SeedProduct } from './catalogue_seed.ts';
 import { type FieldErrors, fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import type { State } from './seed.ts';
+import type { SeedProduct, State } from './types.ts';
 
 const MAX_LIMIT = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,61 +1,6 @@
-import { type Catalogue, catalogueSeed } from './catalogue_seed.ts';
-import { type ChatData, chatSeed, longConversationAccount } from './chat_seed.ts';
-import type { ContactMessage } from './contact.ts';
-
-/** A signed-up account of the stand-in backend. */
-export interface Account {
-  id: number;
-  type: 'customer' | 'factory';
-  name: string;
-  email: string | null;
-  phone: string | null;
-  password: string;
-  status: 'active' | 'inactive' | 'suspended';
-  /** The stored path of the account's picture. */
-  image: string | null;
-  /** Chat presence as the backend sends it. */
-  chatStatus: number;
-  /** For a factory user: the id of its factory in the catalogue. */
-  factoryId: number | null;
-  /** The one-time code waiting to be entered, kept here and never sent to a client. */
-  otp: string | null;
-  /** Wrong codes entered since the last code was sent. */
-  wrongCodes: number;
-}
-
-/** A stored file: an upload, kept in memory until the next reset. */
-export interface StoredFile {
-  type: string;
-  bytes: Uint8Array<ArrayBuffer>;
-  /** The id of the account that uploaded it. */
-  owner?: number;
-}
-
-/** A count of events in a window of time that starts with its first event. */
-export interface Tally {
-  count: number;
-  since: number;
-}
-
-export interface State {
-  accounts: Account[];
-  /** Bearer token to account id. */
-  tokens: Map<string, number>;
-  /** Relative storage path to an uploaded file. */
-  uploads: Map<string, StoredFile>;
-  /** Categories, factories, products, markets, requests for quotation and purchase orders. */
-  catalogue: Catalogue;
-  /** Messages sent through the contact form. */
-  contactMessages: ContactMessage[];
-  /** Chat messages between customers and factories. */
-  chat: ChatData;
-  /** The id the next new account gets; ids of deleted accounts are never given again. */
-  nextAccountId: number;
-  /** Recent wrong passwords, codes sent and wrong codes, by what they count (see limits.ts). */
-  tallies: Map<string, Tally>;
-  /** Session tokens that a code check gave, to the time until which they may set a new password. */
-  resetGrants: Map<string, number>;
-}
+import { catalogueSeed } from './catalogue_seed.ts';
+import { chatSeed, longConversationAccount } from './chat_seed.ts';
+import type { State } from './types.ts';
 
 /** The documented sign-in of the seed accounts (see the README). */
 export const SEED_PASSWORDS = {

@@ -1,11 +1,10 @@
 import type { Context } from 'hono';
 import { type Api, requireAccount } from './api.ts';
-import type { SeedRfq } from './catalogue_seed.ts';
 import { fail, invalid, jsonBody, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import { type Lang, localized, productReply, replyLanguage } from './replies.ts';
+import { localized, productReply, replyLanguage } from './replies.ts';
 import { rfqReply } from './rfq.ts';
-import type { Account, State } from './seed.ts';
+import type { Account, Lang, SeedRfq, State } from './types.ts';
 
 /** One in-app notification as the stand-in keeps it. */
 export interface SeedNotification {

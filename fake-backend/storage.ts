@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
-import type { State } from './seed.ts';
+import type { State } from './types.ts';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',

@@ -1,6 +1,6 @@
 import { DEFAULT_API_KEY } from '../src/config_defaults.ts';
 import type { Backend } from './app.ts';
-import type { Account } from './seed.ts';
+import type { Account } from './types.ts';
 
 export interface CallOptions {
   /** Signs the request in as this seed account. */

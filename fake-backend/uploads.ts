@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { type Api, requireAccount } from './api.ts';
 import { invalid, ok } from './envelope.ts';
 import { says } from './messages.ts';
-import type { State } from './seed.ts';
+import type { State } from './types.ts';
 
 /** The product form's video limit; pictures and documents are kept smaller. */
 export const VIDEO_LIMIT = 20_000_000;

@@ -57,5 +57,3 @@ export const config = {
   /** The store web address that the update prompt and the share text link to. */
   storeHost: withoutTrailingSlash(setting(env.VITE_STORE_HOST, 'https://play.google.com')),
 } as const;
-
-export type AppConfig = typeof config;

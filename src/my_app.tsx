@@ -59,7 +59,9 @@ export function PortraitOnly() {
 /** The application root: route table, initial route and locale. */
 export function MyApp({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useState(() => {
-    navigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
+    navigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings), {
+      prefetch: (name) => RouteGenerator.prefetch(name),
+    });
     navigator.start(INITIAL_ROUTE);
     LocaleString.applyToDocument();
   });

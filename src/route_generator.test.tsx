@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AnyRoutes, AppNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
 import { registry } from './framework/registry';
+import type { RouteRow, RouteTable } from './framework/route_row';
 import { NetworkController } from './helpers/network_controller';
 import { type ConnectivityKind, FakeConnectivity } from './platform/connectivity';
-import { RouteGenerator, type RouteRow, type RouteTable, staleBuild } from './route_generator';
+import { RouteGenerator, staleBuild } from './route_generator';
 import { globals } from './utils/globals';
 
 const events: string[] = [];

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CONVERSATION_SCOPE } from './chat/conversation_scope';
 import { AppBar } from './framework/app_bar';
-import type { PageRoute, RouteArguments, RouteName } from './framework/navigator';
+import type { PageBuilder, PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
+import type { RouteRow, RouteTable } from './framework/route_row';
 import { logger } from './helpers/logger';
 import { NetworkController } from './helpers/network_controller';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
@@ -10,31 +11,19 @@ import { globals } from './utils/globals';
 import { colors } from './utils/tokens';
 import { LoadFailedView } from './widgets/load_failed_view';
 
-/** A row of a feature's route table: the page's module is loaded when the route is first built. */
-export interface RouteRow {
-  /** A name of the typed table in route_names.ts. */
-  readonly name: RouteName;
-  /** Loads the page's module and answers the function that builds the page from the arguments. */
-  readonly load: () => Promise<(args: RouteArguments) => ReactNode>;
-  /**
-   * Registry effects that happen as the route is built, before its page. Effects that need code
-   * of their own answer a promise (so that the route table does not carry that code into the
-   * first bundle): the page is built once they are done.
-   */
-  readonly onRoute?: () => void | Promise<void>;
-}
-
-/** A table given whole, each row with the name the stack keeps it by (tests bring their own). */
-export type RouteTable = readonly (RouteRow & { readonly keptName?: string })[];
-
 const splashRow: RouteRow = {
   name: '/splashView',
-  // The holder of the signed-in user comes first: every start step looks it up.
+  // The holder of the signed-in user comes first: every start step looks it up. The account's
+  // view models are registered with the session before the holder can begin one.
   onRoute: async () => {
-    const { AuthViewModel } = await import('./auth/view_model/auth_view_model');
+    const [{ AuthViewModel }] = await Promise.all([
+      import('./auth/view_model/auth_view_model'),
+      import('./account_view_models'),
+    ]);
     registry.findOrPut(AuthViewModel, () => new AuthViewModel());
   },
-  load: () => import('./splash_view').then((m) => () => <m.SplashView />),
+  load: () =>
+    import('./splash_view').then(({ SplashView }) => () => <SplashView />),
 };
 
 /**
@@ -156,8 +145,6 @@ export function readArguments(value: unknown): RouteArguments {
   }
   return value as RouteArguments;
 }
-
-export type PageBuilder = (args: RouteArguments) => ReactNode;
 
 const RELOAD_KEY = 'bazlet.staleBuildReload';
 

@@ -75,8 +75,6 @@ export interface AppRoutes {
   '/profile_view': undefined;
 }
 
-export type { RouteName } from './framework/navigator';
-
 declare module './framework/navigator' {
   interface RouteMap extends AppRoutes {}
 }

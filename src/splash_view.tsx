@@ -3,7 +3,7 @@ import { session } from './auth/session';
 import { AuthViewModel } from './auth/view_model/auth_view_model';
 import { ContactUsViewModel } from './consumer/view_model/contact_us_view_model';
 import { useController } from './framework/controller';
-import { appNavigator, type RouteEntry } from './framework/navigator';
+import { appNavigator, type PageBuilder, type RouteEntry } from './framework/navigator';
 import { useRoute } from './framework/navigator_view';
 import { Prerender } from './framework/prerender';
 import { registry } from './framework/registry';
@@ -13,7 +13,6 @@ import { checkVersion } from './helpers/version_check';
 import { LocaleString, tr } from './localization/locale_string';
 import { openWebsite } from './platform/launcher';
 import { storeAddress } from './platform/store';
-import { type PageBuilder, RouteGenerator } from './route_generator';
 import styles from './splash_view.module.css';
 import { assetUrl } from './utils/images';
 import { CustomButton } from './widgets/custom_button';
@@ -26,7 +25,7 @@ export function checkUser(): void {
 }
 
 /** The screen the end of the animation leads to, when no update blocks it. */
-function nextRoute(): string {
+function nextRoute(): '/main_page' | '/login_view' {
   const guest = PreferenceUtils.getbool('guest') === true;
   return PreferenceUtils.getString('token') || guest ? '/main_page' : '/login_view';
 }
@@ -40,7 +39,7 @@ async function initApp(
   await PreferenceUtils.init();
   // Its code arrives while the animation plays, so it shows the moment the animation ends.
   const next = nextRoute();
-  void RouteGenerator.prefetch(next).then((build) => {
+  void appNavigator.prefetch(next).then((build) => {
     // The sign-in screen builds from the holder alone, so it can also be built once ahead,
     // hidden; the main page needs the session that the end begins.
     if (build && next === '/login_view') buildAhead(build);

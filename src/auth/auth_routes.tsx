@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalText } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 import { SESSION_SCOPE } from './session_scope';
 
 /**
@@ -18,17 +18,19 @@ export const authRoutes: readonly RouteRow[] = [
   {
     name: '/login_view',
     onRoute: onLoginRoute,
-    load: () => import('./view/login_view').then((m) => () => <m.LoginView />),
+    load: () =>
+      import('./view/login_view').then(({ LoginView }) => () => <LoginView />),
   },
   {
     name: '/register_view',
-    load: () => import('./view/register_view').then((m) => () => <m.RegisterView />),
+    load: () =>
+      import('./view/register_view').then(({ RegisterView }) => () => <RegisterView />),
   },
   {
     name: '/otp_view',
     load: () =>
-      import('./view/otp_view').then((m) => (args) => (
-        <m.OtpView
+      import('./view/otp_view').then(({ OtpView }) => (args) => (
+        <OtpView
           email={optionalText(args, 'email')}
           phoneNumber={optionalText(args, 'phone_number')}
         />
@@ -36,6 +38,9 @@ export const authRoutes: readonly RouteRow[] = [
   },
   {
     name: '/factory_register',
-    load: () => import('./view/factory_register_view').then((m) => () => <m.FactoryRegisterView />),
+    load: () =>
+      import('./view/factory_register_view').then(({ FactoryRegisterView }) => () => (
+        <FactoryRegisterView />
+      )),
   },
 ];

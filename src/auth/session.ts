@@ -1,35 +1,50 @@
-import { setUnauthorizedHandler, signOutSilently } from '../data/network/api_error_handler';
-import { FactoryPurchaseOrdersViewModel } from '../factory/view_model/factory_purchase_orders_view_model';
+import { setUnauthorizedHandler } from '../data/network/api_error_handler';
 import { appNavigator } from '../framework/navigator';
 import { type ClassOf, registry } from '../framework/registry';
 import { AppMangement } from '../helpers/app_mangement';
 import { logger } from '../helpers/logger';
 import { PreferenceUtils } from '../helpers/preference_utils';
-import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
+import { storePlayerId } from '../helpers/push_subscription';
 import { accountEpoch, nextAccountEpoch } from './account_epoch';
 import type { UserModel } from './model/user_model';
-import { AuthViewModel } from './view_model/auth_view_model';
 
 /** The account kinds the stored "user_type" names; any other text is 'other'. */
 export type AccountKind = 'customer' | 'factory' | 'other';
 
 /** A view model that holds one account's data and stays registered for the next account. */
-interface AccountScoped {
+export interface AccountScoped {
   clearForAccountChange(): void;
   getData(): Promise<void>;
 }
 
-/** What a signed-in session registers, by account kind, in this order. */
-const ACCOUNT_VIEW_MODELS: Record<AccountKind, ReadonlyArray<() => AccountScoped>> = {
-  customer: [() => new RfqViewModel()],
-  factory: [() => new RfqViewModel(), () => new FactoryPurchaseOrdersViewModel()],
-  other: [() => new RfqViewModel()],
-};
+/** The registered holder of the signed-in user, as the teardowns meet it. */
+interface AccountHolder {
+  user: UserModel | null;
+  signOut(): Promise<unknown>;
+  update(): void;
+}
 
-const ALL_ACCOUNT_VIEW_MODELS: ReadonlyArray<ClassOf<AccountScoped>> = [
-  RfqViewModel,
-  FactoryPurchaseOrdersViewModel,
-];
+interface AccountViewModel {
+  readonly make: () => AccountScoped;
+  readonly kinds: readonly AccountKind[];
+}
+
+/** What a signed-in session registers, in the order the features registered them with it. */
+const accountViewModels = new Map<ClassOf<AccountScoped>, AccountViewModel>();
+
+/** The class of the holder of the signed-in user; none until its module has loaded. */
+let holderClass: ClassOf<AccountHolder> | null = null;
+
+const holder = (): AccountHolder | null => (holderClass ? registry.maybeFind(holderClass) : null);
+
+function removeHolder(): void {
+  if (holderClass) registry.delete(holderClass);
+}
+
+/** A silent sign-out: the stored session goes, the push id is stored again. */
+function signOutSilently(): void {
+  void PreferenceUtils.clear().then(() => storePlayerId());
+}
 
 /** The token the registered account view models were loaded for. */
 let loadedFor: string | null = null;
@@ -68,14 +83,33 @@ export const session = {
     loadedFor = token;
     if (changed) {
       nextAccountEpoch();
-      for (const cls of ALL_ACCOUNT_VIEW_MODELS) {
+      for (const cls of accountViewModels.keys()) {
         const existing = registry.maybeFind(cls);
         if (!existing) continue;
         existing.clearForAccountChange();
         void existing.getData();
       }
     }
-    for (const make of ACCOUNT_VIEW_MODELS[kind]) registry.put(make());
+    for (const { make, kinds } of accountViewModels.values()) {
+      if (kinds.includes(kind)) registry.put(make());
+    }
+  },
+
+  /**
+   * A feature's view model that holds one account's data: registered by `begin` for the account
+   * kinds given, emptied and loaded again when the account changes.
+   */
+  registerAccountViewModel<T extends AccountScoped>(
+    cls: ClassOf<T>,
+    make: () => T,
+    kinds: readonly AccountKind[],
+  ): void {
+    accountViewModels.set(cls, { make, kinds });
+  },
+
+  /** The class whose registered instance holds the signed-in user (the teardowns remove it). */
+  holdAccountIn(cls: ClassOf<AccountHolder>): void {
+    holderClass = cls;
   },
 
   /**
@@ -83,17 +117,17 @@ export const session = {
    * preferences are emptied, the holder removed, and the login screen replaces everything.
    */
   async logOut(): Promise<void> {
-    const auth = registry.maybeFind(AuthViewModel);
+    const auth = holder();
     void auth?.signOut();
     nextAccountEpoch();
     await PreferenceUtils.clear();
     forgetAccount(auth?.user);
-    registry.delete(AuthViewModel);
+    removeHolder();
     void appNavigator.offAll('/login_view');
   },
 
   /** The account is gone on the backend: nothing of it stays signed in. */
-  accountDeleted(auth: AuthViewModel): void {
+  accountDeleted(auth: AccountHolder): void {
     nextAccountEpoch();
     void PreferenceUtils.clear();
     forgetAccount(auth.user);
@@ -112,8 +146,8 @@ export const session = {
     const signedIn = PreferenceUtils.getString('token') !== null;
     signOutSilently();
     if (!signedIn) return;
-    forgetAccount(registry.maybeFind(AuthViewModel)?.user);
-    registry.delete(AuthViewModel);
+    forgetAccount(holder()?.user);
+    removeHolder();
     try {
       void appNavigator.offAll('/login_view');
     } catch (error) {

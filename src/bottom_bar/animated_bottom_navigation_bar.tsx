@@ -31,11 +31,8 @@ import { useScaffoldGeometry } from './scaffold_geometry';
 
 /** The bar's height, above the system's bottom inset. */
 export const BAR_HEIGHT = 75;
-export const GAP_WIDTH = 72;
 export const NOTCH_MARGIN = -100;
 export const ACTIVE_COLOR = colors.primary;
-/** The icon is drawn at this share of the size its item lays it out at. */
-export const ICON_SCALE = 0.4;
 export const BORDER_WIDTH = 3.5;
 
 const GAP_LOCATION = GapLocation.center;

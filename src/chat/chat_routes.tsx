@@ -1,7 +1,7 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { optionalOf } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /**
  * The conversation reads the order lists its purchase-order messages name. Their code is fetched
@@ -29,17 +29,20 @@ export const chatRoutes: readonly RouteRow[] = [
         import('./model/chat_model'),
         import('../common/model/catalogue_factory_model'),
         import('../common/model/product_model'),
-      ]).then(([m, { ChatModel }, { CatalogueFactoryModel }, { ProductModel }]) => (args) => {
-        const chat = optionalOf(args, 'chat', ChatModel);
-        const factory = optionalOf(args, 'factory', CatalogueFactoryModel);
-        if (!chat && !factory) throw new TypeError('A conversation needs "chat" or "factory"');
-        return (
-          <m.MessagesView
-            chat={chat}
-            factory={factory}
-            product={optionalOf(args, 'product', ProductModel)}
-          />
-        );
-      }),
+      ]).then(
+        ([{ MessagesView }, { ChatModel }, { CatalogueFactoryModel }, { ProductModel }]) =>
+          (args) => {
+            const chat = optionalOf(args, 'chat', ChatModel);
+            const factory = optionalOf(args, 'factory', CatalogueFactoryModel);
+            if (!chat && !factory) throw new TypeError('A conversation needs "chat" or "factory"');
+            return (
+              <MessagesView
+                chat={chat}
+                factory={factory}
+                product={optionalOf(args, 'product', ProductModel)}
+              />
+            );
+          },
+      ),
   },
 ];

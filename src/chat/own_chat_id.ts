@@ -1,6 +1,4 @@
 import { FactoryModel, type UserModel, UserType } from '../auth/model/user_model';
-import { AuthViewModel } from '../auth/view_model/auth_view_model';
-import { registry } from '../framework/registry';
 import type { MessageModel } from './model/message_model';
 
 /** How chat messages name an account: an id, and whether it is a user's or a factory's id. */
@@ -24,11 +22,6 @@ export function ownChatIdentity(user: UserModel | null | undefined): ChatIdentit
 /** The id by which chat messages name this account; null for a guest. */
 export function ownChatId(user: UserModel | null | undefined): number | null {
   return ownChatIdentity(user)?.id ?? null;
-}
-
-/** `ownChatId` of the signed-in account. */
-export function signedInChatId(): number | null {
-  return ownChatId(registry.maybeFind(AuthViewModel)?.user);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { RouteArguments } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, recordArgument, requiredInt, requiredText } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /** The product page needs a product or its id; the record's code comes with the page's. */
 async function productArguments() {
@@ -47,13 +47,14 @@ export const consumerRoutes: readonly RouteRow[] = [
     name: '/product',
     load: () =>
       Promise.all([import('./view/product_view'), productArguments()]).then(
-        ([m, read]) =>
-          (args) => <m.ProductView {...read(args)} />,
+        ([{ ProductView }, read]) =>
+          (args) => <ProductView {...read(args)} />,
       ),
   },
   {
     name: '/complaint_view',
-    load: () => import('./view/complaint_view').then((m) => () => <m.ComplaintView />),
+    load: () =>
+      import('./view/complaint_view').then(({ ComplaintView }) => () => <ComplaintView />),
   },
   {
     name: '/purchase_requests',
@@ -61,8 +62,8 @@ export const consumerRoutes: readonly RouteRow[] = [
       Promise.all([
         import('./view/purchase_requests_view'),
         import('./view_model/purchase_requests_view_model'),
-      ]).then(([m, vm]) => (args) => (
-        <m.PurchaseRequestsView
+      ]).then(([{ PurchaseRequestsView }, vm]) => (args) => (
+        <PurchaseRequestsView
           viewModel={registry.find(vm.PurchaseRequestsViewModel)}
           orderId={optionalInt(args, 'orderId')}
         />
@@ -71,49 +72,52 @@ export const consumerRoutes: readonly RouteRow[] = [
   {
     name: '/sub_categories',
     load: () =>
-      import('./view/sub_categories_view').then((m) => (args) => (
-        <m.SubCategoriesView mainId={requiredInt(args, 'mainId')} />
+      import('./view/sub_categories_view').then(({ SubCategoriesView }) => (args) => (
+        <SubCategoriesView mainId={requiredInt(args, 'mainId')} />
       )),
   },
   {
     name: '/categories',
     load: () =>
-      import('./view/categories_view').then((m) => (args) => (
-        <m.CategoriesView mainId={requiredInt(args, 'mainId')} />
+      import('./view/categories_view').then(({ CategoriesView }) => (args) => (
+        <CategoriesView mainId={requiredInt(args, 'mainId')} />
       )),
   },
   {
     name: '/search',
     load: () =>
-      import('./view/search_view').then((m) => (args) => (
-        <m.SearchView searchTerm={requiredText(args, 'searchTerm')} />
+      import('./view/search_view').then(({ SearchView }) => (args) => (
+        <SearchView searchTerm={requiredText(args, 'searchTerm')} />
       )),
   },
   {
     name: '/setting',
-    load: () => import('./view/setting_view').then((m) => () => <m.SettingView />),
+    load: () =>
+      import('./view/setting_view').then(({ SettingView }) => () => <SettingView />),
   },
   {
     name: '/setting/edit_profile',
     load: () =>
       Promise.all([import('./view/edit_customer_view'), signedInCustomer()]).then(
-        ([m, customer]) =>
-          () => <m.EditCustomerView customer={customer()} />,
+        ([{ EditCustomerView }, customer]) =>
+          () => <EditCustomerView customer={customer()} />,
       ),
   },
   {
     name: '/about_us',
-    load: () => import('./view/aboutus_view').then((m) => () => <m.AboutusView />),
+    load: () =>
+      import('./view/aboutus_view').then(({ AboutusView }) => () => <AboutusView />),
   },
   {
     name: '/contact_us',
-    load: () => import('./view/contact_us_view').then((m) => () => <m.ContactUsView />),
+    load: () =>
+      import('./view/contact_us_view').then(({ ContactUsView }) => () => <ContactUsView />),
   },
   {
     name: '/html_view',
     load: () =>
-      import('./view/html_view').then((m) => (args) => (
-        <m.HtmlView content={requiredText(args, 'content')} />
+      import('./view/html_view').then(({ HtmlView }) => (args) => (
+        <HtmlView content={requiredText(args, 'content')} />
       )),
   },
   {
@@ -126,7 +130,9 @@ export const consumerRoutes: readonly RouteRow[] = [
           'factory',
           'a factory',
         ),
-      ]).then(([m, factory]) => (args) => <m.ShowFactoryView factory={factory(args)} />),
+      ]).then(([{ ShowFactoryView }, factory]) => (args) => (
+        <ShowFactoryView factory={factory(args)} />
+      )),
   },
   {
     name: '/product/shop',
@@ -138,6 +144,6 @@ export const consumerRoutes: readonly RouteRow[] = [
           'shop',
           'a market',
         ),
-      ]).then(([m, shop]) => (args) => <m.ShowShopView shop={shop(args)} />),
+      ]).then(([{ ShowShopView }, shop]) => (args) => <ShowShopView shop={shop(args)} />),
   },
 ];

@@ -4,13 +4,14 @@ import { ChatViewModel } from '../chat/view_model/chat_view_model';
 import type { ProductModel } from '../common/model/product_model';
 import { FavoriteViewModel } from '../common/view_model/favorite_view_model';
 import { GeneralViewModel } from '../common/view_model/general_view_model';
+import { setNotificationBell } from '../common/view_model/notification_bell';
 import { LoadState } from '../data/network/load_state';
 import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { NetworkController } from '../helpers/network_controller';
-import { OneSignalHandler } from '../helpers/one_signal_handler';
 import { PreferenceUtils } from '../helpers/preference_utils';
+import { setPushSubscribed } from '../helpers/push_subscription';
 import { appReview } from '../platform/app_review';
 import { globals } from '../utils/globals';
 import { showAlertRegistration } from '../widgets/show_alert_registration';
@@ -73,6 +74,10 @@ export class AppController extends Controller implements ShellState {
   }
 
   override onInit(): void {
+    setNotificationBell(() => {
+      this.generalViewModel.general = false;
+      this.update();
+    });
     if (registry.maybeFind(AuthViewModel)?.user) {
       registry.put(new ChatViewModel());
       this.generalViewModel.repetetiveChekerNotify(() => this.update());
@@ -107,6 +112,7 @@ export class AppController extends Controller implements ShellState {
   }
 
   override onClose(): void {
+    setNotificationBell(null);
     this.generalViewModel.cancel();
     if (this.readyTimer !== null) clearTimeout(this.readyTimer);
     this.readyTimer = null;
@@ -140,7 +146,7 @@ export class AppController extends Controller implements ShellState {
   }
 
   setEnableNotification(value: boolean): void {
-    void OneSignalHandler.instance.updateNotificationSetting(value);
+    void setPushSubscribed(value);
     void PreferenceUtils.setbool('enableNotification', value).then(() => this.update());
   }
 

@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, recordArgument } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 const productArgument = () =>
   recordArgument(
@@ -36,56 +36,68 @@ export const factoryRoutes: readonly RouteRow[] = [
       registry.put(new ChatViewModel());
       registry.put(new FactoryHomeViewModel(new AdsViewModel()));
     },
-    load: () => import('./view/home/factory_home_view').then((m) => () => <m.FactoryHomeView />),
+    load: () =>
+      import('./view/home/factory_home_view').then(({ FactoryHomeView }) => () => (
+        <FactoryHomeView />
+      )),
   },
   {
     name: '/factory_settings',
     load: () =>
-      import('./view/home/factory_settings_view').then((m) => () => <m.FactorySettingsView />),
+      import('./view/home/factory_settings_view').then(({ FactorySettingsView }) => () => (
+        <FactorySettingsView />
+      )),
   },
   {
     name: '/factory/products',
     load: () =>
-      import('./view/product/products_factory_view').then((m) => () => <m.ProductsFactoryView />),
+      import('./view/product/products_factory_view').then(({ ProductsFactoryView }) => () => (
+        <ProductsFactoryView />
+      )),
   },
   {
     name: '/factory/products/add',
-    load: () => import('./view/product/add_product_view').then((m) => () => <m.AddProductView />),
+    load: () =>
+      import('./view/product/add_product_view').then(({ AddProductView }) => () => (
+        <AddProductView />
+      )),
   },
   {
     name: '/factory/products/show',
     load: () =>
       Promise.all([import('./view/product/show_product_factory_view'), productArgument()]).then(
-        ([m, product]) =>
-          (args) => <m.ShowProductFactoryView product={product(args)} />,
+        ([{ ShowProductFactoryView }, product]) =>
+          (args) => <ShowProductFactoryView product={product(args)} />,
       ),
   },
   {
     name: '/factory/products/edit',
     load: () =>
       Promise.all([import('./view/product/edit_product_factory_view'), productArgument()]).then(
-        ([m, product]) =>
-          (args) => <m.EditProductFactoryView product={product(args)} />,
+        ([{ EditProductFactoryView }, product]) =>
+          (args) => <EditProductFactoryView product={product(args)} />,
       ),
   },
   {
     name: '/factory_rfq',
-    load: () => import('./view/rfq/factory_rfq').then((m) => () => <m.FactoryRfq />),
+    load: () =>
+      import('./view/rfq/factory_rfq').then(({ FactoryRfq }) => () => <FactoryRfq />),
   },
   {
     name: '/factory_rfq_request_details',
     // An "rfq" argument is dropped: the screen loads the request afresh by its id.
     load: () =>
-      import('./view/rfq/factory_rfq_request_details_view').then((m) => (args) => (
-        <m.FactoryRfqRequestDetailsView id={optionalInt(args, 'id')} />
-      )),
+      import('./view/rfq/factory_rfq_request_details_view').then(
+        ({ FactoryRfqRequestDetailsView }) =>
+          (args) => <FactoryRfqRequestDetailsView id={optionalInt(args, 'id')} />,
+      ),
   },
   {
     name: '/factory_rfq_details',
     load: () =>
       Promise.all([import('./view/rfq/factory_rfq_details'), rfqArgument()]).then(
-        ([m, rfq]) =>
-          (args) => <m.FactoryRfqDetails rfq={rfq(args)} />,
+        ([{ FactoryRfqDetails }, rfq]) =>
+          (args) => <FactoryRfqDetails rfq={rfq(args)} />,
       ),
   },
   {
@@ -96,9 +108,9 @@ export const factoryRoutes: readonly RouteRow[] = [
     },
     load: () =>
       Promise.all([import('./view/orders/factory_purchase_orders_view'), purchaseOrders()]).then(
-        ([m, vm]) =>
+        ([{ FactoryPurchaseOrdersView }, vm]) =>
           (args) => (
-            <m.FactoryPurchaseOrdersView
+            <FactoryPurchaseOrdersView
               orderId={optionalInt(args, 'orderId')}
               viewModel={registry.find(vm.FactoryPurchaseOrdersViewModel)}
             />
@@ -108,24 +120,31 @@ export const factoryRoutes: readonly RouteRow[] = [
   {
     name: '/factory_supervisors',
     load: () =>
-      import('./view/supervisors/factory_supervisors_view').then((m) => () => (
-        <m.FactorySupervisorsView />
-      )),
+      import('./view/supervisors/factory_supervisors_view').then(
+        ({ FactorySupervisorsView }) =>
+          () => <FactorySupervisorsView />,
+      ),
   },
   {
     name: '/factory/profile',
     load: () =>
-      import('./view/profile/profile_factory_view').then((m) => () => <m.ProfileFactoryView />),
+      import('./view/profile/profile_factory_view').then(({ ProfileFactoryView }) => () => (
+        <ProfileFactoryView />
+      )),
   },
   {
     name: '/factory/profile/edit',
     load: () =>
-      import('./view/profile/edit_profile_factory').then((m) => () => <m.EditProfileFactory />),
+      import('./view/profile/edit_profile_factory').then(({ EditProfileFactory }) => () => (
+        <EditProfileFactory />
+      )),
   },
   {
     name: '/factory/markets',
     load: () =>
-      import('./view/market/factory_market_view').then((m) => () => <m.FactoryMarketView />),
+      import('./view/market/factory_market_view').then(({ FactoryMarketView }) => () => (
+        <FactoryMarketView />
+      )),
   },
   {
     name: '/factory/show_market',
@@ -135,20 +154,21 @@ export const factoryRoutes: readonly RouteRow[] = [
     },
     load: () =>
       Promise.all([import('./view/market/show_market_view'), marketArgument()]).then(
-        ([m, market]) =>
-          (args) => <m.ShowMarketView market={market(args)} />,
+        ([{ ShowMarketView }, market]) =>
+          (args) => <ShowMarketView market={market(args)} />,
       ),
   },
   {
     name: '/factory/add_market',
-    load: () => import('./view/market/new_market_view').then((m) => () => <m.NewMarketView />),
+    load: () =>
+      import('./view/market/new_market_view').then(({ NewMarketView }) => () => <NewMarketView />),
   },
   {
     name: '/factory/edit_market',
     load: () =>
       Promise.all([import('./view/market/edit_market_view'), marketArgument()]).then(
-        ([m, market]) =>
-          (args) => <m.EditMarketView market={market(args)} />,
+        ([{ EditMarketView }, market]) =>
+          (args) => <EditMarketView market={market(args)} />,
       ),
   },
 ];

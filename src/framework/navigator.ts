@@ -40,6 +40,15 @@ export interface PageRoute {
 
 export type RouteFactory = (settings: { name: string; arguments?: unknown }) => PageRoute;
 
+/** Builds a named route's page from its arguments. */
+export type PageBuilder = (args: RouteArguments) => ReactNode;
+
+/** What the route table does for a route ahead of its opening. */
+export interface RoutesAhead {
+  /** Fetches the route's page code; answers its builder, or null when it cannot be had. */
+  prefetch(name: string): Promise<PageBuilder | null>;
+}
+
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface DialogOptions {
@@ -93,11 +102,22 @@ export class AppNavigator<M extends object = RouteMap> extends Notifier {
   private snapshot: readonly RouteEntry[] = [];
   private nextId = 1;
   private factory: RouteFactory | null = null;
+  private ahead: RoutesAhead | null = null;
   private history: History | null = null;
   private trapped = false;
 
-  setRouteFactory(factory: RouteFactory): void {
+  setRouteFactory(factory: RouteFactory, ahead: RoutesAhead | null = null): void {
     this.factory = factory;
+    this.ahead = ahead;
+  }
+
+  /**
+   * Fetches the code of a named route's page ahead of its opening, so that it shows at once
+   * then; answers the function that builds the page, or null (also when the table given with
+   * the route factory does nothing ahead).
+   */
+  prefetch<N extends NameOf<M>>(name: N): Promise<PageBuilder | null> {
+    return this.ahead ? this.ahead.prefetch(name) : Promise.resolve(null);
   }
 
   /** The routes from bottom to top; a new array after every change. */

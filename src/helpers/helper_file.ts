@@ -53,7 +53,7 @@ export async function choosePhoto(): Promise<File | null> {
   }
 }
 
-/** One video from the gallery; a failing picker is logged and gives none. */
+/** @public One video from the gallery; a failing picker is logged and gives none. */
 export async function chooseVideo(): Promise<File | null> {
   try {
     return await pickers().pickVideo();

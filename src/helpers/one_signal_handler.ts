@@ -11,7 +11,7 @@ import { globals } from '../utils/globals';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog, logValue } from './debug_log';
 import { logger } from './logger';
-import { PreferenceUtils } from './preference_utils';
+import { setPushSubscribed, storePlayerId } from './push_subscription';
 
 /** The chat list gets this long to show before the conversation opens over it. */
 export const CHAT_TAP_DELAY_MS = 500;
@@ -34,24 +34,13 @@ export class OneSignalHandler {
   }
 
   /** The subscription id ("" without one), stored under "playerId" without waiting. */
-  async getPlayerId(): Promise<string> {
-    let id = '';
-    try {
-      id = await pushService().subscriptionId();
-    } catch {
-      id = '';
-    }
-    void PreferenceUtils.setString('playerId', id);
-    return id;
+  getPlayerId(): Promise<string> {
+    return storePlayerId();
   }
 
   /** Opts the subscription in or out; a push service that fails leaves the app without pushes. */
-  async updateNotificationSetting(enabled: boolean): Promise<void> {
-    try {
-      await pushService().setSubscribed(enabled);
-    } catch (error) {
-      logger.error('Error in updateNotificationSetting', error);
-    }
+  updateNotificationSetting(enabled: boolean): Promise<void> {
+    return setPushSubscribed(enabled);
   }
 
   addClickNotificationListener(): void {

@@ -1,7 +1,7 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 // Our own copy of the reader's WebAssembly, from the build: the reader never fetches it elsewhere.
 import zxingReaderUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { CodeScannerController, ScanEvent, ScannerCallbacks } from './code_scanner';
+import type { CodeScannerController, ScanEvent, ScannerCallbacks } from './code_scanner_types';
 
 /** How often a picture of the camera is read. */
 const READ_EVERY_MS = 150;

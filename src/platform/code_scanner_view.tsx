@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { type CodeScannerController, codeScanner } from './code_scanner';
+import { codeScanner } from './code_scanner';
+import type { CodeScannerController } from './code_scanner_types';
 import styles from './code_scanner_view.module.css';
 
 export interface ScannerOverlay {

@@ -119,39 +119,6 @@ export const pdfJsRenderer: PdfRenderer = {
   },
 };
 
-/** A renderer that tests drive: every document has `pageCount` pages and the given links. */
-export class FakePdfRenderer implements PdfRenderer {
-  readonly opened: Uint8Array[] = [];
-  readonly drawn: number[] = [];
-  closed = 0;
-
-  constructor(
-    readonly pageCount = 1,
-    readonly links: readonly PdfLink[] = [],
-  ) {}
-
-  open(bytes: Uint8Array): Promise<PdfDocumentView> {
-    this.opened.push(bytes);
-    return Promise.resolve({
-      pageCount: this.pageCount,
-      renderPage: (number) => {
-        this.drawn.push(number);
-        return Promise.resolve({ height: 100, links: this.links });
-      },
-      close: () => {
-        this.closed++;
-      },
-    });
-  }
-}
-
-let current: PdfRenderer | null = null;
-
 export function pdfRenderer(): PdfRenderer {
-  return current ?? pdfJsRenderer;
-}
-
-/** Replaces the renderer (tests); null goes back to pdf.js. */
-export function setPdfRenderer(next: PdfRenderer | null): void {
-  current = next;
+  return pdfJsRenderer;
 }

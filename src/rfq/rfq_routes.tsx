@@ -1,6 +1,6 @@
 import { registry } from '../framework/registry';
+import type { RouteRow } from '../framework/route_row';
 import { optionalInt, optionalOf } from '../route_arguments';
-import type { RouteRow } from '../route_generator';
 
 /**
  * A page's module with the request records and their view model, which its arguments need: they
@@ -22,11 +22,13 @@ function withRfq<M>(page: Promise<M>) {
 export const rfqRoutes: readonly RouteRow[] = [
   {
     name: '/rfq',
-    load: () => import('./view/rfq_view').then((m) => () => <m.RfqView />),
+    load: () =>
+      import('./view/rfq_view').then(({ RfqView }) => () => <RfqView />),
   },
   {
     name: '/send_rfq',
-    load: () => import('./view/send_rfq_view').then((m) => () => <m.SendRfqView />),
+    load: () =>
+      import('./view/send_rfq_view').then(({ SendRfqView }) => () => <SendRfqView />),
   },
   {
     name: '/all_rfq',

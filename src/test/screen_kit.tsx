@@ -40,11 +40,12 @@ import {
 } from '../framework/navigator';
 import { NavigatorHost, useRoute } from '../framework/navigator_view';
 import { registry } from '../framework/registry';
+import type { RouteTable } from '../framework/route_row';
 import { NetworkController } from '../helpers/network_controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { LocaleString } from '../localization/locale_string';
 import { type ConnectivityKind, FakeConnectivity } from '../platform/connectivity';
-import { appRoutes, RouteGenerator, type RouteTable } from '../route_generator';
+import { appRoutes, RouteGenerator } from '../route_generator';
 import { recordRequests, type SentRequest, tokenFor } from './backend';
 import { anyNavigator } from './navigator';
 

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import '../account_view_models';
 import { session } from '../auth/session';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';

@@ -48,10 +48,3 @@ export function optBool(json: JsonMap, key: string): boolean | null {
   if (typeof value !== 'boolean') fail(key, 'a boolean or absent');
   return value;
 }
-
-export function optNumber(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') fail(key, 'a number or absent');
-  return value;
-}

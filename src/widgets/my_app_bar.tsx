@@ -119,5 +119,5 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
   );
 }
 
-/** The app bar by the name screens know it by. */
+/** @alias The app bar by the name screens know it by. */
 export const myAppBar = MyAppBar;

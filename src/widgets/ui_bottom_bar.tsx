@@ -239,7 +239,7 @@ export function ShellBottomBar({
   );
 }
 
-/** The shell's bars by the names screens know them by. */
+/** @public The shell's bars by the names screens know them by. */
 export const UIBottomBar = {
   customBottomBar: CustomBottomBar,
   floatingActionButton: FloatingActionButton,

@@ -4,6 +4,7 @@ import { asMap, type JsonMap, optInt, optString, reqInt, reqString } from '../..
 export const UserType = { customer: 'customer', factory: 'factory' } as const;
 export type UserType = (typeof UserType)[keyof typeof UserType];
 
+/** @public The member's text form, "UserType." and its name. */
 export function userTypeText(type: UserType): string {
   return `UserType.${type}`;
 }

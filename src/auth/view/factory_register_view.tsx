@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../framework/controller';
+import { overlays } from '../../framework/overlays';
 import { tr, useLocale } from '../../localization/locale_string';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
@@ -12,7 +13,10 @@ import { newPasswordError, requiredError, translated } from '../view_model/accou
 import { FactoryRegisterViewModel } from '../view_model/factory_register_view_model';
 import { FormHeader } from './auth_kit';
 import { EmailField, PhoneField } from './contact_fields';
+import { FactoryOtpDialog } from './factory_otp_dialog';
 import styles from './factory_register_view.module.css';
+
+overlays.provide('factoryOtp', ({ viewModel }) => <FactoryOtpDialog viewModel={viewModel} />);
 
 const requiredValidator = translated(requiredError);
 const passwordValidator = translated((v) =>

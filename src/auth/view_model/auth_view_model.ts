@@ -4,8 +4,8 @@ import { FormController } from '../../framework/form';
 import { appNavigator } from '../../framework/navigator';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
-import { OneSignalHandler } from '../../helpers/one_signal_handler';
 import { PreferenceUtils } from '../../helpers/preference_utils';
+import { storePlayerId } from '../../helpers/push_subscription';
 import { tr } from '../../localization/locale_string';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { failureText } from '../../widgets/failure_text';
@@ -34,13 +34,13 @@ export class AuthViewModel extends Controller {
   codeRequest: Outcome<unknown> | null = null;
 
   override onInit(): void {
-    void OneSignalHandler.instance.getPlayerId();
+    void storePlayerId();
     void this.fetchProfile();
   }
 
   async fetchProfile(): Promise<void> {
     await PreferenceUtils.init();
-    await OneSignalHandler.instance.getPlayerId();
+    await storePlayerId();
     if (!PreferenceUtils.getString('token')) return;
     session.begin('other');
     try {
@@ -231,3 +231,6 @@ function asResult(value: unknown): JsonMap {
   if (!isJsonMap(value)) throw new TypeError('the reply is not a JSON object');
   return value;
 }
+
+// The session ends a signed-in run by removing this holder.
+session.holdAccountIn(AuthViewModel);

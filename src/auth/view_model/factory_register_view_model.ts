@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { IndustryModel } from '../../common/model/industry_model';
 import { outcomeOf, resultOf } from '../../data/network/outcome';
 import { FormController } from '../../framework/form';
-import { appNavigator } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
 import { snackbars } from '../../framework/snackbar';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { tr } from '../../localization/locale_string';
@@ -10,7 +10,6 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { colors, fontSizes } from '../../utils/tokens';
 import { showMessage } from '../../widgets/show_message';
 import { ProfilFactoryeRepository } from '../repositories/profil_factorye_repository';
-import { FactoryOtpDialog } from '../view/factory_otp_dialog';
 import { takeFieldErrors } from './contact_rule';
 import { RegistrationForm } from './registration_form';
 
@@ -103,7 +102,7 @@ export class FactoryRegisterViewModel extends RegistrationForm {
   verifyOtp(): void {
     this.otpController.clear();
     this.otpError = null;
-    void appNavigator.showDialog(() => createElement(FactoryOtpDialog, { viewModel: this }));
+    void overlays.showDialog('factoryOtp', { viewModel: this });
   }
 
   /** The dialog's confirm: the backend judges the code; a refusal keeps the dialog open. */
@@ -156,4 +155,14 @@ function showFactoryNotice(message: string): void {
     margin: FACTORY_NOTICE_MARGIN,
     animationMs: FACTORY_NOTICE_ANIMATION_MS,
   });
+}
+
+declare module '../../framework/overlays' {
+  interface OverlayMap {
+    /** The code dialog of a factory's registration. */
+    factoryOtp: {
+      readonly shows: { readonly viewModel: FactoryRegisterViewModel };
+      readonly answer: undefined;
+    };
+  }
 }

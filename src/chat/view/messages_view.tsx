@@ -21,6 +21,7 @@ import { BackArrow } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute, useScreenTitle } from '../../framework/navigator_view';
+import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
@@ -44,9 +45,13 @@ import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
 import { MessagesViewModel, type SendState } from '../view_model/messages_view_model';
+import { AttachSheet, ConfirmSendDialog } from './attach_sheet';
 import styles from './messages_view.module.css';
 import { PdfViewMessage } from './pdf_view_message';
 import { TextFeildCard } from './text_feild_card';
+
+overlays.provide('chatAttach', ({ viewModel }) => <AttachSheet viewModel={viewModel} />);
+overlays.provide('chatConfirmSend', ({ file }) => <ConfirmSendDialog file={file} />);
 
 interface Props {
   readonly chat: ChatModel | null;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { UserModel } from '../../auth/model/user_model';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
 import type { OrderModel } from '../../common/model/order_model';
@@ -8,7 +7,7 @@ import { LoadState } from '../../data/network/load_state';
 import { outcomeOf, refusalOf } from '../../data/network/outcome';
 import { FactoryPurchaseOrdersViewModel } from '../../factory/view_model/factory_purchase_orders_view_model';
 import { Controller } from '../../framework/controller';
-import { appNavigator } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { ScrollController } from '../../framework/scroll_controller';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -24,7 +23,6 @@ import { MessageModel, MessageType } from '../model/message_model';
 import { isOwnMessage, ownChatId } from '../own_chat_id';
 import { ChatRepository, MESSAGES_PER_PAGE } from '../repositories/chat_repository';
 import { unsentMessages } from '../unsent_messages';
-import { AttachSheet, ConfirmSendDialog } from '../view/attach_sheet';
 import { ChatViewModel } from './chat_view_model';
 
 /** How often the newest page is fetched again while the conversation is open. */
@@ -495,7 +493,7 @@ export class MessagesViewModel extends Controller {
 
   /** The attach sheet: a PDF or a picture. */
   showFileImageUploadSheet(): Promise<unknown> {
-    return appNavigator.showBottomSheet(() => createElement(AttachSheet, { viewModel: this }));
+    return overlays.showBottomSheet('chatAttach', { viewModel: this });
   }
 
   /** The PDF entry: a cancelled picker leaves the sheet open. */
@@ -523,6 +521,18 @@ export class MessagesViewModel extends Controller {
 
   /** True to send, false to cancel, undefined when dismissed (which counts as cancel). */
   private showConfirmationDialog(file: File): Promise<boolean | undefined> {
-    return appNavigator.showDialog<boolean>(() => createElement(ConfirmSendDialog, { file }));
+    return overlays.showDialog('chatConfirmSend', { file });
+  }
+}
+
+declare module '../../framework/overlays' {
+  interface OverlayMap {
+    /** The attach sheet: a PDF or a picture. */
+    chatAttach: {
+      readonly shows: { readonly viewModel: MessagesViewModel };
+      readonly answer: unknown;
+    };
+    /** Send the picked file? True to send. */
+    chatConfirmSend: { readonly shows: { readonly file: File }; readonly answer: boolean };
   }
 }

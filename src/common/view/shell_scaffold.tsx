@@ -13,7 +13,7 @@ import styles from './shell_scaffold.module.css';
  * composes `pageEnd` (this module's style sheet), which leaves this room after its last item;
  * pages outside the shell leave none.
  */
-export const SHELL_BAR_SPACE = '--shell-bar-space';
+const SHELL_BAR_SPACE = '--shell-bar-space';
 const BAR_ROOM = `calc(${BAR_HEIGHT + FAB_REST_SIZE / 2}px + var(--space-4) + env(safe-area-inset-bottom, 0px))`;
 
 interface Props {

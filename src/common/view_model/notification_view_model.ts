@@ -1,5 +1,4 @@
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
-import { AppController } from '../../controllers/app_controller';
 import { LoadState, listOf } from '../../data/network/load_state';
 import { outcomeOf } from '../../data/network/outcome';
 import { FactoryRfqViewModel } from '../../factory/view_model/factory_rfq_view_model';
@@ -12,6 +11,7 @@ import { unchecked } from '../../route_names';
 import { isJsonMap } from '../../utils/json';
 import { NotificationModel, NotificationType } from '../model/notification_model';
 import { NotificationRepository } from '../repositories/notification_repository';
+import { clearNotificationBell } from './notification_bell';
 
 /** The in-app notifications, in the order the backend sends them. */
 export class NotificationViewModel extends Controller {
@@ -39,12 +39,7 @@ export class NotificationViewModel extends Controller {
 
   /** Marks everything read on the backend; the bell's flag clears once that has answered. */
   markAllAsRead(): void {
-    void this.repository.readAllNotifications().then(() => {
-      const shell = registry.maybeFind(AppController);
-      if (!shell) return;
-      shell.generalViewModel.general = false;
-      shell.update();
-    });
+    void this.repository.readAllNotifications().then(() => clearNotificationBell());
   }
 
   async markAsRead(index: number): Promise<void> {

@@ -10,8 +10,8 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { AttachIcon, DocumentIcon } from '../../widgets/icons';
 import { showMessage } from '../../widgets/show_message';
 import type { ProductViewModel } from '../view_model/product_view_model';
+import { PriceText } from './price_text';
 import styles from './product_dialogs.module.css';
-import { PriceText } from './product_view';
 
 /** The quantity rule of a purchase request: first match wins. */
 export function quantityError(

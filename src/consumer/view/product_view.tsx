@@ -41,6 +41,7 @@ import { showMessage } from '../../widgets/show_message';
 import { productCell, tileColumns } from '../../widgets/tile_grid';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { ProductViewModel } from '../view_model/product_view_model';
+import { PriceText } from './price_text';
 import { showComplaintView, showorderDetailsDialog } from './product_dialogs';
 import type { ProductVideo } from './product_video';
 import styles from './product_view.module.css';
@@ -48,14 +49,6 @@ import styles from './product_view.module.css';
 export interface ProductViewProps {
   readonly product?: ProductModel | null;
   readonly productId?: number | null;
-}
-
-/** The price's text and its currency, or "not_available" when the product has none. */
-export function PriceText({ price }: { price: unknown }) {
-  if (price === null || price === undefined || price === '') {
-    return <span>{tr('not_available')}</span>;
-  }
-  return <span className={styles.price}>{`${String(price)} ${tr('jd')}`}</span>;
 }
 
 /** An outside link is started and not waited on; one the browser cannot open does nothing. */

@@ -1,15 +1,9 @@
 import { debugLog, logValue } from '../../helpers/debug_log';
-import { OneSignalHandler } from '../../helpers/one_signal_handler';
-import { PreferenceUtils } from '../../helpers/preference_utils';
 
-/** A silent sign-out: the stored session goes, the push id is stored again. */
-export function signOutSilently(): void {
-  void PreferenceUtils.clear().then(() => OneSignalHandler.instance.getPlayerId());
-}
+// What a 401 reply does: the app installs the end of its session (the client knows no session).
+let onUnauthorized: () => void = () => {};
 
-let onUnauthorized: () => void = signOutSilently;
-
-/** The session's own 401 teardown takes the place of the plain one. */
+/** Installs what a 401 reply does. */
 export function setUnauthorizedHandler(handler: () => void): void {
   onUnauthorized = handler;
 }

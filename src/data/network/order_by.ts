@@ -6,6 +6,7 @@ export const OrderBy = {
 
 export type OrderBy = (typeof OrderBy)[keyof typeof OrderBy];
 
+/** @public The value's text form, "OrderBy." and its name. */
 export function orderByText(order: OrderBy): string {
   return `OrderBy.${order}`;
 }

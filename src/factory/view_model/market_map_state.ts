@@ -6,7 +6,7 @@ import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
 import { locationService } from '../../platform/location';
 import type { CameraPosition, LatLng, MapController } from '../../platform/maps/maps';
-import { PinPickerController } from '../../platform/maps/pin_picker';
+import { PinPickerController } from '../../platform/maps/pin_picker_controller';
 import { type PlacePrediction, placeSearch } from '../../platform/maps/places';
 import { showMessage } from '../../widgets/show_message';
 import { AddMarketViewModel, EditMarketViewModel } from './market_form_view_model';

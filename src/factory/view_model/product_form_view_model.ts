@@ -5,8 +5,10 @@ import { ProductRepository } from '../../consumer/repositories/product_repositor
 import { ApiRequest } from '../../data/network/api_request';
 import { LoadState } from '../../data/network/load_state';
 import type { Outcome } from '../../data/network/outcome';
+import type { ProgressStream } from '../../data/network/progress_stream';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
+import { overlays } from '../../framework/overlays';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
@@ -19,7 +21,6 @@ import {
 import { ReelixController } from '../../reelix/src/reelix_controller';
 import { asMap, isJsonMap } from '../../utils/json';
 import { failureText } from '../../widgets/failure_text';
-import { showProgressDialog } from '../../widgets/progress_dialog';
 import { showMessage } from '../../widgets/show_message';
 import { ProductFactoryRepository } from '../repositories/product_factory_repository';
 
@@ -184,7 +185,11 @@ export abstract class ProductFormViewModel extends Controller {
         this.videoUploading(true);
         this.update();
         // The dialog closes itself at 100 %, and when the upload fails.
-        void showProgressDialog(api.uploadProgress);
+        void overlays.showDialog(
+          'uploadProgress',
+          { progressStream: api.uploadProgress },
+          { barrierDismissible: false },
+        );
         this.initilizeVideo(file);
         try {
           this.video = uploadedPath(await api.uploadFile(file, '/upload'));
@@ -242,5 +247,15 @@ export abstract class ProductFormViewModel extends Controller {
   /** The picture's relative path in storage (full addresses of this backend lose their prefix). */
   protected static storagePath(address: string): string {
     return address.replaceAll(config.storageBase, '');
+  }
+}
+
+declare module '../../framework/overlays' {
+  interface OverlayMap {
+    /** An upload's progress; it closes itself at 100 %, and when the upload fails. */
+    uploadProgress: {
+      readonly shows: { readonly progressStream: ProgressStream };
+      readonly answer: unknown;
+    };
   }
 }

@@ -19,9 +19,6 @@ export interface FactoryAppbarProps {
   readonly actions?: ReactNode;
 }
 
-/** The bar's height in logical pixels. */
-export const FACTORY_APPBAR_HEIGHT = 60;
-
 /** The factory's picture in a brand-red circle; the white logo when there is none or it fails. */
 function CirclePicture({ address }: { address: string | null }) {
   return (

@@ -48,9 +48,6 @@ function read(json: unknown): { countries: BasemapCountry[]; places: BasemapPlac
 
 const basemap = read(basemapJson);
 
-/** The GeoJSON document the keyless map draws. */
-export const basemapDocument: unknown = basemapJson;
-
 export function basemapCountries(): readonly BasemapCountry[] {
   return basemap.countries;
 }

@@ -1,23 +1,7 @@
 import type { ReactNode } from 'react';
-import { Controller, useController } from '../../framework/controller';
+import { useController } from '../../framework/controller';
 import styles from './pin_picker.module.css';
-
-/** Told when the camera starts and stops moving: the pin lifts while the map moves under it. */
-export class PinPickerController extends Controller {
-  lifted = false;
-
-  cameraMoveStarted(): void {
-    if (this.lifted) return;
-    this.lifted = true;
-    this.update();
-  }
-
-  cameraIdle(): void {
-    if (!this.lifted) return;
-    this.lifted = false;
-    this.update();
-  }
-}
+import type { PinPickerController } from './pin_picker_controller';
 
 export interface PinPickerProps {
   readonly controller: PinPickerController;

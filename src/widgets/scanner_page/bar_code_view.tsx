@@ -8,7 +8,7 @@ import { snackbars } from '../../framework/snackbar';
 import { debugLog } from '../../helpers/debug_log';
 import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
-import type { CodeScannerController, ScanEvent } from '../../platform/code_scanner';
+import type { CodeScannerController, ScanEvent } from '../../platform/code_scanner_types';
 import { CodeScannerView, type ScannerOverlay } from '../../platform/code_scanner_view';
 import { assetUrl } from '../../utils/images';
 import { colors } from '../../utils/tokens';

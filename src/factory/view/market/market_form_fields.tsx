@@ -8,7 +8,8 @@ import type {
   MapViewProps,
 } from '../../../platform/maps/maps';
 import { mapService } from '../../../platform/maps/maps';
-import { PinPicker, type PinPickerController } from '../../../platform/maps/pin_picker';
+import { PinPicker } from '../../../platform/maps/pin_picker';
+import type { PinPickerController } from '../../../platform/maps/pin_picker_controller';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { CustomDropButton } from '../../../widgets/custom_drop_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';

@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../framework/controller';
 import { onTapOutsideField } from '../../../framework/keyboard';
+import { overlays } from '../../../framework/overlays';
 import { tr } from '../../../localization/locale_string';
 import { CenteredProgress } from '../../../widgets/circular_progress';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { ProductFormViewModel } from '../../view_model/product_form_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { StepperView } from '../../widget/stepper_view';
 import styles from './product_form_page.module.css';
 import { productSteps } from './product_steps';
+
+overlays.provide('uploadProgress', ({ progressStream }) => (
+  <ProgressDialog progressStream={progressStream} />
+));
 
 interface ProductFormPageProps {
   readonly titleKey: string;
