@@ -89,7 +89,24 @@ for (const lang of LANGUAGES) {
       await expect(map).toBeVisible();
       await expect(page.getByRole('button', { name: lang.near })).toBeVisible();
       const markers = map.locator('.leaflet-marker-icon[role="button"]');
-      await expect(markers).toHaveCount(7);
+      await expect(markers).toHaveCount(9);
+      // The first screen, at street level, already shows some of them.
+      const frame = await map.boundingBox();
+      if (!frame) throw new Error('no map');
+      const inView = await markers.evaluateAll(
+        (icons, box) =>
+          icons.filter((icon) => {
+            const r = icon.getBoundingClientRect();
+            return (
+              r.left >= box.x &&
+              r.right <= box.x + box.width &&
+              r.top >= box.y &&
+              r.bottom <= box.y + box.height
+            );
+          }).length,
+        frame,
+      );
+      expect(inView).toBeGreaterThan(0);
       await expectAccessible(page);
       await expect(page.getByRole('button', { name: lang.zarqa })).toHaveCount(0);
 
@@ -101,7 +118,7 @@ for (const lang of LANGUAGES) {
         await page.keyboard.press(key);
         await page.waitForTimeout(400);
       }
-      await expect(markers).toHaveCount(8);
+      await expect(markers).toHaveCount(10);
       await expect(page.getByRole('button', { name: lang.zarqa })).toBeAttached();
 
       await page.getByRole('button', { name: lang.zarqa }).click();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { ar } from '../src/localization/ar';
+import { en } from '../src/localization/en';
 import { expect, expectAccessible, field, type SignIn, test, topRoute } from './fixtures';
 
 type Lang = 'ar' | 'en';
@@ -126,3 +128,61 @@ test('a reversed price range marks both price fields and sends nothing (Arabic)'
   await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
   expect(sent).toEqual([]);
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  const t = (key: keyof typeof en) => {
+    const text: string | undefined = (lang === 'ar' ? ar : en)[key];
+    if (text === undefined) throw new Error(`no text "${key}"`);
+    return text;
+  };
+  const product = lang === 'ar' ? 'زيتون أخضر مرصوص، 900 غ' : 'Green Olives, 900 g Jar';
+
+  test(`the chosen product's categories stand under their heading, and the message of an unticked one covers no button (${lang})`, async ({
+    page,
+    signIn,
+  }) => {
+    await openRequests(page, signIn, lang);
+    await topRoute(page)
+      .getByRole('button', { name: t('send_rfq_request') })
+      .first()
+      .tap();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/send_rfq');
+    await topRoute(page)
+      .getByRole('button', { name: t('product_name') })
+      .tap();
+    await field(page, t('search_product')).fill(lang === 'ar' ? 'زيت' : 'olive');
+    await topRoute(page).getByRole('radio', { name: product }).tap();
+    await expect(topRoute(page).getByRole('checkbox')).toHaveCount(1);
+    const heading = topRoute(page).getByText(t('main_cat').trim());
+    await expect(heading).toBeVisible();
+    expect((await heading.boundingBox())?.height ?? 0).toBeGreaterThan(10);
+    await expectAccessible(page);
+
+    await field(page, t('description')).fill(
+      lang === 'ar' ? 'تنكات لمطعم' : 'Tins for a restaurant',
+    );
+    await field(page, t('quantity_2')).fill('50');
+    await field(page, t('quantity_unit')).fill(lang === 'ar' ? 'تنكة' : 'tin');
+    const send = topRoute(page).getByRole('button', { name: t('send'), exact: true });
+    await send.tap();
+    await expect(page.getByRole('status')).toHaveText(t('choose_one_cat'));
+    // The button just tapped stays clear of the notice, at both text sizes.
+    for (const size of ['', '200%']) {
+      await page.evaluate((value) => {
+        document.documentElement.style.fontSize = value;
+      }, size);
+      // Scrolled to the form's end, where Send is tapped.
+      await send.evaluate((button) => {
+        for (let box = button.parentElement; box; box = box.parentElement) {
+          if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
+        }
+      });
+      const reached = await send.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && button.contains(hit);
+      });
+      expect(reached, `Send is clear of the notice at text size "${size}"`).toBe(true);
+    }
+  });
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ar } from '../src/localization/ar';
 import { en } from '../src/localization/en';
-import { expect, expectAccessible, field, test, topRoute } from './fixtures';
+import { continueAsGuest, expect, expectAccessible, field, test, topRoute } from './fixtures';
 
 type Lang = 'ar' | 'en';
 const TABLES = { ar, en } as const;
@@ -136,6 +136,20 @@ test.describe('the main screens on a small phone (320×640)', () => {
       await expectAccessible(page);
     });
 
+    test(`the prompt a guest meets is tapped with a finger (${lang})`, async ({ page }) => {
+      await continueAsGuest(page, lang);
+      await tab(page, t('factory')).tap();
+      await topRoute(page).getByRole('button', { name: texts.nakheel }).first().tap();
+      await openedAs(page, '/product/factory');
+      await topRoute(page)
+        .getByRole('button', { name: t('contact_with_factory') })
+        .tap();
+      const signIn = page.getByRole('dialog').getByRole('button', { name: t('go_to_signin') });
+      await expect(signIn).toBeVisible();
+      expect((await signIn.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      await expectAccessible(page);
+    });
+
     test(`the request list and form, the settings, contact us sent after its errors, and the profile editor (${lang})`, async ({
       page,
       signIn,
@@ -167,6 +181,25 @@ test.describe('the main screens on a small phone (320×640)', () => {
 
       await profile('settings', '/setting');
       await expectAccessible(page);
+      await page.goBack();
+
+      const orders = await profile('purchase_requests', '/purchase_requests');
+      await expect(orders.getByRole('listitem').first()).toBeVisible();
+      await expectAccessible(page);
+      // At twice the text a name keeps room of its own: the status goes under it, never over it.
+      await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
+      for (const card of await orders.getByRole('listitem').all()) {
+        const name = await card.locator('button span[dir="auto"]').first().boundingBox();
+        const chip = await card.locator('button + span').boundingBox();
+        if (!name || !chip) throw new Error('an order card without its name or status');
+        const apart =
+          chip.y >= name.y + name.height - 1 ||
+          chip.x >= name.x + name.width - 1 ||
+          chip.x + chip.width <= name.x + 1;
+        expect(apart, 'the status lies clear of the name').toBe(true);
+        expect(name.width, 'the name keeps a readable width').toBeGreaterThan(120);
+      }
+      await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
       await page.goBack();
 
       const contact = await profile('contact_us', '/contact_us');

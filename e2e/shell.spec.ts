@@ -33,28 +33,67 @@ test('a signed-in buyer lands on the home tab with the centre button, and each t
   await expectAccessible(page);
 });
 
-test('offline, the factories tab is refused with the notice while the map tab still switches', async ({
-  page,
-  context,
-  signIn,
-}) => {
-  await signIn('buyer', { via: 'session' });
-  await tab(page, 'الملف الشخصي').tap();
-  await expect(page.getByText('تسجيل الخروج')).toBeVisible();
+const OFFLINE_TEXTS = {
+  ar: {
+    tabs: ['المصنع', 'الدردشة', 'الملف الشخصي'],
+    profile: 'الملف الشخصي',
+    logOut: 'تسجيل الخروج',
+    notice: 'لا يوجد إتصال بالإنترنت',
+    stores: 'المتاجر',
+  },
+  en: {
+    tabs: ['Factory', 'Chat', 'Profile'],
+    profile: 'Profile',
+    logOut: 'Log Out',
+    notice: 'No Internet Connection',
+    stores: 'Stores',
+  },
+} as const;
 
-  await context.setOffline(true);
-  await tab(page, 'المصنع').tap();
-  const notice = page.getByRole('status').getByText('لا يوجد إتصال بالإنترنت');
-  await expect(notice).toBeVisible();
-  await expectAccessible(page);
-  // The selection stays where it was.
-  await expect(page.getByText('تسجيل الخروج')).toBeVisible();
-  await expect(notice).toHaveCount(0, { timeout: 3_000 });
+for (const lang of ['ar', 'en'] as const) {
+  const texts = OFFLINE_TEXTS[lang];
 
-  await tab(page, 'المتاجر').tap();
-  await expect(page.getByText('تسجيل الخروج')).toHaveCount(0);
-  await context.setOffline(false);
-});
+  test(`offline, every tab but the map is refused with a notice above the bar (${lang})`, async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn('buyer', { via: 'session', language: lang });
+    await tab(page, texts.profile).tap();
+    const profile = page.getByText(texts.logOut, { exact: true });
+    await expect(profile).toBeVisible();
+    // The centre button has joined the bar.
+    await expect(page.locator('[data-notice-floor] button')).toHaveCount(5, { timeout: 5_000 });
+    await context.setOffline(true);
+    for (const name of texts.tabs) {
+      await tab(page, name).tap();
+      const notice = page.getByRole('status').filter({ hasText: texts.notice });
+      await expect(notice).toBeVisible();
+      // It stands clear of the bar and of the centre button over it; the tabs stay in reach.
+      const bar = await page.getByRole('navigation').boundingBox();
+      const shown = await notice.locator(':scope > *').boundingBox();
+      if (!bar || !shown) throw new Error('no bar or no notice');
+      expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y - 20);
+      for (const other of texts.tabs) {
+        const box = await tab(page, other).boundingBox();
+        if (!box) throw new Error(`no tab ${other}`);
+        const reached = await tab(page, other).evaluate(
+          (button, [x, y]) => button.contains(document.elementFromPoint(x, y)),
+          [box.x + box.width / 2, box.y + box.height / 2] as const,
+        );
+        expect(reached, `${other} is in reach under the notice`).toBe(true);
+      }
+      await expectAccessible(page);
+      // The selection stays where it was; the notice goes by itself.
+      await expect(profile).toBeVisible();
+      await expect(notice).toHaveCount(0, { timeout: 5_000 });
+    }
+
+    await tab(page, texts.stores).tap();
+    await expect(profile).toHaveCount(0);
+    await context.setOffline(false);
+  });
+}
 
 test('a guest tapping the chat tab gets the registration prompt', async ({ page }) => {
   await page.goto('/');

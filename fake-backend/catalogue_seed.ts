@@ -1,4 +1,4 @@
-import { MORE_MARKET_ROWS } from './market_seed.ts';
+import { MORE_MARKET_ROWS, NEARBY_MARKET_ROWS } from './market_seed.ts';
 
 /**
  * The stand-in's catalogue, in the JSON shapes the backend sends. Names and descriptions come
@@ -682,6 +682,7 @@ const MARKET_ROWS: MarketRow[] = [
     item_ids: [1, 2],
   },
   ...MORE_MARKET_ROWS,
+  ...NEARBY_MARKET_ROWS,
 ];
 
 /** The requests for quotation; offers name their factory by id, the names are joined in. */

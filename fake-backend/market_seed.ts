@@ -50,3 +50,34 @@ export const MORE_MARKET_ROWS: MarketRow[] = [
     item_ids: [18, 19, 20],
   },
 ];
+
+/**
+ * Markets a few streets from where the map opens (its default position in Jabal Al-Hussein) and
+ * from Jabal Amman, so that the first screen of the map, at its street-level zoom, shows some.
+ */
+export const NEARBY_MARKET_ROWS: MarketRow[] = [
+  {
+    id: 14,
+    factory_id: 2,
+    governate_id: 1,
+    name: 'Petra Cosmetics Corner, Jabal Al-Hussein',
+    name_ar: 'ركن بترا لمستحضرات التجميل - جبل الحسين',
+    phone_number: '0792223355',
+    latitude: '31.9719',
+    longitude: '35.9088',
+    link: null,
+    item_ids: [6, 8],
+  },
+  {
+    id: 15,
+    factory_id: 3,
+    governate_id: 1,
+    name: 'Woodcraft Studio, Jabal Amman',
+    name_ar: 'استوديو الأثاث الخشبي - جبل عمّان',
+    phone_number: '0783334466',
+    latitude: '31.9509',
+    longitude: '35.9113',
+    link: null,
+    item_ids: [10, 12],
+  },
+];

@@ -26,9 +26,28 @@ describe('POST /locationSearch', () => {
     });
     expect(reply.status).toBe(200);
     const markets = (reply.result as unknown[]).map((entry) => MarketModel.fromJson(entry));
-    expect(markets.map((market) => market.id)).toEqual([3, 6, 2, 1, 4, 7, 5]);
-    expect(markets[0]?.latitude).toBe('31.9627');
+    expect(markets.map((market) => market.id)).toEqual([14, 3, 6, 15, 2, 1, 4, 7, 5]);
+    expect(markets[0]?.latitude).toBe('31.9719');
     expect(markets[0]?.governate?.name).toBe('Amman');
+  });
+
+  // What a phone's first screen of the map shows at its opening zoom (street level): a few
+  // hundred metres across, a little over a kilometre down.
+  it.each([
+    ['where the map opens by default', 31.97300917595377, 35.90959319924298],
+    ['Jabal Amman', 31.95, 35.91],
+  ])('has a market within the first screen around %s', async (_, latitude, longitude) => {
+    const reply = await call('POST', '/locationSearch', { body: { latitude, longitude } });
+    const kmPerDegree = 111.32;
+    const onScreen = (reply.result as Array<{ latitude: string; longitude: string }>).filter(
+      (market) =>
+        Math.abs(Number(market.latitude) - latitude) * kmPerDegree < 0.6 &&
+        Math.abs(Number(market.longitude) - longitude) *
+          kmPerDegree *
+          Math.cos((latitude * Math.PI) / 180) <
+          0.3,
+    );
+    expect(onScreen.length).toBeGreaterThan(0);
   });
 
   it.each([

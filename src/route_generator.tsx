@@ -270,12 +270,23 @@ function LazyPage({
   }, []);
 
   const failed = state === 'offline' || state === 'failed';
+  const offline = state === 'offline';
   useEffect(() => {
     if (!failed) return;
-    return connectivity().onChange((kind) => {
+    const stop = connectivity().onChange((kind) => {
       if (kind !== 'none') void latestLoad.current();
     });
-  }, [failed]);
+    // The connection may have come back between the failure and this listener.
+    if (offline) {
+      void connectivity()
+        .check()
+        .then((kind) => {
+          if (kind !== 'none' && mounted.current) void latestLoad.current();
+        })
+        .catch(() => {});
+    }
+    return stop;
+  }, [failed, offline]);
 
   if (state === 'loading') return null;
   if (failed) {

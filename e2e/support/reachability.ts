@@ -240,10 +240,11 @@ export function probeReachability(): ReachabilityFinding[] {
         }
       }
       if (own.overflowX === 'hidden' || own.overflowX === 'clip') {
+        // A line clamp ends the last line only: a word wider than the box is cut at its side
+        // unless the box ends such lines with an ellipsis.
         if (
           node === element &&
           style.textOverflow !== 'ellipsis' &&
-          !clamped &&
           node.scrollWidth > node.clientWidth + 1
         ) {
           return `${node.scrollWidth} px of text in a box ${node.clientWidth} wide, with no ellipsis`;

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -87,7 +88,7 @@ export function NavigatorHost({
           onSettled={() => setSettled((prev) => new Set(prev).add(entry.id))}
         />
       ))}
-      <SnackbarHost queue={snackbarQueue} />
+      <SnackbarHost queue={snackbarQueue} stack={stack} />
     </div>
   );
 }
@@ -315,8 +316,39 @@ export function usePanelFocus(
   useBackCloses(onClose);
 }
 
-function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
+/**
+ * Marks what a screen keeps at its foot (a bottom bar with its centre button): a notice at the
+ * bottom of the screen sits above it instead of over it.
+ */
+export const NOTICE_FLOOR = 'data-notice-floor';
+
+/** How far above the host's bottom the topmost shown screen's foot reaches; 0 without one. */
+function floorHeight(host: HTMLElement): number {
+  const floors = host.querySelectorAll<HTMLElement>(
+    `[data-route]:not([aria-hidden]) [${NOTICE_FLOOR}]`,
+  );
+  const floor = floors[floors.length - 1];
+  if (!floor) return 0;
+  // Its parts may stand above its own box (a centre button over the bar).
+  let top = floor.getBoundingClientRect().top;
+  for (const part of floor.querySelectorAll('*')) {
+    const box = part.getBoundingClientRect();
+    if (box.height > 0) top = Math.min(top, box.top);
+  }
+  return Math.max(0, host.getBoundingClientRect().bottom - top);
+}
+
+function SnackbarHost({ queue, stack }: { queue: SnackbarQueue; stack: readonly RouteEntry[] }) {
   const current = useSyncExternalStore(queue.subscribe, queue.getCurrent, queue.getCurrent);
+  const area = useRef<HTMLDivElement>(null);
+  const [floor, setFloor] = useState(0);
+  const shown = current !== null && current.options.position !== 'top';
+  // Measured once the screens under the notice are drawn, again when the stack changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack changes what lies under it
+  useLayoutEffect(() => {
+    const host = area.current?.parentElement;
+    setFloor(shown && host ? floorHeight(host) : 0);
+  }, [shown, current?.id, stack]);
   if (!current) return null;
   const { options } = current;
   const top = options.position === 'top';
@@ -329,8 +361,14 @@ function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   return (
     <div
       key={current.id}
+      ref={area}
       className={`${styles.snackbar} ${top ? styles.snackbarTop : styles.snackbarBottom}`}
-      style={options.margin === undefined ? undefined : { paddingInline: options.margin }}
+      style={{
+        paddingInline: options.margin,
+        insetBlockEnd: top || floor === 0 ? undefined : floor,
+        // The system's inset lies under the screen's foot already.
+        paddingBlockEnd: top || floor === 0 ? undefined : 'var(--space-2)',
+      }}
       role="status"
       aria-live="polite"
     >

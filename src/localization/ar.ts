@@ -411,6 +411,7 @@ export const ar: Readonly<Record<string, string>> = {
   image_upload_failed: 'تعذر رفع صورة الملف الشخصي',
   profile_update_failed: 'تعذر تحديث الملف الشخصي',
   action_failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+  camera_failed: 'تعذّر فتح الكاميرا',
   load_failed: 'تعذّر تحميل هذه الصفحة',
   refresh_failed: 'تعذّر تحديث القائمة',
   markets_load_failed: 'تعذّر تحميل الأسواق',

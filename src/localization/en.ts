@@ -477,6 +477,7 @@ export const en: Readonly<Record<string, string>> = {
   image_upload_failed: 'The profile picture could not be uploaded',
   profile_update_failed: 'The profile could not be updated',
   action_failed: 'Something went wrong, please try again',
+  camera_failed: 'The camera could not be opened',
   load_failed: 'This page could not be loaded',
   refresh_failed: 'The list could not be refreshed',
   markets_load_failed: 'The markets could not be loaded',

@@ -413,6 +413,7 @@ const tableKeys = [
   'image_upload_failed',
   'profile_update_failed',
   'action_failed',
+  'camera_failed',
   'load_failed',
   'refresh_failed',
   'markets_load_failed',

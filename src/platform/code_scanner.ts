@@ -22,6 +22,9 @@ export const browserCodeScanner: CodeScanner = {
 export class FakeCodeScanner implements CodeScanner {
   controller: FakeScannerController | null = null;
 
+  /** A camera that cannot be opened (none, or held by another app) fails with this. */
+  failure: Error | null = null;
+
   constructor(
     public granted = true,
     public hasTorch = true,
@@ -31,6 +34,7 @@ export class FakeCodeScanner implements CodeScanner {
     _video: HTMLVideoElement,
     callbacks: ScannerCallbacks,
   ): Promise<CodeScannerController | null> {
+    if (this.failure) return Promise.reject(this.failure);
     callbacks.onPermissionSet(this.granted);
     if (!this.granted) return Promise.resolve(null);
     this.controller = new FakeScannerController(this.hasTorch);

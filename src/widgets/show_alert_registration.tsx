@@ -43,6 +43,8 @@ function RegistrationPrompt() {
         <CustomButton
           text={tr('go_to_signin')}
           padding={{ horizontal: 2, vertical: 2 }}
+          // Its own padding is slight: the height gives a finger room.
+          height={44}
           onPressed={() => {
             void navigator.offAll('/login_view');
           }}

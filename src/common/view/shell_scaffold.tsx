@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
+import { NOTICE_FLOOR } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { BAR_HEIGHT, FAB_REST_SIZE, ShellBottomBar } from '../../widgets/ui_bottom_bar';
 import styles from './shell_scaffold.module.css';
@@ -54,7 +55,7 @@ function reloadFactories(): void {
 function Bar({ shell, showCenterButton }: { shell: AppController; showCenterButton: boolean }) {
   useController(shell);
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} {...{ [NOTICE_FLOOR]: '' }}>
       <ShellBottomBar
         shell={shell}
         showCenterButton={showCenterButton}

@@ -24,7 +24,7 @@ import { NavMapView } from './nav_map_view';
 
 /** The device's position: the default camera, among the Amman markets. */
 const HOME = DEFAULT_CAMERA.target;
-const AMMAN_MARKETS = 7;
+const AMMAN_MARKETS = 9;
 /** A point the given distance due north of the home position. */
 const northBy = (km: number) => ({
   latitude: HOME.latitude + km / 111.195,

@@ -57,7 +57,7 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
         }
         await vm.getData();
         closeDialog();
-        void appNavigator.off('/rfq');
+        landOnList();
         showMessage(tr(accept ? 'price_offer_accepted' : 'price_offer_rejected'));
       },
     });
@@ -121,6 +121,22 @@ export function RfqDetails({ viewModel, offerId = null, rfq = null }: RfqDetails
       </div>
     </ShellScaffold>
   );
+}
+
+/**
+ * Ends a decision on the request list. The offers page under the details still shows the
+ * offers as they were before the decision, so it goes too: back never shows it stale. The list
+ * it was opened from (fresh: the reload has notified it) is kept; else a new one opens.
+ */
+function landOnList(): void {
+  const below = appNavigator.stack.at(-2)?.settings.name;
+  if (below === '/all_rfq' && appNavigator.stack.at(-3)?.settings.name === '/rfq') {
+    appNavigator.back();
+    appNavigator.back();
+    return;
+  }
+  if (below === '/all_rfq') appNavigator.back();
+  void appNavigator.off('/rfq');
 }
 
 export interface ConfirmationOptions {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
@@ -160,13 +161,40 @@ describe('RfqDetails', () => {
       expect(sent.find((r) => r.path === path)?.body).toEqual({ id: 3 });
       expect(sent.filter((r) => r.path === '/RFQ/customer/index').length).toBeGreaterThan(0);
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(stackNames()).toEqual(['/main_page', '/rfq', '/all_rfq', '/rfq']);
+      // The offers page showed the offers before the decision: it is gone, back leads past the list.
+      expect(stackNames()).toEqual(['/main_page', '/rfq']);
+      expect(onTop().getByRole('heading', { level: 1 })).toHaveTextContent(
+        'Requests for quotation',
+      );
       expect(message()).toBe(told);
       expect(backend.state().catalogue.rfqs.find((r) => r.id === 2)?.offers[0]?.status).toBe(
         status,
       );
     },
   );
+
+  it('a decision on offers opened without the list over them lands on a new list', async () => {
+    const rfqs = await openRfqRoute('/rfq');
+    await rfqs.viewRfqDetails(2);
+    act(() => {
+      appNavigator.popUntil('/main_page');
+      void appNavigator.push('/all_rfq');
+    });
+    await passTime(500);
+    act(() => {
+      fireEvent.click(cardOf('Zarqa Textile Mills').getByRole('button', { name: 'Show details' }));
+    });
+    await passTime(500);
+    await tap('Accept Offer');
+    act(() => {
+      fireEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', { name: 'Accept Offer' }),
+      );
+    });
+    await passTime(500);
+    expect(stackNames()).toEqual(['/main_page', '/rfq']);
+    expect(message()).toBe('Price Offer Accepted Successfully');
+  });
 
   it.each([
     [

@@ -148,7 +148,7 @@ function CategoryBox({ viewModel }: { viewModel: SendRfqViewModel }) {
       onRetry={() => (product ? vm.chooseProduct(product) : undefined)}
     >
       <fieldset className={styles.categories}>
-        <legend className={styles.visuallyHidden}>{tr('main_cat')}</legend>
+        <legend className={styles.categoriesTitle}>{tr('main_cat')}</legend>
         {vm.itemCategories.map((category, index) => (
           <label key={category.id ?? `at-${index}`} className={styles.category}>
             <input

@@ -80,10 +80,38 @@ describe('BarCodeView', { timeout: 20_000 }, () => {
     },
   );
 
-  it("a refused camera shows the page's own notice", async () => {
-    await openScanner(new FakeCodeScanner(false));
+  it("a refused camera shows the page's own notice, and says so in its place with a retry", async () => {
+    const refused = new FakeCodeScanner(false);
+    await openScanner(refused);
     expect(snackbars.current?.options.content).toBe('no Permission');
     expect(snackbars.current?.options.durationMs).toBe(4000);
+    expect(screen.getByRole('alert')).toHaveTextContent('The camera could not be opened');
+    refused.granted = true;
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await passTime(100);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('qr-view')).toBeInTheDocument();
+  });
+
+  it('a camera that cannot be opened says so in its place; Retry starts it again and it reads', async () => {
+    const broken = new FakeCodeScanner();
+    broken.failure = new Error('Requested device not found');
+    const { read, searches } = await openScanner(broken);
+    expect(screen.getByRole('alert')).toHaveTextContent('The camera could not be opened');
+    expect(screen.queryByTestId('qr-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    // Told in place, not by a passing notice.
+    expect(snackbars.current).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await passTime(100);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    broken.failure = null;
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await passTime(100);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await read(CODE, 100);
+    expect(searches()).toHaveLength(1);
   });
 
   it('the torch button switches the torch and swaps its icon', async () => {

@@ -19,6 +19,7 @@ import { CustomButton } from '../custom_button';
 import { IconButton } from '../icon_button';
 import { FlashOffIcon } from '../icons/flash_off_icon';
 import { FlashOnIcon } from '../icons/flash_on_icon';
+import { LoadFailedView } from '../load_failed_view';
 import { showMessage } from '../show_message';
 import styles from './bar_code_view.module.css';
 
@@ -86,6 +87,9 @@ export function BarCodeView() {
   const [controller, setController] = useState<CodeScannerController | null>(null);
   const [busy, setBusy] = useState(false);
   const [torchFlag, setTorchFlag] = useState(true);
+  // A camera that could not be opened says so in its place; each retry starts a new one.
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const lastScan = useRef<ScanEvent | null>(null);
   const scanAllowed = useRef(true);
   const mounted = useRef(true);
@@ -147,7 +151,16 @@ export function BarCodeView() {
 
   const onPermissionSet = (granted: boolean) => {
     debugLog(`${new Date().toISOString()}_onPermissionSet ${granted}`);
-    if (!granted) snackbars.show({ content: NO_PERMISSION, durationMs: 4000 });
+    if (!granted) {
+      snackbars.show({ content: NO_PERMISSION, durationMs: 4000 });
+      setCameraFailed(true);
+    }
+  };
+
+  const retryCamera = () => {
+    setController(null);
+    setCameraFailed(false);
+    setAttempt((count) => count + 1);
   };
 
   const toggleTorch = () => {
@@ -165,16 +178,23 @@ export function BarCodeView() {
 
   return (
     <div className={styles.page}>
-      <CodeScannerView
-        overlay={OVERLAY}
-        onCreated={setController}
-        onPermissionSet={onPermissionSet}
-        onFailed={(error) => {
-          logger.error('Error in startScanner', error);
-          showMessage(tr('action_failed'));
-        }}
-      />
-      <div className={styles.buttons}>
+      {cameraFailed ? (
+        <div className={styles.cameraFailed}>
+          <LoadFailedView offline={false} text={tr('camera_failed')} onRetry={retryCamera} />
+        </div>
+      ) : (
+        <CodeScannerView
+          key={attempt}
+          overlay={OVERLAY}
+          onCreated={setController}
+          onPermissionSet={onPermissionSet}
+          onFailed={(error) => {
+            logger.error('Error in startScanner', error);
+            setCameraFailed(true);
+          }}
+        />
+      )}
+      <div className={cameraFailed ? `${styles.buttons} ${styles.onLight}` : styles.buttons}>
         <IconButton
           className={styles.iconButton}
           label={tr('back')}
