@@ -12,7 +12,12 @@ interface ModuleGraph {
  * need goes with the splash's, so that neither screen's start fetches the other's code.
  */
 export const START_CHUNKS = {
-  start: ['src/splash_view.tsx', 'src/auth/view_model/auth_view_model.ts'],
+  start: [
+    'src/splash_view.tsx',
+    'src/auth/view_model/auth_view_model.ts',
+    // Registered with the session before the holder can begin one, at every start.
+    'src/account_view_models.ts',
+  ],
   login: ['src/auth/auth_routes.tsx', 'src/auth/view/login_view.tsx'],
   main: ['src/common/common_routes.tsx', 'src/common/view/main_page.tsx'],
 } as const;
