@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { globals } from './framework/globals';
 import { type AnyRoutes, AppNavigator } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_view';
 import { registry } from './framework/registry';
@@ -8,7 +9,6 @@ import type { RouteRow, RouteTable } from './framework/route_row';
 import { NetworkController } from './helpers/network_controller';
 import { type ConnectivityKind, FakeConnectivity } from './platform/connectivity';
 import { RouteGenerator, staleBuild } from './route_generator';
-import { globals } from './utils/globals';
 
 const events: string[] = [];
 

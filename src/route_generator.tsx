@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { CONVERSATION_SCOPE } from './chat/conversation_scope';
 import { AppBar } from './framework/app_bar';
+import { globals } from './framework/globals';
 import type { PageBuilder, PageRoute, RouteArguments, RouteName } from './framework/navigator';
 import { registry } from './framework/registry';
 import type { RouteRow, RouteTable } from './framework/route_row';
-import { logger } from './helpers/logger';
+import { colors } from './framework/tokens';
 import { NetworkController } from './helpers/network_controller';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity';
-import { globals } from './utils/globals';
-import { colors } from './utils/tokens';
+import { logger } from './platform/logger';
 import { LoadFailedView } from './widgets/load_failed_view';
 
 const splashRow: RouteRow = {

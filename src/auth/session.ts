@@ -2,9 +2,9 @@ import { setUnauthorizedHandler } from '../data/network/api_error_handler';
 import { appNavigator } from '../framework/navigator';
 import { type ClassOf, registry } from '../framework/registry';
 import { AppMangement } from '../helpers/app_mangement';
-import { logger } from '../helpers/logger';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { storePlayerId } from '../helpers/push_subscription';
+import { logger } from '../platform/logger';
 import { accountEpoch, nextAccountEpoch } from './account_epoch';
 import type { UserModel } from './model/user_model';
 

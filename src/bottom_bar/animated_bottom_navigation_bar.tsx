@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { colors } from '../utils/tokens';
+import { colors } from '../framework/tokens';
 import { TintedImage } from '../widgets/tinted_image';
 import styles from './animated_bottom_navigation_bar.module.css';
 import {

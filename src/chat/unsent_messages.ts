@@ -1,5 +1,5 @@
-import { logger } from '../helpers/logger';
 import { PreferenceUtils } from '../helpers/preference_utils';
+import { logger } from '../platform/logger';
 import { isJsonMap } from '../utils/json';
 
 /** A chat message the backend did not take, kept on the device until it is sent or removed. */

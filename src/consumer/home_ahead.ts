@@ -3,7 +3,7 @@ import { AdsRepository } from '../ads/repositories/ads_repository';
 import { accountEpoch } from '../auth/account_epoch';
 import { MainCategoryModel } from '../common/model/main_category_model';
 import { config } from '../config';
-import { logger } from '../helpers/logger';
+import { logger } from '../platform/logger';
 import { isJsonMap } from '../utils/json';
 import { fetchPictureAhead } from '../widgets/cached_image';
 import { ProductRepository } from './repositories/product_repository';

@@ -7,13 +7,13 @@ import { GeneralViewModel } from '../common/view_model/general_view_model';
 import { setNotificationBell } from '../common/view_model/notification_bell';
 import { LoadState } from '../data/network/load_state';
 import { Controller } from '../framework/controller';
+import { globals } from '../framework/globals';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { NetworkController } from '../helpers/network_controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { setPushSubscribed } from '../helpers/push_subscription';
 import { appReview } from '../platform/app_review';
-import { globals } from '../utils/globals';
 import { UI } from '../widgets/ui';
 
 /** The home tab, shown first and opened by the centre button. */

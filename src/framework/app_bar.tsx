@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { colors } from '../utils/tokens';
-import { BackArrowIcon } from '../widgets/back_arrow_icon';
 import styles from './app_bar.module.css';
+import { BackArrowIcon } from './back_arrow_icon';
 import { controlLabel } from './control_labels';
 import { useCanPop, useNavigator, useScreenTitle } from './navigator_view';
+import { colors } from './tokens';
 
 interface Props {
   readonly title?: ReactNode;

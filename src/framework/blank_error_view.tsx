@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { colors } from '../utils/tokens';
 import { reportError } from './errors';
+import { colors } from './tokens';
 
 interface Props {
   children: ReactNode;

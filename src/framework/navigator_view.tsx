@@ -12,7 +12,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { colors } from '../utils/tokens';
 import { BlankErrorView } from './blank_error_view';
 import { controlLabel } from './control_labels';
 import { useFocusTrap } from './focus_trap';
@@ -20,6 +19,7 @@ import { type AppNavigator, appNavigator, type RouteEntry, type WillPop } from '
 import styles from './navigator.module.css';
 import { APP_NAME, useDocumentTitle, useRouteTitle } from './page_title';
 import { type SnackbarQueue, snackbars } from './snackbar';
+import { colors } from './tokens';
 
 /** How long a page takes to fade in; the page below stays visible until then. */
 export const PAGE_TRANSITION_MS = 300;

@@ -1,5 +1,5 @@
+import { debugLog } from '../framework/debug_log';
 import { type FileCache, sharedFileCache } from '../platform/file_cache';
-import { debugLog } from './debug_log';
 
 /** The offline copy of the favourites list, kept seven days in the shared file cache. */
 export const FAVORITE_KEY = 'Favorite';

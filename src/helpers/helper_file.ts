@@ -1,5 +1,5 @@
+import { logger } from '../platform/logger';
 import { pickers } from '../platform/pickers';
-import { logger } from './logger';
 
 /** The document kinds a complaint may carry, as the backend lists them. */
 const ALLOWED_EXTENSIONS = [

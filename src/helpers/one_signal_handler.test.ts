@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { globals } from '../framework/globals';
 import { FakePush, setPushService } from '../platform/push';
-import { globals } from '../utils/globals';
 import { OneSignalHandler } from './one_signal_handler';
 import { PreferenceUtils } from './preference_utils';
 

@@ -1,15 +1,15 @@
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { ChatViewModel } from '../chat/view_model/chat_view_model';
 import { AppController, CHAT_TAB } from '../controllers/app_controller';
+import { debugLog, logValue } from '../framework/debug_log';
+import { globals } from '../framework/globals';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { logger } from '../platform/logger';
 import { pushService } from '../platform/push';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { unchecked } from '../route_names';
-import { globals } from '../utils/globals';
 import { isJsonMap, type JsonMap } from '../utils/json';
-import { debugLog, logValue } from './debug_log';
-import { logger } from './logger';
 import { setPushSubscribed, storePlayerId } from './push_subscription';
 
 /** The chat list gets this long to show before the conversation opens over it. */

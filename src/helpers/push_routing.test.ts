@@ -3,12 +3,12 @@ import { CustomerModel, FactoryModel } from '../auth/model/user_model';
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import type { ChatModel } from '../chat/model/chat_model';
 import { ChatViewModel } from '../chat/view_model/chat_view_model';
+import { globals } from '../framework/globals';
 import { appNavigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { RouteGenerator } from '../route_generator';
 import { answer, tokenFor } from '../test/backend';
-import { globals } from '../utils/globals';
 import { CHAT_TAP_DELAY_MS, OneSignalHandler } from './one_signal_handler';
 import { PreferenceUtils } from './preference_utils';
 

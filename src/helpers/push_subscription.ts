@@ -1,5 +1,5 @@
+import { logger } from '../platform/logger';
 import { pushService } from '../platform/push';
-import { logger } from './logger';
 import { PreferenceUtils } from './preference_utils';
 
 /** The push subscription id ("" without one), stored under "playerId" without waiting. */

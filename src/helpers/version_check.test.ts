@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { globals } from '../framework/globals';
 import { server } from '../test/backend';
-import { globals } from '../utils/globals';
 import { checkVersion, SettingRepo } from './version_check';
 
 describe('checkVersion', () => {

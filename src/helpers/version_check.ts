@@ -1,7 +1,7 @@
 import { ApiRequest } from '../data/network/api_request';
 import { MethodType } from '../data/network/method_type';
+import { globals } from '../framework/globals';
 import { appInfo } from '../platform/app_info';
-import { globals } from '../utils/globals';
 import { isJsonMap } from '../utils/json';
 
 /** The version check's one backend call. */

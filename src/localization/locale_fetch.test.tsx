@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, passTime, tap } from '../consumer/view/test_helpers';
+import { globals } from '../framework/globals';
 import { PreferenceUtils } from '../helpers/preference_utils';
-import { globals } from '../utils/globals';
 import { LocaleString, tr } from './locale_string';
 
 // The English table arrives as a chunk of its own; here its fetch fails while `offline` is set.

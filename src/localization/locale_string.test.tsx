@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '../framework/globals';
 import { appNavigator } from '../framework/navigator';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { MyApp } from '../my_app';
 import { installBootSplash } from '../test/boot_splash';
-import { globals } from '../utils/globals';
 import { LocaleString, tr } from './locale_string';
 
 function Counter() {

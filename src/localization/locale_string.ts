@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Notifier } from '../framework/controller';
+import { globals } from '../framework/globals';
 import { PreferenceUtils } from '../helpers/preference_utils';
-import { globals } from '../utils/globals';
 import { ar } from './ar';
 
 type Table = Readonly<Record<string, string>>;

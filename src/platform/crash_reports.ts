@@ -1,6 +1,6 @@
 import { config } from '../config';
+import { redactText } from '../framework/debug_log';
 import { setErrorSink } from '../framework/errors';
-import { redactText } from '../helpers/debug_log';
 
 /** One caught error, as the report log keeps it. */
 export interface CrashReport {

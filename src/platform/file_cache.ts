@@ -1,4 +1,4 @@
-import { logger } from '../helpers/logger';
+import { logger } from './logger';
 
 /** One file of the cache: what stands under a key, where its bytes are, and until when it is valid. */
 export interface CacheEntry {

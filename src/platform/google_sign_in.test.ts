@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../helpers/debug_log';
+import { setDebugSink } from '../framework/debug_log';
 import { firebaseGoogleSignIn } from './google_sign_in';
 
 // Firebase's SDK stands in for Google: a popup that the test settles by hand.

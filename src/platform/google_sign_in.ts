@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { debugLog } from '../helpers/debug_log';
+import { debugLog } from '../framework/debug_log';
 
 /** What a Google sign-in yields: the provider's tokens. The access token is what the backend takes. */
 export interface GoogleAccount {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
+import { colors } from '../framework/tokens';
 import { tr } from '../localization/locale_string';
 import { useCachedImage } from '../widgets/cached_image';
 import { IconButton } from '../widgets/icon_button';
 import { PlayIcon } from '../widgets/icons/play_icon';
 import styles from './banner_content.module.css';
-import { colors } from './tokens';
 
 /**
  * A picture at an address, read through the shared file cache. Where the cache cannot be used

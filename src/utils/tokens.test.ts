@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colors, fontSizes } from './tokens';
+import { colors, fontSizes } from '../framework/tokens';
 
 const SRC = join(import.meta.dirname, '..');
 const TOKENS_CSS = join(import.meta.dirname, 'tokens.css');
 
 // The files that define the theme: the only places a raw colour may stand.
-const THEME_FILES = new Set(['utils/tokens.css', 'utils/theme.css', 'utils/tokens.ts']);
+const THEME_FILES = new Set(['utils/tokens.css', 'utils/theme.css', 'framework/tokens.ts']);
 
 function styledSources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { reportError } from '../framework/errors';
-import { colors, rem } from '../utils/tokens';
+import { colors, rem } from '../framework/tokens';
 import { CircularProgress } from './circular_progress';
 import styles from './custom_button.module.css';
 

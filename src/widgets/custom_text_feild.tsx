@@ -2,8 +2,8 @@ import { type ChangeEvent, type ReactNode, useId, useState, useSyncExternalStore
 import { useObs } from '../framework/controller';
 import { type FormController, useFormFieldState, type Validator } from '../framework/form';
 import { type TextEditingController, useText } from '../framework/text_editing_controller';
+import { colors, flagColors } from '../framework/tokens';
 import { tr, useLocale } from '../localization/locale_string';
-import { colors, flagColors } from '../utils/tokens';
 import styles from './custom_text_feild.module.css';
 import { DelayedAnimation } from './delayed_animation';
 import { EyeIcon } from './icons/eye_icon';

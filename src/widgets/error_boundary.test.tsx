@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../helpers/debug_log';
+import { setDebugSink } from '../framework/debug_log';
 import { ErrorBoundary } from './error_boundary';
 
 const logLines: string[] = [];

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { logger } from '../helpers/logger';
+import { logger } from '../platform/logger';
 
 interface Props {
   /** Names the part in the log line ("Error in <what>"). */

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import * as backArrow from './back_arrow_icon';
+import * as backArrow from '../framework/back_arrow_icon';
+import type { IconProps } from '../framework/material_symbol';
 import { CloseIcon } from './icons/close_icon';
-import type { IconProps } from './material_symbol';
 
 const modules = [backArrow, ...Object.values(import.meta.glob('./icons/*.ts', { eager: true }))];
 const all = modules.flatMap((module) =>

@@ -1,6 +1,6 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { renewFailedLoads } from '../framework/retryable_lazy';
-import { logger } from '../helpers/logger';
+import { logger } from '../platform/logger';
 import { CenteredProgress } from './circular_progress';
 import { LoadFailed } from './load_gate';
 

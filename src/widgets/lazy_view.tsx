@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { logger } from '../helpers/logger';
+import { logger } from '../platform/logger';
 import { LoadFailed } from './load_gate';
 
 /** A part of a screen whose code is fetched the first time it is built, or ahead of that. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import productUrl from '../assets/icons/product.svg';
-import { colors } from '../utils/tokens';
+import { colors } from '../framework/tokens';
 import styles from './list_card.module.css';
 import { TintedImage } from './tinted_image';
 

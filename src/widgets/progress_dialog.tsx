@@ -2,9 +2,9 @@ import { useLayoutEffect, useState } from 'react';
 import type { ProgressStream } from '../data/network/progress_stream';
 import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../framework/navigator_view';
+import { colors } from '../framework/tokens';
 import { tr } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
-import { colors } from '../utils/tokens';
 import styles from './progress_dialog.module.css';
 
 export interface ProgressDialogProps {

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute } from '../framework/navigator_view';
+import { colors } from '../framework/tokens';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
-import { colors } from '../utils/tokens';
 import { CustomButton } from './custom_button';
 import { CloseIcon } from './icons/close_icon';
 import styles from './show_alert_registration.module.css';

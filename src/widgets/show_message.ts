@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { snackbars } from '../framework/snackbar';
-import { colors, fontSizes } from '../utils/tokens';
+import { colors, fontSizes } from '../framework/tokens';
 
 const TEXT_STYLE = {
   fontSize: fontSizes.s,

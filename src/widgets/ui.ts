@@ -1,6 +1,6 @@
 import { snackbars } from '../framework/snackbar';
+import { colors } from '../framework/tokens';
 import { tr } from '../localization/locale_string';
-import { colors } from '../utils/tokens';
 
 /** A connectivity notice is on screen; a second one waits for it to go. */
 export const noticeState = { isSnackBarShown: false };

@@ -8,10 +8,10 @@ import type { ShellState } from '../bottom_bar/shell_state';
 import { Obs, useObs } from '../framework/controller';
 import { reportError } from '../framework/errors';
 import { useKeyboardOpen } from '../framework/keyboard';
+import { colors } from '../framework/tokens';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
-import { colors } from '../utils/tokens';
 import styles from './ui_bottom_bar.module.css';
 
 /** The home tab: the centre button opens it, and it marks none of the bar's icons. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adsState } from '../../../fake-backend/ads';
 import { config } from '../../config';
-import { setDebugSink } from '../../helpers/debug_log';
+import { setDebugSink } from '../../framework/debug_log';
 import { answer, backend, HttpResponse, http, server } from '../../test/backend';
 import { AdsViewModel } from './ads_view_model';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../helpers/debug_log';
+import { debugLog } from '../../framework/debug_log';
 import { asMap } from '../../utils/json';
 import { AdsModel } from '../model/ads_model';
 import { AdsRepository } from '../repositories/ads_repository';

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 
 type Body = Record<string, unknown>;
 

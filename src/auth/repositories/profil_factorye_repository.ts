@@ -1,8 +1,8 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { uploadedPath } from '../../data/network/api_response';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
-import { logger } from '../../helpers/logger';
+import { debugLog } from '../../framework/debug_log';
+import { logger } from '../../platform/logger';
 
 type Body = Record<string, unknown>;
 

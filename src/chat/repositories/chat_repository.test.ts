@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../fake-backend/app';
 import { config } from '../../config';
-import { setDebugSink } from '../../helpers/debug_log';
+import { setDebugSink } from '../../framework/debug_log';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, recordRequests, type SentRequest, server } from '../../test/backend';
 import { chatBackend } from '../chat_test_backend';

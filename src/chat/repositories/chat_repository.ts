@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
-import { debugLog } from '../../helpers/debug_log';
-import { logger } from '../../helpers/logger';
+import { debugLog } from '../../framework/debug_log';
+import { logger } from '../../platform/logger';
 import { asMap, reqString } from '../../utils/json';
 
 type Body = Record<string, unknown>;

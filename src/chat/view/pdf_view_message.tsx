@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../helpers/logger';
 import { openWebsite } from '../../platform/launcher';
+import { logger } from '../../platform/logger';
 import { type PdfLink, pdfRenderer } from '../../platform/pdf';
 import { LoadFailed } from '../../widgets/load_gate';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';

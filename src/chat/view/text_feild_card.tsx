@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { registry } from '../../framework/registry';
 import { TextEditingController, useText } from '../../framework/text_editing_controller';
+import { colors } from '../../framework/tokens';
 import { tr, useLocale } from '../../localization/locale_string';
-import { colors } from '../../utils/tokens';
 import { AttachIcon } from '../../widgets/icons/attach_icon';
 import { SendIcon } from '../../widgets/icons/send_icon';
 import { MESSAGE_MAX_LENGTH } from '../repositories/chat_repository';

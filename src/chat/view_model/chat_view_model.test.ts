@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../fake-backend/app';
+import { setDebugSink } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
-import { setDebugSink } from '../../helpers/debug_log';
 import { LocaleString } from '../../localization/locale_string';
 import { answer, recordRequests, type SentRequest, server } from '../../test/backend';
 import { chatBackend, signInOn } from '../chat_test_backend';

@@ -1,6 +1,6 @@
 import { CustomerModel, UserModel } from '../../auth/model/user_model';
-import { logger } from '../../helpers/logger';
 import { LocaleString } from '../../localization/locale_string';
+import { logger } from '../../platform/logger';
 import { asMap, isJsonMap, type JsonMap, optInt, optString, reqString } from '../../utils/json';
 import { asReceived, optMap } from './json_fields';
 import { ProductModel } from './product_model';

@@ -1,7 +1,7 @@
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
+import { debugLog } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
-import { debugLog } from '../../helpers/debug_log';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { asMap } from '../../utils/json';
 import { GeneralRepository } from '../repositories/general_repository';
 import { NotificationViewModel } from './notification_view_model';

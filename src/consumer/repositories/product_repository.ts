@@ -1,7 +1,7 @@
 import { ApiRequest } from '../../data/network/api_request';
 import { MethodType } from '../../data/network/method_type';
 import type { OrderBy } from '../../data/network/order_by';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
 
 export interface ProductsQuery {

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import type { MainCategoryModel } from '../../common/model/main_category_model';
 import type { SearchSubCategoryModel } from '../../common/model/search_sub_category_model';
+import { BackArrowIcon } from '../../framework/back_arrow_icon';
 import { useController } from '../../framework/controller';
 import { closeKeyboard, onTapOutsideField } from '../../framework/keyboard';
 import { appNavigator } from '../../framework/navigator';
 import { tr, useLocale } from '../../localization/locale_string';
-import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { dayText, showDateRangePicker } from '../../widgets/date_range_dialog';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../controllers/app_controller';
+import { setDebugSink } from '../../framework/debug_log';
 import { appNavigator, type RouteArguments } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
-import { setDebugSink } from '../../helpers/debug_log';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';

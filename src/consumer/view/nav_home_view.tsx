@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
+import { debugLog } from '../../framework/debug_log';
 import { appNavigator } from '../../framework/navigator';
 import { useRegistered } from '../../framework/owned';
 import { retryableLazy } from '../../framework/retryable_lazy';
-import { debugLog } from '../../helpers/debug_log';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';

@@ -10,11 +10,11 @@ import { ProductFactoryViewModel } from '../../factory/view_model/product_factor
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
 import { sharedFileCache } from '../../platform/file_cache';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
+import { logger } from '../../platform/logger';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
 import { CircularProgress } from '../../widgets/circular_progress';

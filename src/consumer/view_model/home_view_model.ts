@@ -10,11 +10,11 @@ import { LoadState, listOf } from '../../data/network/load_state';
 import type { OrderBy } from '../../data/network/order_by';
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
+import { debugLog } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
-import { debugLog } from '../../helpers/debug_log';
 import { requestLocationPermission } from '../../helpers/location_permission';
-import { logger } from '../../helpers/logger';
 import { PreferenceUtils } from '../../helpers/preference_utils';
+import { logger } from '../../platform/logger';
 import {
   animateScrollLeft,
   centredScrollLeft,

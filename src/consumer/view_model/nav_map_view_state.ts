@@ -8,9 +8,9 @@ import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { saveLocation } from '../../helpers/location_permission';
-import { logger } from '../../helpers/logger';
 import { onResumed } from '../../platform/app_lifecycle';
 import { locationService } from '../../platform/location';
+import { logger } from '../../platform/logger';
 import {
   type CameraPosition,
   type LatLng,

@@ -4,9 +4,9 @@ import type { AdsViewModel } from '../../ads/view_model/ads_view_model';
 import { config } from '../../config';
 import { AppController } from '../../controllers/app_controller';
 import { registry } from '../../framework/registry';
-import { logger } from '../../helpers/logger';
 import { isRtlLanguage, useLocale } from '../../localization/locale_string';
 import { openWebsite } from '../../platform/launcher';
+import { logger } from '../../platform/logger';
 import { openImageDialog, openVideoDialog, sliderContent } from '../../utils/banner_content';
 import styles from './ads_carousel.module.css';
 

@@ -1,4 +1,4 @@
-import { debugLog, logValue } from '../../helpers/debug_log';
+import { debugLog, logValue } from '../../framework/debug_log';
 
 // What a 401 reply does: the app installs the end of its session (the client knows no session).
 let onUnauthorized: () => void = () => {};

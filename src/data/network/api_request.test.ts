@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { setDebugSink } from '../../helpers/debug_log';
+import { setDebugSink } from '../../framework/debug_log';
+import { globals } from '../../framework/globals';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, server, tokenFor } from '../../test/backend';
-import { globals } from '../../utils/globals';
 import { ApiRequest, CONNECT_TIMEOUT_MS, requestHeaders } from './api_request';
 import { ErrorApiResponse } from './api_response';
 import { MethodType } from './method_type';

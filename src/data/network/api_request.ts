@@ -1,7 +1,7 @@
 import { config } from '../../config';
-import { debugLog, isDebugLogging, logValue } from '../../helpers/debug_log';
+import { debugLog, isDebugLogging, logValue } from '../../framework/debug_log';
+import { globals } from '../../framework/globals';
 import { PreferenceUtils } from '../../helpers/preference_utils';
-import { globals } from '../../utils/globals';
 import { ApiErrorHandler } from './api_error_handler';
 import { ApiResponse, ErrorApiResponse } from './api_response';
 import { type MethodType, methodTypeText } from './method_type';

@@ -1,4 +1,4 @@
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import type { ApiRequest, CallOptions } from './api_request';
 import type { MethodType } from './method_type';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { setDebugSink } from '../../helpers/debug_log';
-import { setLogReporting } from '../../helpers/logger';
+import { setDebugSink } from '../../framework/debug_log';
 import { crashReports } from '../../platform/crash_reports';
+import { setLogReporting } from '../../platform/logger';
 import { answer, HttpResponse, http, server } from '../../test/backend';
 import { ApiRequest } from './api_request';
 import { ErrorApiResponse } from './api_response';

@@ -1,4 +1,4 @@
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { witnessFailures } from './api_request';
 import { type ApiResponse, ErrorApiResponse } from './api_response';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../helpers/debug_log';
+import { debugLog } from '../../framework/debug_log';
 import type { ProgressStream } from './progress_stream';
 
 /** A multipart body with the one field "file", built by hand so that the file name always travels. */

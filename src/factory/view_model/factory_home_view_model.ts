@@ -1,6 +1,6 @@
 import type { AdsViewModel } from '../../ads/view_model/ads_view_model';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 
 /** The factory home tab's controller: it loads the advertisements once, when registered. */
 export class FactoryHomeViewModel extends Controller {

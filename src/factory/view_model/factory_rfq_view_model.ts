@@ -1,6 +1,6 @@
 import { LoadState } from '../../data/network/load_state';
 import { type Outcome, outcomeOf } from '../../data/network/outcome';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { RfqModel } from '../../rfq/model/rfq_model';
 import { asMap } from '../../utils/json';
 import { FactoryRfqRepository } from '../repositories/factory_rfq_repository';

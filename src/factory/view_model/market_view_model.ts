@@ -5,7 +5,7 @@ import { LoadState } from '../../data/network/load_state';
 import { readOutcome } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { asMap } from '../../utils/json';
 import { MarketRepository } from '../repositories/market_repository';
 import { ProductFactoryViewModel } from './product_factory_view_model';

@@ -1,7 +1,7 @@
 import { SESSION_SCOPE } from '../../auth/session_scope';
 import { LoadState } from '../../data/network/load_state';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { ProductFactoryModel } from '../model/product_factory_model';
 import { ProductFactoryRepository } from '../repositories/product_factory_repository';
 

@@ -10,8 +10,8 @@ import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
 import { overlays } from '../../framework/overlays';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { logger } from '../../helpers/logger';
 import { tr } from '../../localization/locale_string';
+import { logger } from '../../platform/logger';
 import { pickers } from '../../platform/pickers';
 import {
   fileVideoController,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { setDebugSink } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
-import { setDebugSink } from '../../helpers/debug_log';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString } from '../../localization/locale_string';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { BackArrowIcon } from '../../framework/back_arrow_icon';
 import { appNavigator } from '../../framework/navigator';
 import { useScreenTitle } from '../../framework/navigator_view';
+import { colors } from '../../framework/tokens';
 import { tr, useLocale } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
-import { colors } from '../../utils/tokens';
-import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { IconButton } from '../../widgets/icon_button';
 import { TintedImage } from '../../widgets/tinted_image';
 import styles from './factory_appbar.module.css';

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { BackArrowIcon } from '../../framework/back_arrow_icon';
 import type { FormController } from '../../framework/form';
 import { tr, useLocale } from '../../localization/locale_string';
-import { BackArrowIcon } from '../../widgets/back_arrow_icon';
 import { CustomButton } from '../../widgets/custom_button';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { KeyboardForm } from '../../widgets/form_page';

@@ -10,8 +10,8 @@ import {
 } from '@vis.gl/react-google-maps';
 import { useEffect, useMemo, useRef } from 'react';
 import { config } from '../../config';
-import { logger } from '../../helpers/logger';
-import { globals } from '../../utils/globals';
+import { globals } from '../../framework/globals';
+import { logger } from '../logger';
 import { LeafletMapView } from './leaflet_map_view';
 import styles from './leaflet_map_view.module.css';
 import type { CameraPosition, MapViewProps } from './map_types';

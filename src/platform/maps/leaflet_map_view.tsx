@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
-import { globals } from '../../utils/globals';
+import { globals } from '../../framework/globals';
 import { basemapCountries, basemapPlaces } from './basemap';
 import styles from './leaflet_map_view.module.css';
 import type { CameraPosition, MapMarker, MapViewProps } from './map_types';

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { config } from '../../config';
-import { globals } from '../../utils/globals';
+import { globals } from '../../framework/globals';
 import { basemapPlaces } from './basemap';
 import type { LatLng } from './map_types';
 

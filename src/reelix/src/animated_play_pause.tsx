@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '../../utils/tokens';
+import { colors } from '../../framework/tokens';
 import styles from './animated_play_pause.module.css';
 
 // The two halves of the play triangle and the two pause bars, with the same commands,

@@ -11,10 +11,10 @@ import body from '../../widgets/page_body.module.css';
 import { StatusChip } from '../../widgets/status_chip';
 import type { OfferModel } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
+import { priceText, statusChip } from '../model/rfq_texts';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
 import styles from './all_rfq_view.module.css';
 import common from './rfq_common.module.css';
-import { priceText, statusChip } from './rfq_texts';
 
 /** One request with its details and the factories' offers on it: the view model's current one. */
 export function AllRfqView({ viewModel }: { viewModel: RfqViewModel }) {

@@ -4,18 +4,18 @@ import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useNavigator, useRoute, useWillPop } from '../../framework/navigator_view';
-import { logger } from '../../helpers/logger';
 import { tr, useLocale } from '../../localization/locale_string';
+import { logger } from '../../platform/logger';
 import { failureText } from '../../widgets/failure_text';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import body from '../../widgets/page_body.module.css';
 import { showMessage } from '../../widgets/show_message';
 import { OfferStatus } from '../model/offer_model';
 import type { RfqModel } from '../model/rfq_model';
+import { priceText } from '../model/rfq_texts';
 import type { RfqViewModel } from '../view_model/rfq_view_model';
 import common from './rfq_common.module.css';
 import styles from './rfq_details.module.css';
-import { priceText } from './rfq_texts';
 
 export interface RfqDetailsProps {
   readonly viewModel: RfqViewModel;

@@ -17,8 +17,8 @@ import { LoadGate } from '../../widgets/load_gate';
 import body from '../../widgets/page_body.module.css';
 import { showMessage } from '../../widgets/show_message';
 import type { RfqModel } from '../model/rfq_model';
+import { dateText } from '../model/rfq_texts';
 import { RfqViewModel } from '../view_model/rfq_view_model';
-import { dateText } from './rfq_texts';
 import styles from './rfq_view.module.css';
 
 /** The requests for quotation the account has sent, and the way to send one. */

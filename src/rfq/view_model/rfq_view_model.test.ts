@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../auth/session';
 import { config } from '../../config';
+import { setDebugSink } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
-import { setDebugSink } from '../../helpers/debug_log';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import {
   answer,

@@ -2,7 +2,7 @@ import { accountEpoch } from '../../auth/account_epoch';
 import { LoadState, listOf } from '../../data/network/load_state';
 import { type Outcome, outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../helpers/logger';
+import { logger } from '../../platform/logger';
 import { asMap } from '../../utils/json';
 import type { OfferModel } from '../model/offer_model';
 import { RfqModel } from '../model/rfq_model';

@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** A cracked picture, for one that failed to load. */
 export const BrokenImageIcon = symbolIcon(svg);

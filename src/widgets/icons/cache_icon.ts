@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/cached.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** Two turning arrows: cached data. */
 export const CacheIcon = symbolIcon(svg);

@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/send.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** A paper plane flying in the reading direction. */
 export const SendIcon = symbolIcon(svg, { mirrored: true });

@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/settings.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** A gear. */
 export const SettingsIcon = symbolIcon(svg);

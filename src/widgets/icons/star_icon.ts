@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/star.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** The star outline. */
 export const StarIcon = symbolIcon(svg);

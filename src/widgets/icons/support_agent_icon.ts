@@ -1,5 +1,5 @@
 import svg from '@material-symbols/svg-400/outlined/support_agent.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 /** A person with a headset: reach the support team. */
 export const SupportAgentIcon = symbolIcon(svg);

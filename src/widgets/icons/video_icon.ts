@@ -1,4 +1,4 @@
 import svg from '@material-symbols/svg-400/outlined/videocam.svg?raw';
-import { symbolIcon } from '../material_symbol';
+import { symbolIcon } from '../../framework/material_symbol';
 
 export const VideoIcon = symbolIcon(svg);

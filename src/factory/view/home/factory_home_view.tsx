@@ -3,6 +3,7 @@ import { AuthViewModel } from '../../../auth/view_model/auth_view_model';
 import { useController } from '../../../framework/controller';
 import { appNavigator } from '../../../framework/navigator';
 import { useRegistered } from '../../../framework/owned';
+import { colors } from '../../../framework/tokens';
 import { tr, useLocale } from '../../../localization/locale_string';
 import {
   cartIcon,
@@ -13,7 +14,6 @@ import {
   shoppingBagIcon,
   storeIcon,
 } from '../../../utils/factory_images';
-import { colors } from '../../../utils/tokens';
 import { IconButton } from '../../../widgets/icon_button';
 import { SettingsIcon } from '../../../widgets/icons/settings_icon';
 import { TintedImage } from '../../../widgets/tinted_image';

@@ -11,12 +11,12 @@ import { IconButton } from '../../../widgets/icon_button';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { EditIcon } from '../../../widgets/icons/edit_icon';
 import { LoadGate } from '../../../widgets/load_gate';
+import { ProductChoiceDialog } from '../../../widgets/product_choice_dialog';
 import { showMessage } from '../../../widgets/show_message';
 import { tileColumns } from '../../../widgets/tile_grid';
 import { MarketViewModel } from '../../view_model/market_view_model';
 import { FactoryAppbar } from '../../widget/factory_appbar';
 import { FactoryPicture } from '../../widget/factory_picture';
-import { ProductChoiceDialog } from '../../widget/product_choice_dialog';
 import { ProductTile } from '../../widget/product_tile';
 import styles from './show_market_view.module.css';
 

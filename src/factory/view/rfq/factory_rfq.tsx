@@ -4,7 +4,7 @@ import { AppBar } from '../../../framework/app_bar';
 import { appNavigator } from '../../../framework/navigator';
 import { tr, useLocale } from '../../../localization/locale_string';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
-import { dateText } from '../../../rfq/view/rfq_texts';
+import { dateText } from '../../../rfq/model/rfq_texts';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { EmptyState } from '../../../widgets/empty_state';
 import { CardList, ListCard } from '../../../widgets/list_card';

@@ -2,7 +2,7 @@ import { AppBar } from '../../../framework/app_bar';
 import { tr, useLocale } from '../../../localization/locale_string';
 import { OfferStatus } from '../../../rfq/model/offer_model';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
-import { priceText, statusChip } from '../../../rfq/view/rfq_texts';
+import { priceText, statusChip } from '../../../rfq/model/rfq_texts';
 import { DetailRow, DetailRows } from '../../../widgets/detail_rows';
 import { CardDivider, CardHeading, ExpandableCard } from '../../../widgets/expandable_card';
 import { StatusChip } from '../../../widgets/status_chip';

@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../framework/text_editing_controlle
 import { isDeviceOffline } from '../../../helpers/network_controller';
 import { tr, useLocale } from '../../../localization/locale_string';
 import type { RfqModel } from '../../../rfq/model/rfq_model';
-import { priceText } from '../../../rfq/view/rfq_texts';
+import { priceText } from '../../../rfq/model/rfq_texts';
 import { CenteredProgress } from '../../../widgets/circular_progress';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomTextFeild } from '../../../widgets/custom_text_feild';

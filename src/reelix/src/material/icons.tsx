@@ -11,7 +11,7 @@ import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import speedSvg from '@material-symbols/svg-400/outlined/speed.svg?raw';
 import volumeOffSvg from '@material-symbols/svg-400/outlined/volume_off.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
-import { MaterialSymbol } from '../../../widgets/material_symbol';
+import { MaterialSymbol } from '../../../framework/material_symbol';
 
 // The player's icons, from the Material Symbols set; none of them is direction-bound.
 const SYMBOLS = {

@@ -1,5 +1,5 @@
+import { colors } from '../../../framework/tokens';
 import { tr } from '../../../localization/locale_string';
-import { colors } from '../../../utils/tokens';
 import { formatDuration } from '../helpers/utils';
 import { ReelixProgressColors } from '../reelix_progress_colors';
 import styles from './controls.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../framework/tokens';
 import { tr } from '../../../localization/locale_string';
-import { colors } from '../../../utils/tokens';
 import { CenterPlayButton } from '../center_play_button';
 import styles from './controls.module.css';
 import { type ControlsState, isFinished } from './controls_state';

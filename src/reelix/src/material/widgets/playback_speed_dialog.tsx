@@ -1,6 +1,6 @@
 import { appNavigator } from '../../../../framework/navigator';
+import { colors } from '../../../../framework/tokens';
 import { tr } from '../../../../localization/locale_string';
-import { colors } from '../../../../utils/tokens';
 import { Icon } from '../icons';
 import styles from './sheets.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { tr } from '../../localization/locale_string';
-import { BUSY_LABEL_CLASS, BusyRing } from '../../widgets/custom_button';
+import { tr } from '../localization/locale_string';
+import { BUSY_LABEL_CLASS, BusyRing } from './custom_button';
 import styles from './product_choice_dialog.module.css';
 
 interface Choice {

@@ -1,5 +1,5 @@
-import { recordError } from '../platform/crash_reports';
-import { debugLog, redactText } from './debug_log';
+import { debugLog, redactText } from '../framework/debug_log';
+import { recordError } from './crash_reports';
 
 /**
  * The app's one log. `debug` is the masked development log; `warn` and `error` also go to the

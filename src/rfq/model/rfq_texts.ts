@@ -1,7 +1,7 @@
 import { tr } from '../../localization/locale_string';
 import type { ChipTone } from '../../widgets/status_chip';
-import type { DateTimeValue } from '../model/date_time_value';
-import { type OfferModel, OfferStatus } from '../model/offer_model';
+import type { DateTimeValue } from './date_time_value';
+import { type OfferModel, OfferStatus } from './offer_model';
 
 /** A price as the screens write it: the value as sent, then " JD". */
 export function priceText(price: unknown): string {
