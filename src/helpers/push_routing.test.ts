@@ -9,8 +9,9 @@ import { registry } from '../framework/registry';
 import { RfqViewModel } from '../rfq/view_model/rfq_view_model';
 import { RouteGenerator } from '../route_generator';
 import { answer, tokenFor } from '../test/backend';
-import { CHAT_TAP_DELAY_MS, OneSignalHandler } from './one_signal_handler';
+import { OneSignalHandler } from './one_signal_handler';
 import { PreferenceUtils } from './preference_utils';
+import { CHAT_TAP_DELAY_MS } from './push_routing';
 
 const buyer = new CustomerModel(1, 'Lina', 'buyer@example.com', null, null, 1);
 const factory = new FactoryModel(2, 'Omar', 'factory@example.com', null, null, 1, null);
