@@ -1,6 +1,6 @@
 import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import type { ShellState } from '../bottom_bar/shell_state';
-import { ChatViewModel } from '../chat/view_model/chat_view_model';
+import type { ChatViewModel } from '../chat/view_model/chat_view_model';
 import type { ProductModel } from '../common/model/product_model';
 import { FavoriteViewModel } from '../common/view_model/favorite_view_model';
 import { GeneralViewModel } from '../common/view_model/general_view_model';
@@ -14,6 +14,7 @@ import { NetworkController } from '../helpers/network_controller';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { setPushSubscribed } from '../helpers/push_subscription';
 import { appReview } from '../platform/app_review';
+import { logger } from '../platform/logger';
 import { UI } from '../widgets/ui';
 
 /** The home tab, shown first and opened by the centre button. */
@@ -79,6 +80,11 @@ export class AppController extends Controller implements ShellState {
   private firstScreenStart: Scheduled | null = null;
   private readonly afterFirstScreenWork = new Set<() => void>();
   private accountStart: Scheduled | null = null;
+  /** The shell started for a signed-in account: its lists are to start. */
+  private forAccount = false;
+  private listsStarted = false;
+  /** The chat list's class, once its code has come. */
+  private chatList: typeof ChatViewModel | null = null;
 
   constructor() {
     super();
@@ -111,6 +117,7 @@ export class AppController extends Controller implements ShellState {
     if (registry.maybeFind(AuthViewModel)?.user) {
       // The account's loads start once the shell's first frame is drawn, so that they do not
       // hold it back; a tab change before then starts them first.
+      this.forAccount = true;
       this.accountStart = afterNextFrame(() => this.startAccount());
     }
     this.controller = new PageController(this.selectedTab);
@@ -122,16 +129,40 @@ export class AppController extends Controller implements ShellState {
     this.initialised = true;
   }
 
-  /** The signed-in account's part of the start: the chat list, the unread poll, the favourites. */
+  /**
+   * The signed-in account's part of the start: the favourites at once, the chat list and the
+   * unread poll once the first screen's pictures are in (their code comes then too).
+   */
   private startAccount(): void {
     if (!this.accountStart) return;
     this.accountStart.cancel();
     this.accountStart = null;
-    const chats = new ChatViewModel();
-    const chatsLoad = registry.put(chats) === chats;
-    this.generalViewModel.repetetiveChekerNotify(() => this.update(), { chat: chatsLoad });
     // A favourites screen opened before the list arrived shows it once it is in.
     void this.loadFavorites(() => this.favoriteViewModel.fetchFavoriteProducts());
+    this.afterFirstScreen(() => void this.startAccountLists());
+  }
+
+  /** The chat list and the unread poll, once per shell; a tab change starts them at once. */
+  private async startAccountLists(): Promise<void> {
+    if (!this.forAccount || this.listsStarted || this.closed) return;
+    this.listsStarted = true;
+    let chatList: typeof ChatViewModel;
+    try {
+      chatList = (await import('../chat/view_model/chat_view_model')).ChatViewModel;
+    } catch (error) {
+      // Offline before the code came: the next tab change tries again.
+      logger.error('Error in startAccount', error);
+      this.listsStarted = false;
+      return;
+    }
+    if (this.closed) return;
+    this.chatList = chatList;
+    const chats = new chatList();
+    const registered = registry.put(chats);
+    registered.isChatTabActive = this.selectedTab === CHAT_TAB;
+    void this.generalViewModel.repetetiveChekerNotify(() => this.update(), {
+      chat: registered === chats,
+    });
   }
 
   /** The favourites again, after a failed load. */
@@ -202,6 +233,7 @@ export class AppController extends Controller implements ShellState {
 
   changeTab(index: number): void {
     this.startAccount();
+    void this.startAccountLists();
     if (globals.currentView !== '/main_page') {
       globals.currentView = '/main_page';
       appNavigator.popUntil('/main_page');
@@ -212,7 +244,8 @@ export class AppController extends Controller implements ShellState {
     }
     this.selectedTab = index;
     if (registry.maybeFind(AuthViewModel)?.user) {
-      const chats = registry.maybeFind(ChatViewModel);
+      // A chat list whose code is still on its way takes the flag as it is registered.
+      const chats = this.chatList ? registry.maybeFind(this.chatList) : null;
       if (chats) chats.isChatTabActive = index === CHAT_TAB;
     } else if (index === CHAT_TAB) {
       this.selectedTab = HOME_TAB;

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
-import { AppController, SHELL_READY_MS } from '../../controllers/app_controller';
+import {
+  AppController,
+  FIRST_SCREEN_WAIT_MS,
+  SHELL_READY_MS,
+} from '../../controllers/app_controller';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { ConnectivityKind } from '../../platform/connectivity';
@@ -60,7 +64,8 @@ describe('the main page', () => {
     const shell = await openShell('buyer');
     fireEvent.click(tabButton(2) as HTMLElement);
     expect(shell.selectedTab).toBe(2);
-    expect(registry.find(ChatViewModel).isChatTabActive).toBe(true);
+    // A tab change starts the account's lists at once; the chat list's code comes with it.
+    await vi.waitFor(() => expect(registry.find(ChatViewModel).isChatTabActive).toBe(true));
     fireEvent.click(tabButton(3) as HTMLElement);
     expect(shell.selectedTab).toBe(3);
     expect(registry.find(ChatViewModel).isChatTabActive).toBe(false);
@@ -107,7 +112,8 @@ describe('the main page', () => {
 
   it('keeps one shell while the page lives and removes it, stopping the poll, when the page goes', async () => {
     const shell = await openShell('buyer');
-    // The account's loads start once the shell's first frame is drawn.
+    // The unread poll starts once the first screen's pictures are in.
+    act(() => shell.firstScreenShown());
     await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull());
     act(() => {
       void appNavigator.offAll('/login_view');
@@ -116,18 +122,23 @@ describe('the main page', () => {
     expect(shell.generalViewModel.timer).toBeNull();
   });
 
-  it('a buyer’s start loads each list once, though the first check finds unread chats and notifications', async () => {
+  it('a buyer’s start loads the favourites, then, once the first screen’s pictures are in, each list once, though the first check finds unread chats and notifications', async () => {
     const shell = await openShell('buyer');
+    const asked = (path: string) => sentRequests().filter((r) => r.path === path).length;
+    const lists = ['/chat/getChat', '/notifications/hasUnreadNotification', '/getNotifications'];
+    await vi.waitFor(() => expect(asked('/favourite')).toBe(1));
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1100);
     });
+    expect(lists.map(asked)).toEqual([0, 0, 0]);
+
+    act(() => shell.firstScreenShown());
     await vi.waitFor(() =>
       expect([shell.hasUnreadChats, shell.hasUnreadNotifications]).toEqual([true, true]),
     );
-    const asked = (path: string) => sentRequests().filter((r) => r.path === path).length;
-    expect(['/chat/getChat', '/getNotifications', '/getMainCategories', '/ads'].map(asked)).toEqual(
-      [1, 1, 1, 1],
-    );
+    expect([...lists, '/favourite', '/getMainCategories', '/ads'].map(asked)).toEqual([
+      1, 1, 1, 1, 1, 1,
+    ]);
   });
 
   it('the home tab takes the categories and advertisements asked for ahead, and asks for neither again', async () => {

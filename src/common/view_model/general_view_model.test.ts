@@ -74,6 +74,17 @@ describe('GeneralViewModel polling', () => {
     expect(count(sent, '/getNotifications')).toBe(loads);
   });
 
+  it('a poll cancelled before the lists’ code has come never starts', async () => {
+    const sent = recordRequests();
+    const started = poller.repetetiveChekerNotify(() => {});
+    poller.cancel();
+    await started;
+    await vi.advanceTimersByTimeAsync(3 * UNREAD_POLL_MS);
+    expect(poller.timer).toBeNull();
+    expect(count(sent, '/notifications/hasUnreadNotification')).toBe(0);
+    expect(registry.isRegistered(NotificationViewModel)).toBe(false);
+  });
+
   it('a failed or broken reply keeps the flags, and the next tick asks again', async () => {
     answer('get', '/notifications/hasUnreadNotification', 200, {
       status: true,
