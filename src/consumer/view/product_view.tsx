@@ -73,14 +73,21 @@ function firstScreenPictures(product: ProductModel): number {
 /**
  * Asks for the first screen's pictures (the strip's and the factory's logo) as soon as the
  * product is known, while the page is still being built; the page's own pictures then find them
- * on their way or in the browser's cache.
+ * on their way or in the browser's cache. The strip's are asked for once (`asked`): a card's
+ * product names them before the page's own load has answered.
  */
-function askForFirstScreen(product: ProductModel): void {
+function askForStrip(product: ProductModel, asked: Set<string>): void {
   for (const address of (product.images ?? []).slice(0, firstScreenPictures(product))) {
+    if (asked.has(address)) continue;
+    asked.add(address);
     const picture = new Image();
     picture.fetchPriority = 'high';
     picture.src = address;
   }
+}
+
+function askForFirstScreen(product: ProductModel, asked: Set<string>): void {
+  askForStrip(product, asked);
   const logo = product.factory?.logo;
   if (!logo) return;
   void sharedFileCache()
@@ -539,9 +546,12 @@ export function ProductView({ product, productId }: ProductViewProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const live = useRef(true);
 
+  const [asked] = useState(() => new Set<string>());
   const fetchData = async () => {
     load.restart();
     rebuild();
+    // The card's product names the strip's first pictures: they come with the page's load.
+    if (product) askForStrip(product, asked);
     const found = id === null ? null : await home.fetchProductById(id);
     if (!live.current) return;
     if (!found) {
@@ -550,7 +560,7 @@ export function ProductView({ product, productId }: ProductViewProps) {
       return;
     }
     load.succeed();
-    askForFirstScreen(found);
+    askForFirstScreen(found, asked);
     const viewModel = new ProductViewModel(found);
     // This page keeps the stores of its own product: another product page replaces the shared list.
     setLoaded({ viewModel, shops: [...home.shops] });
