@@ -86,17 +86,28 @@ interface Fit {
   readonly wraps: boolean;
 }
 
-/** The size at which the label fits on its one line, from `max` down to the smallest size. */
+/** Sets a style property only when it changes: each change makes the next measure lay out anew. */
+function setStyle(label: HTMLElement, name: 'fontSize' | 'whiteSpace', value: string): void {
+  if (label.style[name] !== value) label.style[name] = value;
+}
+
+/**
+ * The size at which the label fits on its one line, from `max` down to the smallest size. A
+ * label shown on one line at `max` is only measured, so that the buttons of a screen that fit,
+ * as most do, are all measured in the one layout of its first frame.
+ */
 function fitLabel(label: HTMLElement, max: number): Fit {
   let size = max;
-  label.style.whiteSpace = 'nowrap';
-  label.style.fontSize = rem(size);
+  // A wrapped label is measured on one line.
+  const wrapped = styles.wraps !== undefined && label.classList.contains(styles.wraps);
+  if (wrapped) setStyle(label, 'whiteSpace', 'nowrap');
+  setStyle(label, 'fontSize', rem(size));
   while (size > MIN_LABEL_SIZE && label.scrollWidth > label.clientWidth) {
     size -= 1;
     label.style.fontSize = rem(size);
   }
   const wraps = label.scrollWidth > label.clientWidth;
-  label.style.whiteSpace = '';
+  if (wrapped) setStyle(label, 'whiteSpace', '');
   return { size, wraps };
 }
 
@@ -168,7 +179,7 @@ export function CustomButton(props: CustomButtonProps) {
     const refit = () => {
       const next = fitLabel(label, fontSize);
       // Measuring wrote its own size; React rewrites the style only when the shown size changes.
-      label.style.fontSize = rem(shown.current);
+      setStyle(label, 'fontSize', rem(shown.current));
       setFit((previous) =>
         previous.size === next.size && previous.wraps === next.wraps ? previous : next,
       );

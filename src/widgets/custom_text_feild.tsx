@@ -140,10 +140,19 @@ function subscribeResize(onChange: () => void): () => void {
 }
 
 const screenHeight = () => window.innerHeight;
+const noSubscription = () => () => {};
+const oneLine = () => 0;
 
-/** A multi-line field is as many lines high as the screen has hundreds of pixels, rounded. */
+/**
+ * A multi-line field is as many lines high as the screen has hundreds of pixels, rounded. Only
+ * such a field reads the screen's height: reading it lays the page out, once per field built.
+ */
 function useMultiLineRows(enabled: boolean): number {
-  const height = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
+  const height = useSyncExternalStore(
+    enabled ? subscribeResize : noSubscription,
+    enabled ? screenHeight : oneLine,
+    enabled ? screenHeight : oneLine,
+  );
   return enabled ? Math.max(1, Math.round(height / 100)) : 1;
 }
 
