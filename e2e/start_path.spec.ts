@@ -105,6 +105,12 @@ for (const [account, own, other] of [
       expect(at === -1 || at > picturesIn, String(code)).toBe(true);
     }
     expect(requests.asked(other)).toEqual([]);
+    // The chat list and the unread poll, with their code, come after the pictures too.
+    for (const call of [/\/api\/chat\/getChat$/, /\/api\/notifications\/hasUnreadNotification$/]) {
+      await expect.poll(() => requests.asked(call).length, { timeout: 15_000 }).toBe(1);
+      expect(requests.firstAsked(call), String(call)).toBeGreaterThan(picturesIn);
+    }
+    expect(requests.firstAsked(/\/assets\/chat_view_model-[^/]*\.js$/)).toBeGreaterThan(picturesIn);
     // The file cache keeps its index without a database engine of its own.
     expect(requests.asked(/sql-wasm/)).toEqual([]);
 
@@ -246,4 +252,41 @@ test('opening a category and choosing a sub-category move nothing on the screen'
   await grid.locator('> *').first().tap();
   await screenComplete(page.locator('[data-route="/categories"] [data-testid="product-grid"]'));
   expect(await shifted()).toBeLessThanOrEqual(0.01);
+});
+
+test('a product opened from a card asks for its first pictures while its own load is under way', async ({
+  page,
+}) => {
+  await guestStart(page);
+  await page.locator('[data-route="/main_page"] [data-testid="home-categories"] > *').first().tap();
+  const subCategories = page.locator(
+    '[data-route="/categories"] [data-testid="sub-category-grid"]',
+  );
+  await screenComplete(subCategories);
+  await subCategories.locator('> *').first().tap();
+  const products = page.locator('[data-route="/categories"] [data-testid="product-grid"]');
+  await screenComplete(products);
+
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/getItem/*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/storage/products/')) pictures.push(request.url());
+  });
+  const loading = page.waitForRequest('**/api/getItem/*');
+  await products.locator('> *').first().tap();
+  await loading;
+  // Asked while the product's own reply is held back: those the card's product names.
+  await expect.poll(() => pictures.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const whileHeld = [...pictures];
+  release();
+  const strip = page.locator('[data-route="/product"] [data-testid="media-strip"] img').first();
+  await expect(strip).toBeVisible();
+  expect(whileHeld).toContain(await strip.evaluate((picture: HTMLImageElement) => picture.src));
 });
