@@ -281,12 +281,21 @@ test('a product opened from a card asks for its first pictures while its own loa
   });
   const loading = page.waitForRequest('**/api/getItem/*');
   await products.locator('> *').first().tap();
-  await loading;
-  // Asked while the product's own reply is held back: those the card's product names.
-  await expect.poll(() => pictures.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  const whileHeld = [...pictures];
+  const { pathname } = new URL((await loading).url());
+  // What the page shows first: the strip's first picture and the factory's logo.
+  const reply = await page.request.get(pathname, { headers: { 'x-api-key': DEFAULT_API_KEY } });
+  const { item } = ((await reply.json()) as { result: { item: ShownProduct } }).result;
+  const firstScreen = [...item.images.slice(0, 1), item.factory.logo];
+  // Asked while the product's own reply is held back: the card's product names them.
+  await expect
+    .poll(() => firstScreen.every((address) => pictures.includes(address)), { timeout: 10_000 })
+    .toBe(true);
   release();
   const strip = page.locator('[data-route="/product"] [data-testid="media-strip"] img').first();
   await expect(strip).toBeVisible();
-  expect(whileHeld).toContain(await strip.evaluate((picture: HTMLImageElement) => picture.src));
 });
+
+interface ShownProduct {
+  readonly images: readonly string[];
+  readonly factory: { readonly logo: string };
+}

@@ -12,11 +12,11 @@ import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { isRtlLanguage, tr, useLocale } from '../../localization/locale_string';
-import { sharedFileCache } from '../../platform/file_cache';
 import { makePhoneCall, openWebsite, sendEmail } from '../../platform/launcher';
 import { logger } from '../../platform/logger';
 import { clipText } from '../../utils/clip_text';
 import { assetUrl } from '../../utils/images';
+import { fetchPictureAhead } from '../../widgets/cached_image';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { openImageGallery } from '../../widgets/custom_image_view';
@@ -71,12 +71,12 @@ function firstScreenPictures(product: ProductModel): number {
 }
 
 /**
- * Asks for the first screen's pictures (the strip's and the factory's logo) as soon as the
- * product is known, while the page is still being built; the page's own pictures then find them
- * on their way or in the browser's cache. The strip's are asked for once (`asked`): a card's
- * product names them before the page's own load has answered.
+ * Asks for the first screen's pictures (the strip's, and the factory's logo fetched and decoded
+ * through the file cache) as soon as the product is known: a card's product names them before
+ * the page's own load has answered. The page's own pictures then find them on their way, in the
+ * browser's cache, or ready to be drawn with its first frame. Each is asked for once (`asked`).
  */
-function askForStrip(product: ProductModel, asked: Set<string>): void {
+function askForFirstScreen(product: ProductModel, asked: Set<string>): void {
   for (const address of (product.images ?? []).slice(0, firstScreenPictures(product))) {
     if (asked.has(address)) continue;
     asked.add(address);
@@ -84,17 +84,12 @@ function askForStrip(product: ProductModel, asked: Set<string>): void {
     picture.fetchPriority = 'high';
     picture.src = address;
   }
-}
-
-function askForFirstScreen(product: ProductModel, asked: Set<string>): void {
-  askForStrip(product, asked);
   const logo = product.factory?.logo;
-  if (!logo) return;
-  void sharedFileCache()
-    .getSingleFile(logo)
-    .catch(() => {
-      // The page's own picture meets the failure and shows the error picture.
-    });
+  if (!logo || asked.has(logo)) return;
+  asked.add(logo);
+  fetchPictureAhead(logo).catch(() => {
+    // The page's own picture meets the failure and shows the error picture.
+  });
 }
 
 interface VideoState {
@@ -550,8 +545,8 @@ export function ProductView({ product, productId }: ProductViewProps) {
   const fetchData = async () => {
     load.restart();
     rebuild();
-    // The card's product names the strip's first pictures: they come with the page's load.
-    if (product) askForStrip(product, asked);
+    // The card's product names the first screen's pictures: they come with the page's load.
+    if (product) askForFirstScreen(product, asked);
     const found = id === null ? null : await home.fetchProductById(id);
     if (!live.current) return;
     if (!found) {
