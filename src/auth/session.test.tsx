@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNREAD_POLL_MS } from '../common/view_model/general_view_model';
+import { AppController } from '../controllers/app_controller';
 import { registry } from '../framework/registry';
 import { AppMangement } from '../helpers/app_mangement';
 import { PreferenceUtils } from '../helpers/preference_utils';
@@ -34,6 +35,10 @@ describe('the favourites kept on the device', () => {
 describe('a session the backend no longer takes', () => {
   it('goes to the login screen as log-out does, and no call goes out without its token', async () => {
     await openRoute('/main_page', undefined, { as: 'buyer', language: 'en', clock: 'fake' });
+    // The unread poll starts once the home tab's first screen is in.
+    const shell = registry.find(AppController);
+    act(() => shell.firstScreenShown());
+    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull());
     const sent: string[] = [];
     server.events.on('request:start', ({ request }) => {
       sent.push(`${new URL(request.url).pathname} ${request.headers.get('Authorization')}`);
