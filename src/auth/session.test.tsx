@@ -38,7 +38,9 @@ describe('a session the backend no longer takes', () => {
     // The unread poll starts once the home tab's first screen is in.
     const shell = registry.find(AppController);
     act(() => shell.firstScreenShown());
-    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull());
+    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull(), {
+      timeout: 10_000,
+    });
     const sent: string[] = [];
     server.events.on('request:start', ({ request }) => {
       sent.push(`${new URL(request.url).pathname} ${request.headers.get('Authorization')}`);

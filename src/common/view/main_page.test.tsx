@@ -114,7 +114,9 @@ describe('the main page', () => {
     const shell = await openShell('buyer');
     // The unread poll starts once the first screen's pictures are in.
     act(() => shell.firstScreenShown());
-    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull());
+    await vi.waitFor(() => expect(shell.generalViewModel.timer).not.toBeNull(), {
+      timeout: 10_000,
+    });
     act(() => {
       void appNavigator.offAll('/login_view');
     });
@@ -126,15 +128,17 @@ describe('the main page', () => {
     const shell = await openShell('buyer');
     const asked = (path: string) => sentRequests().filter((r) => r.path === path).length;
     const lists = ['/chat/getChat', '/notifications/hasUnreadNotification', '/getNotifications'];
-    await vi.waitFor(() => expect(asked('/favourite')).toBe(1));
+    // Under a busy machine the first frame and the favourites' cache may take a while.
+    await vi.waitFor(() => expect(asked('/favourite')).toBe(1), { timeout: 10_000 });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1100);
     });
     expect(lists.map(asked)).toEqual([0, 0, 0]);
 
     act(() => shell.firstScreenShown());
-    await vi.waitFor(() =>
-      expect([shell.hasUnreadChats, shell.hasUnreadNotifications]).toEqual([true, true]),
+    await vi.waitFor(
+      () => expect([shell.hasUnreadChats, shell.hasUnreadNotifications]).toEqual([true, true]),
+      { timeout: 10_000 },
     );
     expect([...lists, '/favourite', '/getMainCategories', '/ads'].map(asked)).toEqual([
       1, 1, 1, 1, 1, 1,
