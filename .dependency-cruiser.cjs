@@ -59,7 +59,12 @@ module.exports = {
       comment: 'src/data/ imports no feature, no controller and not the push handler.',
       severity: 'error',
       from: { path: '^src/data/', pathNot: TESTS },
-      to: { path: [`^src/(${FEATURES}|controllers)/`, '^src/helpers/one_signal_handler\\.ts$'] },
+      to: {
+        path: [
+          `^src/(${FEATURES}|controllers)/`,
+          '^src/helpers/(one_signal_handler|push_routing)\\.ts$',
+        ],
+      },
     },
     {
       name: 'view-models-import-no-views',
