@@ -21,7 +21,7 @@ const TESTS = [
 const CODE = '\\.tsx?$';
 // What one feature may import of another.
 const BETWEEN_FEATURES = [
-  `^src/(${FEATURES})/(model|view_model)/`,
+  `^src/(${FEATURES})/(model|repositories|view_model)/`,
   '^src/auth/(session|session_scope|account_epoch)\\.ts$',
   '^src/common/view/shell_scaffold\\.tsx$',
 ];
@@ -71,8 +71,8 @@ module.exports = {
     {
       name: 'features-meet-through-models',
       comment:
-        "A feature imports of another feature only its model/ and view_model/, the session's " +
-        'modules of auth/ and the shell scaffold.',
+        'A feature imports of another feature only its model/, repositories/ and view_model/, the ' +
+        "session's modules of auth/ and the shell scaffold.",
       severity: 'error',
       from: { path: `^src/(${FEATURES})/`, pathNot: [...TESTS, MAIN_PAGE] },
       to: { path: `^src/(${FEATURES})/`, pathNot: ['^src/$1/', ...BETWEEN_FEATURES] },

@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import '../account_view_models';
 import { session } from '../auth/session';
-import { homeAhead } from '../consumer/home_ahead';
+import { homeAhead } from '../consumer/view_model/home_ahead';
 import { setDebugSink } from '../framework/debug_log';
 import { globals } from '../framework/globals';
 import { appNavigator } from '../framework/navigator';

@@ -3,6 +3,7 @@ import { usePopover } from '../framework/popover';
 import { tr, useLocale } from '../localization/locale_string';
 import styles from './custom_drop_button.module.css';
 import { ChevronDownIcon } from './icons/chevron_down_icon';
+import { languageFont } from './language_font';
 
 export interface CustomDropButtonProps {
   readonly items: readonly string[];
@@ -43,7 +44,7 @@ export function CustomDropButton({
     }
   };
 
-  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const font = languageFont(languageCode, 'field');
   return (
     <div ref={popover.rootRef} className={styles.root}>
       <button

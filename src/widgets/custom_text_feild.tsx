@@ -7,6 +7,7 @@ import { tr, useLocale } from '../localization/locale_string';
 import styles from './custom_text_feild.module.css';
 import { DelayedAnimation } from './delayed_animation';
 import { EyeIcon } from './icons/eye_icon';
+import { languageFont } from './language_font';
 
 /**
  * The backend's field errors of the last rejected form: one-entry maps, field name to message.
@@ -228,7 +229,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
   };
 
   const showsFlag = isTakeMultipleValue && (text.startsWith('+') || text.startsWith('0'));
-  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const font = languageFont(languageCode, 'field');
   const rtl = languageCode === 'ar';
   // A value lines up with the layout, as its label does, whatever its own reading order: a
   // Latin name, number or address in Arabic still starts on the right.

@@ -7,6 +7,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { FormPage } from '../../widgets/form_page';
 import { ChevronDownIcon } from '../../widgets/icons/chevron_down_icon';
+import { languageFont } from '../../widgets/language_font';
 import { LinearProgressBar } from '../../widgets/linear_progress';
 import { PasswordFields } from '../../widgets/password_fields';
 import { newPasswordError, requiredError, translated } from '../view_model/account_validators';
@@ -95,7 +96,7 @@ export function FactoryRegisterView() {
 function IndustryDropdown({ viewModel }: { viewModel: FactoryRegisterViewModel }) {
   const { languageCode } = useLocale();
   const shown = viewModel.industry;
-  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const font = languageFont(languageCode, 'field');
   return (
     <div className={styles.dropdown}>
       <select

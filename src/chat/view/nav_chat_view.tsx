@@ -10,6 +10,7 @@ import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { EmptyState } from '../../widgets/empty_state';
 import { CheckIcon } from '../../widgets/icons/check_icon';
 import { ChevronDownIcon } from '../../widgets/icons/chevron_down_icon';
+import { languageFont } from '../../widgets/language_font';
 import { LoadGate } from '../../widgets/load_gate';
 import { PopoverMenu } from '../../widgets/popover_menu';
 import type { ChatModel } from '../model/chat_model';
@@ -27,7 +28,7 @@ function useChatViewModel(): ChatViewModel {
 export function NavChatView() {
   const viewModel = useChatViewModel();
   const { languageCode } = useLocale();
-  const font = languageCode === 'ar' ? styles.cairo : styles.workSans;
+  const font = languageFont(languageCode);
 
   return (
     <section className={`${styles.page} ${font}`}>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { homeAhead } from '../../consumer/home_ahead';
 import { NavHomeView } from '../../consumer/view/nav_home_view';
+import { homeAhead } from '../../consumer/view_model/home_ahead';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
 import { onTapOutsideField } from '../../framework/keyboard';

@@ -12,7 +12,7 @@ import { SearchIcon } from '../../widgets/icons/search_icon';
 import { LazyArea } from '../../widgets/lazy_area';
 import { LoadGate } from '../../widgets/load_gate';
 import { NetworkPicture } from '../../widgets/network_picture';
-import { FIRST_SCREEN_TILES } from '../home_ahead';
+import { FIRST_SCREEN_TILES } from '../view_model/home_ahead';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { AdsCarousel } from '../widget/ads_carousel';
 import styles from './nav_home_view.module.css';

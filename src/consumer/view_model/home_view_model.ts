@@ -20,8 +20,8 @@ import {
   centredScrollLeft,
   type ScrollAnimation,
 } from '../../widgets/scroll_animation';
-import { homeAhead } from '../home_ahead';
 import { ProductRepository } from '../repositories/product_repository';
+import { homeAhead } from './home_ahead';
 import { PurchaseRequestsViewModel } from './purchase_requests_view_model';
 
 /** A chip that a selection change scrolls into view; the chips row places it. */

@@ -1,12 +1,12 @@
-import { AdsModel } from '../ads/model/ads_model';
-import { AdsRepository } from '../ads/repositories/ads_repository';
-import { accountEpoch } from '../auth/account_epoch';
-import { MainCategoryModel } from '../common/model/main_category_model';
-import { config } from '../config';
-import { logger } from '../platform/logger';
-import { isJsonMap } from '../utils/json';
-import { fetchPictureAhead } from '../widgets/cached_image';
-import { ProductRepository } from './repositories/product_repository';
+import { AdsModel } from '../../ads/model/ads_model';
+import { AdsRepository } from '../../ads/repositories/ads_repository';
+import { accountEpoch } from '../../auth/account_epoch';
+import { MainCategoryModel } from '../../common/model/main_category_model';
+import { config } from '../../config';
+import { logger } from '../../platform/logger';
+import { isJsonMap } from '../../utils/json';
+import { fetchPictureAhead } from '../../widgets/cached_image';
+import { ProductRepository } from '../repositories/product_repository';
 
 /** The home tab's category tiles on a phone's first screen: two full rows and the top of a third. */
 export const FIRST_SCREEN_TILES = 6;
