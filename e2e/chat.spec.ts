@@ -91,6 +91,7 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
   factory.on('response', (response) => {
     if (response.status() === 404) missing.push(response.url());
   });
+  const fontsBefore = await page.evaluate(() => document.fonts.size);
   await sendFile(factory, 'رفع صورة', 'olive-oil-label.png');
   await sendFile(factory, 'رفع ملف PDF', 'price-list.pdf');
   const ownPicture = factorySide.getByTestId('own-message').locator('img').last();
@@ -118,6 +119,9 @@ test('buyer and factory talk: product first, then text, a picture and a PDF whos
       }),
     )
     .toBeGreaterThan(0);
+  // Drawing the page adds no font to the conversation's page, which would lay out every text on
+  // it again.
+  expect(await page.evaluate(() => document.fonts.size)).toBe(fontsBefore);
 
   // Own bubbles stand at the right edge, the other party's at the left, in Arabic too.
   const bubble = (side: Locator) => side.locator(':scope > *').first();

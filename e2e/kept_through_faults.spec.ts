@@ -210,3 +210,123 @@ test('a huge unbroken name is cut and wraps inside its box on the product page a
   expect(await overflow(bar)).toBeLessThanOrEqual(1);
   expect((await title.innerText()).length).toBeLessThan(1_000);
 });
+
+test("a factory's product page keeps a huge name in its line until revealed, then shows the name and description whole", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const name = `${'زيت زيتون '.repeat(10_000)}(end)`;
+  const description = `${'عصرة أولى\n'.repeat(20_000)}(end)`;
+  await widen(page, /\/api\/item\/factoryItem$/, (result) => {
+    const first = (result as Array<{ name: string; description: string }>)[0];
+    if (first) Object.assign(first, { name, description });
+  });
+  await signInOn(page, 'factory', { via: 'session' });
+  await page.getByRole('navigation').getByRole('button', { name: 'الخدمات', exact: true }).tap();
+  await page.getByRole('button', { name: 'المنتجات', exact: true }).tap();
+  const list = page.locator('[data-route="/factory/products"]').last();
+  await list.getByText(name.slice(0, 40)).first().tap();
+  const details = page.locator('[data-route="/factory/products/show"]');
+  const line = details.locator('p').first();
+  await expect(line.getByRole('button', { name: ar.more ?? '' })).toBeVisible();
+  // Cut, the name runs on in its line: the sub-category follows its last words.
+  const more = await line.getByRole('button', { name: ar.more ?? '' }).boundingBox();
+  const sub = await line.locator(':scope > span[dir]').boundingBox();
+  if (!more || !sub) throw new Error('the name line is not shown');
+  expect(Math.abs(sub.y - more.y)).toBeLessThan(more.height);
+  await expectAccessible(page);
+
+  await line.getByRole('button', { name: ar.more ?? '' }).tap();
+  await expect(line).toContainText('(end)');
+  expect(await overflow(line)).toBeLessThanOrEqual(1);
+  const text = details.locator('p').last();
+  await text.getByRole('button', { name: ar.more ?? '' }).tap();
+  await expect(text).toContainText('(end)');
+  expect(await overflow(text)).toBeLessThanOrEqual(1);
+  await expectAccessible(page);
+});
+
+for (const language of ['ar', 'en'] as const) {
+  const texts = language === 'ar' ? ar : en;
+  test(`a huge chat text revealed keeps the reader's place, comes whole with its links, and wraps (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const line = 'زيت زيتون بكر ممتاز olive oil, first press\n';
+    const far = 'https://a.co/';
+    const huge = `${line.repeat(5_000)}${'ز'.repeat(3_000)} ${far} (end)`;
+    await widen(page, /\/api\/chat\/getMessages\//, (result) => {
+      const newest = (result as { data: Array<{ type: string; message: string }> }).data[0];
+      if (newest) {
+        newest.type = 'text';
+        newest.message = huge;
+      }
+    });
+    await signInOn(page, 'buyer', { via: 'session', language });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: texts.chat ?? '', exact: true })
+      .tap();
+    await page.locator('[data-route="/main_page"] ul button').first().tap();
+    const conversation = page.locator('[data-route="/messages"]');
+    const more = conversation.getByRole('button', { name: texts.more ?? '' });
+    await expect(more).toBeVisible({ timeout: 15_000 });
+    const list = conversation.getByTestId('message-list');
+    // The conversation has settled at its newest message, the cut huge text.
+    const atEnd = (element: Element) =>
+      element.scrollHeight - element.clientHeight - element.scrollTop;
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollTop), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => list.evaluate(atEnd)).toBeLessThanOrEqual(64);
+    // Where the last line before the "…" stands on the screen.
+    const lineBeforeMore = () =>
+      page.evaluate(() => {
+        const mark = (window as unknown as { lastShown?: Node }).lastShown;
+        if (!mark?.isConnected) return null;
+        const range = document.createRange();
+        range.selectNodeContents(mark);
+        return range.getBoundingClientRect().bottom;
+      });
+    await more.evaluate((button) => {
+      (window as unknown as { lastShown?: Node }).lastShown = button.previousSibling ?? undefined;
+    });
+    const place = await lineBeforeMore();
+    expect(place).toBeGreaterThan(0);
+
+    await more.tap();
+    const bubble = conversation
+      .locator('[data-testid$="-message"]')
+      .filter({ hasText: 'first press' })
+      .last();
+    await expect(bubble.locator(`a[href="${far}"]`)).toHaveCount(1, { timeout: 30_000 });
+    await expect(bubble).toContainText('(end)');
+    // The reader goes on from where the "…" was: the list did not follow the growing text.
+    const now = await lineBeforeMore();
+    expect(Math.abs((now ?? 0) - (place ?? 0))).toBeLessThan(2);
+    expect(await list.evaluate(atEnd)).toBeGreaterThan(10_000);
+    await expectAccessible(page);
+
+    // Its long unbroken word, at the end, wraps inside the bubble.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(bubble.locator(`a[href="${far}"]`)).toBeInViewport({ timeout: 15_000 });
+    const spill = await bubble.evaluate((side) => {
+      const box = side.querySelector('[data-whole-text]');
+      if (!box) return Number.POSITIVE_INFINITY;
+      const { left, right } = box.getBoundingClientRect();
+      let worst = Number.NEGATIVE_INFINITY;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.includes('زززززززز')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects())
+          worst = Math.max(worst, rect.right - right, left - rect.left);
+      }
+      return worst;
+    });
+    expect(spill).toBeLessThanOrEqual(1);
+  });
+}

@@ -79,6 +79,18 @@ const CASES: ReadonlyArray<{
     found: ['off the side: p "Latin text at the edge"'],
   },
   {
+    name: 'a long text in blocks the browser lays out only near the screen',
+    html: screen(
+      `<div style="inline-size: 273px; overflow: hidden; border-radius: 16px">${Array.from(
+        { length: 20 },
+        () =>
+          `<span style="display: block; content-visibility: auto; contain-intrinsic-block-size: auto 20em">${'نص طويل '.repeat(300)}<a href="https://example.com/">https://example.com/</a></span>`,
+      ).join('')}</div>`,
+      { room: 100 },
+    ),
+    found: [],
+  },
+  {
     name: 'a dialog wider than the room it has',
     html: screen('', { room: 100, dialog: '<h2 style="inline-size: 351px; margin: 0">Title</h2>' }),
     found: ['off centre: h2 "Title"'],

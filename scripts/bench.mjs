@@ -136,7 +136,8 @@ async function newPage(browser, profile, stored) {
   const cdp = await context.newCDPSession(page);
   if (profile) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    await cdp.send('Network.enable');
+    // Emulation needs no network domain of its own: an enabled one keeps (and decodes, on the
+    // page's main thread) a copy of every answer's body, which no phone does.
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
   return { context, page, cdp };

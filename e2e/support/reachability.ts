@@ -18,6 +18,14 @@ export function probeReachability(): ReachabilityFinding[] {
   const top = layers.at(-1);
   if (!top) return findings;
 
+  // A box the browser lays out only near the screen (`content-visibility: auto`) holds a guessed
+  // room while away from it: it is measured as it is laid out once scrolled to.
+  const deferred = [...top.querySelectorAll<HTMLElement>('*')].filter(
+    (element) => getComputedStyle(element).contentVisibility === 'auto',
+  );
+  const ownDeferral = deferred.map((element) => element.style.contentVisibility);
+  for (const element of deferred) element.style.contentVisibility = 'visible';
+
   const describe = (element: Element | null): string => {
     if (!element) return 'nothing';
     const label =
@@ -329,5 +337,8 @@ export function probeReachability(): ReachabilityFinding[] {
       }
     }
   }
+  deferred.forEach((element, index) => {
+    element.style.contentVisibility = ownDeferral[index] ?? '';
+  });
   return findings;
 }

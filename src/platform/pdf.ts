@@ -70,7 +70,11 @@ function linkBox(annotation: unknown): { rect: number[]; url: string } | null {
   return { rect: rect as number[], url: address };
 }
 
-/** pdf.js in the browser. Documents never run script: evaluation and scripting stay off. */
+/**
+ * pdf.js in the browser. Documents never run script: evaluation and scripting stay off. Glyphs
+ * are drawn as shapes rather than as fonts added to the page: a font added to the page makes
+ * the browser lay out every text on it again, a long one too.
+ */
 export const pdfJsRenderer: PdfRenderer = {
   async open(bytes) {
     const lib = await pdfJs();
@@ -79,6 +83,7 @@ export const pdfJsRenderer: PdfRenderer = {
       data: bytes.slice(),
       isEvalSupported: false,
       enableXfa: false,
+      disableFontFace: true,
     });
     const document = await task.promise;
     return {

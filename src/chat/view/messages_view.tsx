@@ -41,7 +41,7 @@ import {
   useDeviceOffline,
   useRetryOnReconnect,
 } from '../../widgets/load_gate';
-import { LongText } from '../../widgets/long_text';
+import { LongText, RevealWatch } from '../../widgets/long_text';
 import { ChatModel } from '../model/chat_model';
 import { type MessageModel, MessageType } from '../model/message_model';
 import { ChatViewModel } from '../view_model/chat_view_model';
@@ -223,13 +223,20 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
     },
     [messages],
   );
+  // While a message's text is being revealed the list keeps the reader's place: following the
+  // growing end would scroll past text no one has read and lay out every piece as it comes.
+  const [revealing, setRevealing] = useState(0);
+  const watchReveal = useCallback(
+    (on: boolean) => setRevealing((shown) => shown + (on ? 1 : -1)),
+    [],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
     overscan: 6,
-    anchorTo: 'end',
+    anchorTo: revealing > 0 ? 'start' : 'end',
     followOnAppend: true,
     // At the bottom give or take a line: a picture that settles there must not unstick it.
     scrollEndThreshold: 64,
@@ -286,28 +293,30 @@ function MessageList({ viewModel }: { readonly viewModel: MessagesViewModel }) {
       ) : null}
       <div ref={scrollRef} className={styles.list} onScroll={onScroll} data-testid="message-list">
         <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const message = at(item.index);
-            if (!message) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <MessageRow
-                  message={message}
-                  viewModel={viewModel}
-                  isMine={viewModel.isMine(message)}
-                  sendState={viewModel.sendStateOf(message)}
-                  refusal={viewModel.refusalOf(message)}
-                  order={orderOf(message, viewModel)}
-                />
-              </div>
-            );
-          })}
+          <RevealWatch.Provider value={watchReveal}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const message = at(item.index);
+              if (!message) return null;
+              return (
+                <div
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  className={styles.row}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  <MessageRow
+                    message={message}
+                    viewModel={viewModel}
+                    isMine={viewModel.isMine(message)}
+                    sendState={viewModel.sendStateOf(message)}
+                    refusal={viewModel.refusalOf(message)}
+                    order={orderOf(message, viewModel)}
+                  />
+                </div>
+              );
+            })}
+          </RevealWatch.Provider>
         </div>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { AuthViewModel } from '../../../auth/view_model/auth_view_model';
 import { appNavigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { tr, useLocale } from '../../../localization/locale_string';
+import { clipText } from '../../../utils/clip_text';
 import { CustomButton } from '../../../widgets/custom_button';
 import { errorImage } from '../../../widgets/error_image';
 import { LongText } from '../../../widgets/long_text';
@@ -77,13 +78,15 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
   return (
     <div className={styles.page}>
       <FactoryAppbar title={product.name} showBack />
-      <div className={styles.body}>
+      {/* It takes the focus itself, so that the keyboard can scroll a long text that has nothing to focus. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region, maybe with nothing to focus inside */}
+      <section className={styles.body} tabIndex={0} aria-label={clipText(product.name)}>
         <HeaderImage images={product.images} />
         <div className={styles.details}>
           <p className={styles.line}>
             {/* The blank stands between the two texts, outside either one's own direction. */}
             <b dir="auto">
-              <LongText text={product.name} limit={LONG_TEXT_LIMIT} />
+              <LongText text={product.name} limit={LONG_TEXT_LIMIT} inLine />
             </b>
             {product.subCategory.name ? (
               <>
@@ -110,7 +113,7 @@ export function ShowProductFactoryView({ product }: { product: ProductFactoryMod
             <LongText text={product.description} limit={LONG_TEXT_LIMIT} />
           </p>
         </div>
-      </div>
+      </section>
       <div className={styles.buttons}>
         <CustomButton onPressed={onEdit} text={tr('edit_product_button')} />
       </div>
