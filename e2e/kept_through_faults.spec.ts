@@ -115,6 +115,19 @@ async function favouriteNames(page: Page): Promise<string[]> {
   return names;
 }
 
+/** Logs out from the profile tab and signs in with another account through the form (English). */
+async function logOutAndSignIn(page: Page, account: { identity: string; password: string }) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).tap();
+  await topRoute(page)
+    .getByRole('button', { name: en.log_out ?? '', exact: true })
+    .tap();
+  await expect(page.getByRole('button', { name: en.log_in ?? '', exact: true })).toBeVisible();
+  await field(page, 'Email or Phone Number').fill(account.identity);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: en.log_in ?? '', exact: true }).tap();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+}
+
 test("a second account on the same device never sees the first one's favourites, online or offline", async ({
   page,
   context,
@@ -125,15 +138,7 @@ test("a second account on the same device never sees the first one's favourites,
   expect(buyers.length).toBeGreaterThan(0);
   const firstName = buyers[0]?.split('\n')[0] ?? '';
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).tap();
-  await topRoute(page)
-    .getByRole('button', { name: en.log_out ?? '', exact: true })
-    .tap();
-  await expect(page.getByRole('button', { name: en.log_in ?? '', exact: true })).toBeVisible();
-  await field(page, 'Email or Phone Number').fill(SEED_ACCOUNTS.factory.identity);
-  await field(page, 'Password').fill(SEED_ACCOUNTS.factory.password);
-  await page.getByRole('button', { name: en.log_in ?? '', exact: true }).tap();
-  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+  await logOutAndSignIn(page, SEED_ACCOUNTS.factory);
 
   const online = await favouriteNames(page);
   expect(online.join('\n')).not.toContain(firstName);
@@ -150,6 +155,35 @@ test("a second account on the same device never sees the first one's favourites,
   await expect(screen.getByRole('heading', { name: en.favorite_page_title ?? '' })).toBeVisible();
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
   await expect(screen.getByText(firstName)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test("a second account on the same device never sees the first one's notifications", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const buyers = 'Al-Nakheel sent an offer on your request for olive oil';
+  const openNotifications = async () => {
+    await page
+      .getByRole('button', { name: en.notification_page_title ?? '' })
+      .first()
+      .tap();
+    const screen = topRoute(page);
+    await expect(screen).toHaveAttribute('data-route', '/notification');
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    return screen;
+  };
+  await signInOn(page, 'buyer', { language: 'en' });
+  await expect(page.getByTestId('home-categories')).toBeVisible();
+  await expect((await openNotifications()).getByText(buyers)).toBeVisible();
+  await page.evaluate(() => window.__app.navigator.back());
+
+  // An account with no notifications at all: nothing of the first one's may stand in for them.
+  await logOutAndSignIn(page, { identity: 'bench@example.com', password: 'Bench#2026' });
+  await expect(page.getByTestId('home-categories')).toBeVisible();
+  const screen = await openNotifications();
+  await expect(screen.getByText(en.notification_empty ?? '')).toBeVisible();
+  await expect(screen.getByText(buyers)).toHaveCount(0);
   await expectAccessible(page);
 });
 

@@ -1,3 +1,4 @@
+import { SESSION_SCOPE } from '../../auth/session_scope';
 import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { LoadState, listOf } from '../../data/network/load_state';
 import { outcomeOf } from '../../data/network/outcome';
@@ -14,6 +15,8 @@ import { clearNotificationBell } from './notification_bell';
 
 /** The in-app notifications, in the order the backend sends them. */
 export class NotificationViewModel extends Controller {
+  // One account's list: the login screen ends it, so the next account loads its own.
+  static readonly registryScope = SESSION_SCOPE;
   readonly repository = new NotificationRepository();
   notifications: NotificationModel[] = [];
   isLoading = true;
