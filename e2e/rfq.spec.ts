@@ -155,7 +155,16 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(topRoute(page).getByRole('checkbox')).toHaveCount(1);
     const heading = topRoute(page).getByText(t('main_cat').trim());
     await expect(heading).toBeVisible();
-    expect((await heading.boundingBox())?.height ?? 0).toBeGreaterThan(10);
+    const headingBox = await heading.boundingBox();
+    expect(headingBox?.height ?? 0).toBeGreaterThan(10);
+    // Each row is a line of its own under the heading, its name readable beside its box.
+    const row = topRoute(page).getByRole('checkbox').locator('xpath=..');
+    const rowBox = await row.boundingBox();
+    expect(rowBox?.width ?? 0).toBeGreaterThan(200);
+    expect(rowBox?.y ?? 0).toBeGreaterThanOrEqual(
+      (headingBox?.y ?? 0) + (headingBox?.height ?? 0) - 1,
+    );
+    await expect(row.locator('span')).toBeVisible();
     await expectAccessible(page);
 
     await field(page, t('description')).fill(
