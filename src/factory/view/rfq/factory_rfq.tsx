@@ -39,6 +39,12 @@ export function FactoryRfq() {
     // A load that ends after the screen has gone rebuilds nothing.
     if (live.current) rebuild();
   };
+  // Back from a request: the list stays on screen while it is asked again.
+  const refresh = () => {
+    void viewModel.getByStatus().then(() => {
+      if (live.current) rebuild();
+    });
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(() => {
     live.current = true;
@@ -103,7 +109,7 @@ export function FactoryRfq() {
           >
             <CardList>
               {rfqs.map((rfq) => (
-                <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} />
+                <RfqCard key={rfq.id} rfq={rfq} isNew={key === 'new'} onAnswered={refresh} />
               ))}
             </CardList>
           </LoadGate>
@@ -113,9 +119,19 @@ export function FactoryRfq() {
   );
 }
 
-function RfqCard({ rfq, isNew }: { rfq: RfqModel; isNew: boolean }) {
+function RfqCard({
+  rfq,
+  isNew,
+  onAnswered,
+}: {
+  rfq: RfqModel;
+  isNew: boolean;
+  onAnswered: () => void;
+}) {
   const open = () => {
-    if (isNew) void appNavigator.push('/factory_rfq_request_details', { rfq, id: rfq.id });
+    // An offer sent from a new request moves it to another group: the inbox asks again.
+    if (isNew)
+      void appNavigator.push('/factory_rfq_request_details', { rfq, id: rfq.id }).then(onAnswered);
     else void appNavigator.push('/factory_rfq_details', { rfq });
   };
   const quantity = [tr('quantity'), rfq.quantity ?? tr('not_available'), rfq.quantityUnits ?? '']

@@ -70,6 +70,19 @@ describe('FactoryRfq', () => {
     },
   );
 
+  it('an offer sent from a new request moves it to Pending once the inbox is back', async () => {
+    await openFactoryRoute('/factory_rfq');
+    await press(cardOf('Labneh').getByRole('button', { name: /^Request Details/ }));
+    await tap('Send Price Offer', 500);
+    fillOffer('Fresh every Monday');
+    await press(screen.getByRole('button', { name: 'Send' }), 1000);
+    await tap('back', 1000);
+    expect(stackNames().at(-1)).toBe('/factory_rfq');
+    expect(onTop().queryByText(/Labneh/)).toBeNull();
+    await press(screen.getByRole('tab', { name: 'Pending' }), 0);
+    expect(cardOf('Labneh')).toBeTruthy();
+  });
+
   it('tells a failed load on every tab, never "No RFQs", and the retry loads them', async () => {
     answer('get', '/RFQ/factory/getByStatus', 500, { status: false, message: '', result: null });
     await openFactoryRoute('/factory_rfq');
