@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { FAVORITE_KEY } from '../../helpers/app_mangement';
@@ -88,6 +89,16 @@ describe('the settings screen', () => {
     await choose('عربي');
     expect(asked).toHaveBeenCalledTimes(1);
     registry.delete(HomeViewModel);
+  });
+
+  it('asks the registered chat list for its conversations again in the new language', async () => {
+    await openScreen('/setting');
+    registry.put(new ChatViewModel());
+    const sent = recordRequests();
+    await tap('Language: English');
+    await choose('عربي');
+    expect(sent.filter((r) => r.method === 'GET' && r.path === '/chat/getChat')).toHaveLength(1);
+    registry.delete(ChatViewModel);
   });
 
   it('clears both caches, favourites included, and says "Cache Cleared" for 1.5 s', async () => {

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
+import { ChatViewModel } from '../../chat/view_model/chat_view_model';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppController } from '../../controllers/app_controller';
 import { useController } from '../../framework/controller';
@@ -46,8 +47,9 @@ export function SettingView() {
       showMessage(tr('language_change_failed'));
       return;
     }
-    // The home tab's categories come again in the new language.
+    // The home tab's categories and the chat list come again in the new language.
     void registry.maybeFind(HomeViewModel)?.fetchMainCategories();
+    void registry.maybeFind(ChatViewModel)?.fetchChats();
     // The screen comes back drawn in the new language, on the same place in the stack.
     void appNavigator.off('/setting');
   };
