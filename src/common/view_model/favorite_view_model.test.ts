@@ -139,4 +139,15 @@ describe('FavoriteViewModel', () => {
       expect(shownText()).toBe('حدث خطأ ما، يرجى المحاولة مرة أخرى');
     },
   );
+  it('a change that gets no reply while the device is offline says there is no connection', async () => {
+    await signIn(true);
+    const vm = new FavoriteViewModel(cache);
+    await vm.fetchFavoriteProducts();
+    registry.delete(NetworkController);
+    registry.put(new NetworkController(new FakeConnectivity('none')));
+    server.use(http.put(`${config.apiBase}/favourite`, () => HttpResponse.error()));
+    expect(await vm.changeFavoriteStatus(product(3))).toBe(false);
+    expect(ids(vm.favorites)).toEqual([1, 6, 14]);
+    expect(shownText()).toBe('لا يوجد إتصال بالإنترنت');
+  });
 });

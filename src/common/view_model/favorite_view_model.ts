@@ -1,10 +1,11 @@
 import { AuthViewModel } from '../../auth/view_model/auth_view_model';
-import { readOutcome } from '../../data/network/outcome';
+import { outcomeOf } from '../../data/network/outcome';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
 import { NetworkController } from '../../helpers/network_controller';
 import { tr } from '../../localization/locale_string';
 import { logger } from '../../platform/logger';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { ProductModel, productsToJson } from '../model/product_model';
 import { FavoriteRepository } from '../repositories/favorite_repository';
@@ -70,10 +71,13 @@ export class FavoriteViewModel {
 
   addFavorite(product: ProductModel): Promise<boolean> {
     this.favorites.push(product);
-    return this.settle(this.repository.putAddFavorite(product.id), () => {
-      const at = this.favorites.lastIndexOf(product);
-      if (at >= 0) this.favorites.splice(at, 1);
-    });
+    return this.settle(
+      () => this.repository.putAddFavorite(product.id),
+      () => {
+        const at = this.favorites.lastIndexOf(product);
+        if (at >= 0) this.favorites.splice(at, 1);
+      },
+    );
   }
 
   removeFavorite(id: number): Promise<boolean> {
@@ -83,16 +87,20 @@ export class FavoriteViewModel {
       if (entry?.id === id) removed.unshift([i, entry]);
     }
     for (const [i] of [...removed].reverse()) this.favorites.splice(i, 1);
-    return this.settle(this.repository.deleteFavorite(id), () => {
-      for (const [i, entry] of removed) this.favorites.splice(i, 0, entry);
-    });
+    return this.settle(
+      () => this.repository.deleteFavorite(id),
+      () => {
+        for (const [i, entry] of removed) this.favorites.splice(i, 0, entry);
+      },
+    );
   }
 
   /** The backend's answer decides: the offline copy follows a change that stands. */
-  private async settle(call: Promise<unknown>, undo: () => void): Promise<boolean> {
-    if (readOutcome(await call).kind !== 'success') {
+  private async settle(call: () => Promise<unknown>, undo: () => void): Promise<boolean> {
+    const outcome = await outcomeOf(call, { what: 'changeFavoriteStatus' });
+    if (outcome.kind !== 'success') {
       undo();
-      showMessage(tr('action_failed'));
+      showMessage(failureText(outcome));
       return false;
     }
     await this.writeCache();

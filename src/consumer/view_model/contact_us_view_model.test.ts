@@ -1,5 +1,10 @@
+import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
+import { registry } from '../../framework/registry';
+import { snackbars } from '../../framework/snackbar';
+import { NetworkController } from '../../helpers/network_controller';
+import { FakeConnectivity } from '../../platform/connectivity';
 import {
   answer,
   backend,
@@ -90,5 +95,19 @@ describe('ContactUsViewModel.addContactUs', () => {
     await vm.addContactUs(body);
     expect(vm.isSent).toBe(false);
     expect(vm.isLoading).toBe(false);
+  });
+  it.each([
+    ['connected', 'wifi', 'تعذر إرسال الرسالة'],
+    ['offline', 'none', 'لا يوجد إتصال بالإنترنت'],
+  ] as const)('with no reply while %s it says so', async (_, connection, said) => {
+    registry.delete(NetworkController);
+    registry.put(new NetworkController(new FakeConnectivity(connection)));
+    server.use(http.post(`${config.apiBase}/sendContactUs`, () => HttpResponse.error()));
+    await new ContactUsViewModel().addContactUs(message);
+    const content = snackbars.current?.options.content;
+    expect(isValidElement<{ children?: unknown }>(content) ? content.props.children : null).toBe(
+      said,
+    );
+    registry.delete(NetworkController);
   });
 });

@@ -1,6 +1,7 @@
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { tr } from '../../localization/locale_string';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';
 
@@ -26,7 +27,7 @@ export class ContactUsViewModel extends Controller {
       { what: 'addContactUs()', byEnvelope: true },
     );
     if (outcome.kind === 'success') this.isSent = true;
-    else showMessage(outcome.kind === 'refused' ? outcome.message : tr('contactus_send_failed'));
+    else showMessage(failureText(outcome, 'contactus_send_failed'));
     this.isLoading = false;
     this.update();
     return value;

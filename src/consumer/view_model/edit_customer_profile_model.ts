@@ -11,6 +11,7 @@ import { registry } from '../../framework/registry';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import { tr } from '../../localization/locale_string';
 import type { JsonMap } from '../../utils/json';
+import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 
 /** The profile editor's checks: the translation key of the rule broken, or null. */
@@ -104,7 +105,7 @@ export class EditCustomerProfileModel extends Controller {
         showMessage(outcome.message);
         break;
       case 'failure':
-        showMessage(tr('profile_update_failed'));
+        showMessage(failureText(outcome, 'profile_update_failed'));
         break;
     }
     this.update();
