@@ -173,6 +173,28 @@ const SCREENS: readonly Screen[] = [
       topRoute(page).getByRole('heading', { name: texts('available_products') }),
   },
   {
+    name: "the buyer's account at start",
+    account: 'buyer',
+    language: 'ar',
+    api: /\/api\/profile$/,
+    atStart: true,
+    open: (page, texts) => nav(page, texts('profile')),
+    loaded: (page, texts) => button(page, texts('log_out')),
+  },
+  {
+    name: "the factory's account at start",
+    account: 'factory',
+    language: 'en',
+    api: /\/api\/profile$/,
+    atStart: true,
+    open: (page, texts) => nav(page, texts('services')),
+    loaded: (page, texts) =>
+      page
+        .locator('[data-route="/main_page"]')
+        .getByTestId('shell-body')
+        .getByRole('button', { name: texts('products'), exact: true }),
+  },
+  {
     name: 'the favourites',
     account: 'buyer',
     language: 'en',

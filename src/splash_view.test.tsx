@@ -267,3 +267,88 @@ describe('the splash', () => {
     );
   });
 });
+
+describe('a start on a stored session whose profile does not load', () => {
+  beforeEach(() => {
+    installBootSplash();
+    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+  });
+
+  const FAULTS: Array<[string, () => Response]> = [
+    [
+      'a 500 with an HTML body',
+      () =>
+        new HttpResponse('<html><body>500 Internal Server Error</body></html>', {
+          status: 500,
+          headers: { 'content-type': 'text/html' },
+        }),
+    ],
+    [
+      'a malformed 200',
+      () =>
+        new HttpResponse('{"status": true, "result": [', {
+          headers: { 'content-type': 'application/json' },
+        }),
+    ],
+    [
+      'a 200 of the wrong shape',
+      () => HttpResponse.json({ status: true, message: '', result: { user: 'x', type: 1 } }),
+    ],
+  ];
+
+  /** Starts on the seed account's stored session, "/profile" failing until `recover`. */
+  async function startFailing(account: 1 | 2, fault: () => Response) {
+    let failing = true;
+    server.use(http.get(`${config.apiBase}/profile`, () => (failing ? fault() : undefined)));
+    const paths = sentPaths();
+    const animation = await launch(async () => {
+      await PreferenceUtils.setString('token', tokenFor(account));
+      await PreferenceUtils.setString('user_type', account === 2 ? 'factory' : 'customer');
+    });
+    endAnimation(animation);
+    await waitFor(() => expect(routeNames()).toEqual(['/main_page']), LOADS);
+    return { paths, recover: () => (failing = false) };
+  }
+
+  const tab = (index: number) =>
+    within(screen.getByRole('navigation')).getAllByRole('button')[index] as HTMLElement;
+  const failure = () => screen.findByRole('alert', {}, LOADS);
+
+  it.each(FAULTS)(
+    "after %s, the buyer's chat and profile tabs tell it with Retry, not as a guest's; Retry brings the account",
+    async (_, fault) => {
+      const { paths, recover } = await startFailing(1, fault);
+      fireEvent.click(tab(2));
+      expect(await failure()).toHaveTextContent('تعذّر تحميل هذه الصفحة');
+      expect(
+        screen.queryByText('للوصول إلى هذه الميزة يجب عليك التسجيل أو تسجيل الدخول'),
+      ).toBeNull();
+
+      fireEvent.click(tab(3));
+      expect(await failure()).toHaveTextContent('تعذّر تحميل هذه الصفحة');
+      expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+      // What needs no account stays reachable below.
+      expect(screen.getByRole('button', { name: 'من نحن' })).toBeInTheDocument();
+      expect(paths).not.toContain('GET /favourite');
+
+      recover();
+      fireEvent.click(within(await failure()).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await screen.findByRole('button', { name: 'تسجيل الخروج' }, LOADS)).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+      // The account's own loads start with it.
+      await waitFor(() => expect(paths).toContain('GET /favourite'), LOADS);
+    },
+  );
+
+  it("a factory's home tells it with Retry, and shows its tiles once the profile comes", async () => {
+    const [, fault] = FAULTS[0] as [string, () => Response];
+    const { recover } = await startFailing(2, fault);
+    fireEvent.click(tab(3));
+    const told = await failure();
+    expect(told).toHaveTextContent('تعذّر تحميل هذه الصفحة');
+    expect(screen.queryByRole('button', { name: 'المنتجات' })).toBeNull();
+    recover();
+    fireEvent.click(within(told).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('button', { name: 'المنتجات' }, LOADS)).toBeVisible();
+  });
+});

@@ -80,6 +80,8 @@ export class AppController extends Controller implements ShellState {
   private firstScreenStart: Scheduled | null = null;
   private readonly afterFirstScreenWork = new Set<() => void>();
   private accountStart: Scheduled | null = null;
+  /** Set while the shell waits for a stored session's profile to start its account. */
+  private stopWaitingForAccount: (() => void) | null = null;
   /** The shell started for a signed-in account: its lists are to start. */
   private forAccount = false;
   private listsStarted = false;
@@ -114,11 +116,18 @@ export class AppController extends Controller implements ShellState {
       this.generalViewModel.general = false;
       this.update();
     });
-    if (registry.maybeFind(AuthViewModel)?.user) {
-      // The account's loads start once the shell's first frame is drawn, so that they do not
-      // hold it back; a tab change before then starts them first.
-      this.forAccount = true;
-      this.accountStart = afterNextFrame(() => this.startAccount());
+    const auth = registry.maybeFind(AuthViewModel);
+    if (auth?.user) {
+      this.beginAccount();
+    } else if (auth?.accountPending) {
+      // The stored session's profile failed or is still on its way: its account starts with it.
+      this.stopWaitingForAccount = auth.subscribe(() => {
+        if (!auth.user || this.closed) return;
+        this.stopWaitingForAccount?.();
+        this.stopWaitingForAccount = null;
+        this.beginAccount();
+        this.update();
+      });
     }
     this.controller = new PageController(this.selectedTab);
     this.readyTimer = setTimeout(() => {
@@ -127,6 +136,15 @@ export class AppController extends Controller implements ShellState {
     }, SHELL_READY_MS);
     this.firstScreenTimer = setTimeout(() => this.firstScreenShown(), FIRST_SCREEN_WAIT_MS);
     this.initialised = true;
+  }
+
+  /**
+   * The account's loads start once the shell's next frame is drawn, so that they do not hold it
+   * back; a tab change before then starts them first.
+   */
+  private beginAccount(): void {
+    this.forAccount = true;
+    this.accountStart = afterNextFrame(() => this.startAccount());
   }
 
   /**
@@ -188,6 +206,8 @@ export class AppController extends Controller implements ShellState {
   override onClose(): void {
     setNotificationBell(null);
     this.closed = true;
+    this.stopWaitingForAccount?.();
+    this.stopWaitingForAccount = null;
     this.accountStart?.cancel();
     this.accountStart = null;
     this.generalViewModel.cancel();
@@ -243,7 +263,9 @@ export class AppController extends Controller implements ShellState {
       return;
     }
     this.selectedTab = index;
-    if (registry.maybeFind(AuthViewModel)?.user) {
+    const auth = registry.maybeFind(AuthViewModel);
+    // A stored session whose profile has not loaded is not a guest: its tab tells the load.
+    if (auth?.user || auth?.accountPending) {
       // A chat list whose code is still on its way takes the flag as it is registered.
       const chats = this.chatList ? registry.maybeFind(this.chatList) : null;
       if (chats) chats.isChatTabActive = index === CHAT_TAB;

@@ -1,12 +1,16 @@
 import { useId } from 'react';
+import { AuthViewModel } from '../auth/view_model/auth_view_model';
 import { appNavigator } from '../framework/navigator';
 import { useNavigator, useRoute } from '../framework/navigator_view';
+import { registry } from '../framework/registry';
 import { colors } from '../framework/tokens';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
 import { CustomButton } from './custom_button';
+import { failureText } from './failure_text';
 import { CloseIcon } from './icons/close_icon';
 import styles from './show_alert_registration.module.css';
+import { showMessage } from './show_message';
 
 /** What stops a guest at a feature that needs an account. */
 function RegistrationPrompt() {
@@ -57,4 +61,23 @@ function RegistrationPrompt() {
 /** Shows the registration prompt; completes when it closes. A tap outside does not close it. */
 export async function showAlertRegistration(): Promise<void> {
   await appNavigator.showDialog(() => <RegistrationPrompt />, { barrierDismissible: false });
+}
+
+/**
+ * Runs an action that needs an account. A guest gets the registration prompt; a stored session
+ * whose profile has not loaded asks for it again first, and says why when it still fails.
+ */
+export async function whenSignedIn(action: () => unknown): Promise<void> {
+  const auth = registry.maybeFind(AuthViewModel);
+  if (auth?.user) {
+    await action();
+    return;
+  }
+  if (!auth?.accountPending) {
+    await showAlertRegistration();
+    return;
+  }
+  const outcome = await auth.fetchProfile();
+  if (auth.user) await action();
+  else if (outcome) showMessage(failureText(outcome));
 }

@@ -6,6 +6,7 @@ import { PreferenceUtils } from '../../helpers/preference_utils';
 import { tr } from '../../localization/locale_string';
 import { openWebsite } from '../../platform/launcher';
 import { storeAddress, storeListingAddress } from '../../platform/store';
+import { AccountGate, useAccount } from '../../widgets/account_gate';
 import { CartIcon } from '../../widgets/icons/cart_icon';
 import { DocumentIcon } from '../../widgets/icons/document_icon';
 import { FactoryIcon } from '../../widgets/icons/factory_icon';
@@ -67,7 +68,7 @@ function tryOpen(address: string): void {
 export function NavProfileView() {
   // Rebuilt around the store call, as a tap on a card does.
   const [, setVersion] = useState(0);
-  const user = registry.maybeFind(AuthViewModel)?.user ?? null;
+  const user = useAccount();
   const customer = PreferenceUtils.getString('user_type') === 'customer';
   const push =
     <N extends RouteName>(name: N, ...args: PushArguments<N>) =>
@@ -76,48 +77,51 @@ export function NavProfileView() {
 
   return (
     <div className={styles.list}>
-      {user === null ? (
-        <>
-          <Heading text={tr('profile')} guest />
-          <ProfileCard icon={<LoginIcon size={ICON} />} title={tr('log_in')} onTap={logIn} />
-        </>
-      ) : (
-        <>
-          {customer ? (
-            <>
-              <Heading text={tr('services')} />
+      {/* A stored session whose profile failed says so here, with Retry, not as a guest. */}
+      <AccountGate>
+        {user === null ? (
+          <>
+            <Heading text={tr('profile')} guest />
+            <ProfileCard icon={<LoginIcon size={ICON} />} title={tr('log_in')} onTap={logIn} />
+          </>
+        ) : (
+          <>
+            {customer ? (
+              <>
+                <Heading text={tr('services')} />
+                <ProfileCard
+                  icon={<CartIcon size={ICON} />}
+                  title={tr('purchase_requests')}
+                  onTap={push('/purchase_requests')}
+                />
+                <ProfileCard
+                  icon={<QuoteIcon size={ICON} />}
+                  title={tr('rfq_requests')}
+                  onTap={push('/rfq')}
+                />
+              </>
+            ) : null}
+            <Heading text={tr('profile')} />
+            {customer ? (
               <ProfileCard
-                icon={<CartIcon size={ICON} />}
-                title={tr('purchase_requests')}
-                onTap={push('/purchase_requests')}
+                icon={<PersonIcon size={ICON} />}
+                title={tr('edit_profile')}
+                onTap={push('/setting/edit_profile')}
               />
-              <ProfileCard
-                icon={<QuoteIcon size={ICON} />}
-                title={tr('rfq_requests')}
-                onTap={push('/rfq')}
-              />
-            </>
-          ) : null}
-          <Heading text={tr('profile')} />
-          {customer ? (
+            ) : null}
             <ProfileCard
-              icon={<PersonIcon size={ICON} />}
-              title={tr('edit_profile')}
-              onTap={push('/setting/edit_profile')}
+              icon={<SettingsIcon size={ICON} />}
+              title={tr('settings')}
+              onTap={push('/setting')}
             />
-          ) : null}
-          <ProfileCard
-            icon={<SettingsIcon size={ICON} />}
-            title={tr('settings')}
-            onTap={push('/setting')}
-          />
-          <ProfileCard
-            icon={<LogoutIcon size={ICON} />}
-            title={tr('log_out')}
-            onTap={() => void session.logOut()}
-          />
-        </>
-      )}
+            <ProfileCard
+              icon={<LogoutIcon size={ICON} />}
+              title={tr('log_out')}
+              onTap={() => void session.logOut()}
+            />
+          </>
+        )}
+      </AccountGate>
       <Heading text={tr('communication_center')} />
       <ProfileCard
         icon={<ShareIcon size={ICON} />}

@@ -1,3 +1,4 @@
+import { LoadState } from '../../data/network/load_state';
 import { type Outcome, outcomeOf, readOutcome, resultOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
 import { FormController } from '../../framework/form';
@@ -31,34 +32,44 @@ export class AuthViewModel extends Controller {
   /** The server's field errors of the last code check, each as {field: first message}. */
   errors: Array<Record<string, string>> = [];
   /** The profile load of the start step; settled at once for a holder that was never started. */
-  startProfile: Promise<void> = Promise.resolve();
+  startProfile: Promise<unknown> = Promise.resolve();
   /** What the last request for a reset code came to; a refusal (asked too often) has its message. */
   codeRequest: Outcome<unknown> | null = null;
+  /**
+   * The stored session's profile load. Until it succeeds the account is not known, so the screens
+   * that draw the account show this load (its failure with Retry) rather than a guest's screen.
+   */
+  readonly profileLoad = new LoadState();
 
   override onInit(): void {
     void storePlayerId();
     this.startProfile = this.fetchProfile();
   }
 
-  async fetchProfile(): Promise<void> {
+  /** A session is stored but its account has not loaded (yet, or its load failed). */
+  get accountPending(): boolean {
+    return this.user === null && PreferenceUtils.getString('token') !== null;
+  }
+
+  /** Loads the stored session's account; answers what the load came to (null without a session). */
+  async fetchProfile(): Promise<Outcome<UserModel> | null> {
     await PreferenceUtils.init();
     await storePlayerId();
-    if (!PreferenceUtils.getString('token')) return;
+    if (!PreferenceUtils.getString('token')) return null;
     session.begin('other');
-    try {
-      const result = await this.authRepository.getProfile();
-      if (result === 'Invalid API Key') {
-        this.needUpdate = true;
-        this.update();
-      }
-      if (result !== null) {
-        const map = asResult(result);
-        this.user = UserModel.fromJson(map.user, map.type);
-      }
-    } catch (error) {
-      logger.error('error fetchProfile', error);
-    }
+    // A profile already shown stays while it is asked again.
+    if (this.user) this.profileLoad.refresh();
+    else this.profileLoad.restart();
     this.update();
+    const outcome = await outcomeOf(() => this.authRepository.getProfile(), {
+      read: readProfile,
+      what: 'fetchProfile',
+    });
+    if (outcome.kind === 'refused' && outcome.message === 'Invalid API Key') this.needUpdate = true;
+    const user = this.profileLoad.settle(outcome);
+    if (user) this.user = user;
+    this.update();
+    return outcome;
   }
 
   /** The identity as the backend wants it: an e-mail when it holds "@", else a phone number. */
@@ -227,6 +238,12 @@ function signInFailureText(outcome: Outcome<unknown>): string {
     outcome.kind === 'refused' ||
     (outcome.kind === 'failure' && REFUSED_SIGN_IN.has(outcome.status ?? 0));
   return refusal ? tr('wrong_email_or_password') : failureText(outcome);
+}
+
+/** The profile's reply: the account, read by the kind the reply names. */
+function readProfile(value: unknown): UserModel {
+  const map = asResult(value);
+  return UserModel.fromJson(map.user, map.type);
 }
 
 function asResult(value: unknown): JsonMap {

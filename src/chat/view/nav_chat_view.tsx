@@ -5,6 +5,7 @@ import { usePopover } from '../../framework/popover';
 import { colors } from '../../framework/tokens';
 import { tr, useLocale } from '../../localization/locale_string';
 import { clipText } from '../../utils/clip_text';
+import { AccountGate } from '../../widgets/account_gate';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomTextFeild } from '../../widgets/custom_text_feild';
 import { EmptyState } from '../../widgets/empty_state';
@@ -24,8 +25,17 @@ function useChatViewModel(): ChatViewModel {
   return useController(useRegistered(ChatViewModel, () => new ChatViewModel()));
 }
 
-/** The chat tab: search, the own status, and the account's conversations. */
+/** The chat tab, once the account is known: its list belongs to the account. */
 export function NavChatView() {
+  return (
+    <AccountGate>
+      <ChatTab />
+    </AccountGate>
+  );
+}
+
+/** The chat tab: search, the own status, and the account's conversations. */
+function ChatTab() {
   const viewModel = useChatViewModel();
   const { languageCode } = useLocale();
   const font = languageFont(languageCode);

@@ -35,7 +35,7 @@ import { LongText } from '../../widgets/long_text';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { shareAndTell } from '../../widgets/share_and_tell';
-import { showAlertRegistration } from '../../widgets/show_alert_registration';
+import { whenSignedIn } from '../../widgets/show_alert_registration';
 import { showMessage } from '../../widgets/show_message';
 import { productCell, tileColumns } from '../../widgets/tile_grid';
 import { HomeViewModel } from '../view_model/home_view_model';
@@ -365,8 +365,8 @@ function LoadedProduct({
   }, []);
 
   const needsAccount = (action: () => void) => () => {
-    if (!signedIn) void showAlertRegistration();
-    else action();
+    if (signedIn) action();
+    else void whenSignedIn(action);
   };
 
   const favoriteClick = needsAccount(() => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueFactoryModel } from '../../common/model/catalogue_factory_model';
+import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { answer, recordRequests } from '../../test/backend';
+import { answer, recordRequests, server } from '../../test/backend';
 import { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
 import { openScreen, passTime, routeNames, type Who } from './test_helpers';
 
@@ -32,7 +34,7 @@ const factory = (fields: Partial<Record<keyof CatalogueFactoryModel, unknown>> =
 };
 
 async function openFactory(shown: CatalogueFactoryModel, who: Who = 1) {
-  await openScreen('/product/factory', { factory: shown }, { who });
+  return openScreen('/product/factory', { factory: shown }, { who });
 }
 
 const contact = () => screen.queryByRole('button', { name: 'Contact the Factory' });
@@ -123,6 +125,37 @@ describe('ShowFactoryView', { timeout: 20_000 }, () => {
     });
     expect(registry.isRegistered(PurchaseRequestsViewModel)).toBe(true);
     expect(pushes).toHaveBeenCalledWith('/messages', { factory: shown });
+  });
+
+  it('with a stored session whose profile failed, a tap asks for it again: its failure is told, and once it comes the conversation opens', async () => {
+    const shown = factory();
+    const auth = await openFactory(shown);
+    auth.user = null;
+    let failing = true;
+    server.use(
+      http.get(`${config.apiBase}/profile`, () =>
+        failing ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined,
+      ),
+    );
+    // The spy is shared with the tests before this one.
+    const pushes = vi.spyOn(appNavigator, 'push');
+    pushes.mockClear();
+    const sent = recordRequests();
+    act(() => {
+      fireEvent.click(contact() as HTMLElement);
+    });
+    await passTime(500);
+    expect(screen.getByText('Something went wrong, please try again')).toBeInTheDocument();
+    expect(screen.queryByText('To access this feature, you must register or log in')).toBeNull();
+    expect(pushes).not.toHaveBeenCalled();
+
+    failing = false;
+    act(() => {
+      fireEvent.click(contact() as HTMLElement);
+    });
+    await passTime(500);
+    expect(pushes).toHaveBeenCalledWith('/messages', { factory: shown });
+    expect(sent.filter((r) => r.path === '/profile')).toHaveLength(2);
   });
 
   it('a product card takes the factory page’s place, so going back skips it', async () => {

@@ -12,7 +12,7 @@ import { ChatIcon } from '../../widgets/icons/chat_icon';
 import { LoadGate } from '../../widgets/load_gate';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkPicture } from '../../widgets/network_picture';
-import { showAlertRegistration } from '../../widgets/show_alert_registration';
+import { whenSignedIn } from '../../widgets/show_alert_registration';
 import { productCell, tileColumns } from '../../widgets/tile_grid';
 import { FactoryViewModel } from '../view_model/factory_view_model';
 import { PurchaseRequestsViewModel } from '../view_model/purchase_requests_view_model';
@@ -45,15 +45,12 @@ export function ShowFactoryView({ factory }: Props) {
   const products = viewModel.factoryProducts;
   const columns = tileColumns();
 
-  const chatClick = async () => {
-    if (!registry.maybeFind(AuthViewModel)?.user) {
-      await showAlertRegistration();
-      return;
-    }
-    // The conversation reads the buyer's purchase requests.
-    registry.put(new PurchaseRequestsViewModel());
-    void appNavigator.push('/messages', { factory });
-  };
+  const chatClick = () =>
+    whenSignedIn(() => {
+      // The conversation reads the buyer's purchase requests.
+      registry.put(new PurchaseRequestsViewModel());
+      void appNavigator.push('/messages', { factory });
+    });
 
   return (
     <ShellScaffold appBar={<MyAppBar hasLeading />}>

@@ -14,6 +14,7 @@ import {
   shoppingBagIcon,
   storeIcon,
 } from '../../../utils/factory_images';
+import { AccountGate } from '../../../widgets/account_gate';
 import { IconButton } from '../../../widgets/icon_button';
 import { SettingsIcon } from '../../../widgets/icons/settings_icon';
 import { TintedImage } from '../../../widgets/tinted_image';
@@ -73,31 +74,34 @@ export function FactoryHomeView() {
   // Rebuilt when the profile arrives after start-up.
   const { user } = useController(useRegistered(AuthViewModel, () => new AuthViewModel()));
   return (
-    <div className={styles.page}>
-      <FactoryAppbar
-        title={user?.name ?? ''}
-        image={user?.image ?? null}
-        showBack={false}
-        actions={
-          <IconButton
-            className={styles.settings}
-            label={tr('settings')}
-            onClick={() => void appNavigator.push('/profile_view')}
-          >
-            <SettingsIcon size={26} color={colors.primary} />
-          </IconButton>
-        }
-      />
-      <div className={styles.scroll}>
-        <div className={styles.wrap}>
-          {HOME_TILES.map((tile) => (
-            <button key={tile.titleKey} type="button" className={styles.tile} onClick={tile.open}>
-              <TintedImage src={tile.icon} alt="" size={48} color={colors.primary} />
-              <span className={styles.title}>{tr(tile.titleKey)}</span>
-            </button>
-          ))}
+    // A session whose profile failed to load says so, with Retry, not as an empty account.
+    <AccountGate>
+      <div className={styles.page}>
+        <FactoryAppbar
+          title={user?.name ?? ''}
+          image={user?.image ?? null}
+          showBack={false}
+          actions={
+            <IconButton
+              className={styles.settings}
+              label={tr('settings')}
+              onClick={() => void appNavigator.push('/profile_view')}
+            >
+              <SettingsIcon size={26} color={colors.primary} />
+            </IconButton>
+          }
+        />
+        <div className={styles.scroll}>
+          <div className={styles.wrap}>
+            {HOME_TILES.map((tile) => (
+              <button key={tile.titleKey} type="button" className={styles.tile} onClick={tile.open}>
+                <TintedImage src={tile.icon} alt="" size={48} color={colors.primary} />
+                <span className={styles.title}>{tr(tile.titleKey)}</span>
+              </button>
+            ))}
+          </div>
         </div>
       </div>
-    </div>
+    </AccountGate>
   );
 }
