@@ -5,7 +5,7 @@ import { setDebugSink } from '../../framework/debug_log';
 import { globals } from '../../framework/globals';
 import { PreferenceUtils } from '../../helpers/preference_utils';
 import { answer, backend, server, tokenFor } from '../../test/backend';
-import { ApiRequest, CONNECT_TIMEOUT_MS, requestHeaders } from './api_request';
+import { ApiRequest, CONNECT_TIMEOUT_MS, requestHeaders, witnessFailures } from './api_request';
 import { ErrorApiResponse } from './api_response';
 import { MethodType } from './method_type';
 
@@ -135,6 +135,67 @@ describe('callApi results by status, form mode and body', () => {
     const pending = new ApiRequest().callApi(MethodType.GET, '/slow');
     await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
     await expect(pending).resolves.toBeNull();
+    vi.useRealTimers();
+  });
+});
+
+describe('a reply whose body stops halfway', () => {
+  /** A 200 (or the status given) that sends `parts`, then nothing more, never ending. */
+  function stalling(path: string, parts: string[], status = 200) {
+    server.use(
+      http.get(`${config.apiBase}${path}`, () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const part of parts) controller.enqueue(new TextEncoder().encode(part));
+          },
+        });
+        return new HttpResponse(stream, {
+          status,
+          headers: { 'content-type': 'application/json' },
+        });
+      }),
+    );
+  }
+
+  it.each([
+    ['a 200', 200],
+    ['a 500', 500],
+  ])('fails as no reply once %s has sent nothing for 15 s', async (_, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stalling('/stalled', ['{"status": true, "result": ['], status);
+    const failed: Array<number | null> = [];
+    const pending = witnessFailures(
+      () => new ApiRequest().callApi(MethodType.GET, '/stalled'),
+      (replied) => failed.push(replied),
+    );
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 100);
+    expect(failed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(pending).resolves.toBeNull();
+    expect(failed).toEqual([null]);
+    vi.useRealTimers();
+  });
+
+  it('reads a body that keeps coming, however long it takes in all', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pieces = ['{"status": true, ', '"message": "", ', '"result": "whole"}'];
+    server.use(
+      http.get(`${config.apiBase}/slow_body`, () => {
+        const stream = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            for (const piece of pieces) {
+              controller.enqueue(new TextEncoder().encode(piece));
+              await new Promise((done) => setTimeout(done, CONNECT_TIMEOUT_MS - 1000));
+            }
+            controller.close();
+          },
+        });
+        return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    const pending = new ApiRequest().callApi(MethodType.GET, '/slow_body');
+    await vi.advanceTimersByTimeAsync(pieces.length * CONNECT_TIMEOUT_MS);
+    await expect(pending).resolves.toBe('whole');
     vi.useRealTimers();
   });
 });

@@ -16,7 +16,7 @@ export interface CallOptions {
   readonly debug?: boolean;
 }
 
-/** Time allowed until the reply's headers arrive. */
+/** Time allowed until the reply's headers arrive, and for each part of its body after them. */
 export const CONNECT_TIMEOUT_MS = 15_000;
 
 export const Endpoints = {
@@ -73,18 +73,67 @@ class ReplyError extends Error {
   }
 }
 
-async function send(address: string, init: RequestInit): Promise<Response> {
+/** A reply that has begun, with the way to read its body within the time-out. */
+interface Reply {
+  readonly response: Response;
+  readonly text: () => Promise<string>;
+}
+
+async function send(address: string, init: RequestInit): Promise<Reply> {
   const abort = new AbortController();
   const timer = setTimeout(
     () => abort.abort(new Error('Connection timed out')),
     CONNECT_TIMEOUT_MS,
   );
+  let response: Response;
   try {
-    // fetch settles when the headers arrive, so the timer covers connecting only.
-    return await fetch(address, { ...init, signal: abort.signal, redirect: 'manual' });
+    // fetch settles when the headers arrive, so this timer covers connecting only.
+    response = await fetch(address, { ...init, signal: abort.signal, redirect: 'manual' });
   } finally {
     clearTimeout(timer);
   }
+  return { response, text: () => readBody(response, abort) };
+}
+
+/**
+ * The reply's body as text. A body that stops coming for the time-out fails the call, so that a
+ * reply stalled halfway is told like one that never began; a slow but moving one is read whole.
+ */
+async function readBody(response: Response, abort: AbortController): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await withinTimeout(reader.read(), () => {
+      abort.abort(new Error('The reply stopped'));
+      void reader.cancel().catch(() => {});
+    });
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/** `step`, or a failure once it has waited the time-out (after `giveUp` has run). */
+function withinTimeout<T>(step: Promise<T>, giveUp: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      giveUp();
+      reject(new Error('The reply stopped coming'));
+    }, CONNECT_TIMEOUT_MS);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 function parseJson(text: string): unknown {
@@ -142,22 +191,23 @@ export class ApiRequest {
     let response: Response;
     let text: string;
     try {
-      response = await send(target, {
+      const reply = await send(target, {
         method,
         headers,
         body: !isGet && data ? JSON.stringify(data) : undefined,
       });
+      response = reply.response;
       if (response.status < 200 || response.status > 299) {
         // A redirect is not followed and its reply is not read (a browser keeps it opaque).
         const redirected =
           response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
         throw new ReplyError(
           response.status || null,
-          redirected ? null : await response.text(),
+          redirected ? null : await reply.text(),
           `status ${response.status}`,
         );
       }
-      text = await response.text();
+      text = await reply.text();
     } catch (error) {
       failed?.(error instanceof ReplyError ? error.status : null);
       return this.onError(error, { address, data, method, form });
