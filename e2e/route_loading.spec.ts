@@ -47,3 +47,21 @@ test('a screen whose code the server no longer has reloads the app once, then of
   await expect(registerTitle(page)).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the factories icon tapped offline before the tab’s code came raises no uncaught error', async ({
+  page,
+  context,
+  signIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The tab's code never comes, as when the device went offline before it was fetched.
+  await page.route(/\/assets\/nav_factory_view[^/]*\.js$/, (route) => route.abort());
+  await signIn('buyer', { via: 'session' });
+  await context.setOffline(true);
+  await page.getByRole('navigation').getByRole('button', { name: 'المصنع', exact: true }).tap();
+  await expect(page.getByRole('status')).toContainText('لا يوجد إتصال بالإنترنت');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+  await context.setOffline(false);
+});

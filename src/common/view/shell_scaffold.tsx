@@ -47,9 +47,11 @@ export function ShellScaffold({ appBar, children, showCenterButton = true, shell
  * and so this module, is at hand by then).
  */
 function reloadFactories(): void {
-  void import('../../consumer/view_model/nav_factory_view_model').then(({ NavFactoryViewModel }) =>
-    registry.maybeFind(NavFactoryViewModel)?.reload(),
-  );
+  import('../../consumer/view_model/nav_factory_view_model')
+    .then(({ NavFactoryViewModel }) => registry.maybeFind(NavFactoryViewModel)?.reload())
+    // Code that cannot come (offline before it was fetched) means the tab was never built:
+    // there is no list to reload, and the tab tells its own failure when it is opened.
+    .catch(() => {});
 }
 
 function Bar({ shell, showCenterButton }: { shell: AppController; showCenterButton: boolean }) {

@@ -3,7 +3,6 @@ import { outcomeOf } from '../../data/network/outcome';
 import { registry } from '../../framework/registry';
 import { AppMangement } from '../../helpers/app_mangement';
 import { NetworkController } from '../../helpers/network_controller';
-import { tr } from '../../localization/locale_string';
 import { logger } from '../../platform/logger';
 import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';

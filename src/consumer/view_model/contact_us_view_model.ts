@@ -1,6 +1,5 @@
 import { outcomeOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { tr } from '../../localization/locale_string';
 import { failureText } from '../../widgets/failure_text';
 import { showMessage } from '../../widgets/show_message';
 import { type ContactUsBody, ContactUsRepository } from '../repositories/contact_us_repository';

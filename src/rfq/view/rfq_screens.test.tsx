@@ -4,6 +4,8 @@ import { config } from '../../config';
 import { appNavigator } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
+import { NetworkController } from '../../helpers/network_controller';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { answer, backend, HttpResponse, http, recordRequests, server } from '../../test/backend';
 import { passTime, tap } from '../../test/screen_kit';
 import { RfqViewModel } from '../view_model/rfq_view_model';
@@ -80,15 +82,33 @@ describe('RfqView', () => {
     expect(stackNames().at(-1)).toBe('/send_rfq');
   });
 
-  it("a failed request load says so and opens nothing, never another request's offers", async () => {
-    await openRfqRoute('/rfq');
-    await openOffers('Extra virgin olive oil');
-    await tap('back');
-    answer('get', '/RFQ/customer/view/2', 500, { status: false, message: '', result: null });
-    await openOffers('Cotton bath towels');
-    expect(stackNames()).toEqual(['/main_page', '/rfq']);
-    expect(message()).toBe('Something went wrong, please try again');
-  });
+  it.each([
+    [
+      'a 500',
+      () =>
+        answer('get', '/RFQ/customer/view/2', 500, { status: false, message: '', result: null }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'no connection',
+      () => {
+        registry.put(new NetworkController(new FakeConnectivity('none')));
+        server.use(http.get(`${config.apiBase}/RFQ/customer/view/2`, () => HttpResponse.error()));
+      },
+      'No Internet Connection',
+    ],
+  ])(
+    "a request load failed by %s says why and opens nothing, never another request's offers",
+    async (_, fault, told) => {
+      await openRfqRoute('/rfq');
+      await openOffers('Extra virgin olive oil');
+      await tap('back');
+      fault();
+      await openOffers('Cotton bath towels');
+      expect(stackNames()).toEqual(['/main_page', '/rfq']);
+      expect(message()).toBe(told);
+    },
+  );
 });
 
 describe('AllRfqView', () => {

@@ -10,6 +10,7 @@ import { tr, useLocale } from '../../localization/locale_string';
 import { CenteredProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { EmptyState } from '../../widgets/empty_state';
+import { failureText } from '../../widgets/failure_text';
 import { IconButton } from '../../widgets/icon_button';
 import { AddCircleIcon } from '../../widgets/icons/add_circle_icon';
 import { CardList, ListCard } from '../../widgets/list_card';
@@ -82,9 +83,9 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
 function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel }) {
   // Opens the offers only for the request that was loaded, never a request loaded before.
   const openOffers = async () => {
-    const loaded = await viewModel.viewRfqDetails(rfq.id);
-    if (loaded) void appNavigator.push('/all_rfq', { rfq: loaded });
-    else showMessage(tr('action_failed'));
+    const outcome = await viewModel.loadRfqDetails(rfq.id);
+    if (outcome.kind === 'success') void appNavigator.push('/all_rfq', { rfq: outcome.result });
+    else showMessage(failureText(outcome));
   };
   const quantity = rfq.quantity === null ? tr('not_available') : rfq.quantity;
   return (

@@ -1,8 +1,7 @@
 import { accountEpoch } from '../../auth/account_epoch';
 import { LoadState, listOf } from '../../data/network/load_state';
-import { type Outcome, outcomeOf } from '../../data/network/outcome';
+import { type Outcome, outcomeOf, resultOf } from '../../data/network/outcome';
 import { Controller } from '../../framework/controller';
-import { logger } from '../../platform/logger';
 import { asMap } from '../../utils/json';
 import type { OfferModel } from '../model/offer_model';
 import { RfqModel } from '../model/rfq_model';
@@ -53,19 +52,22 @@ export class RfqViewModel extends Controller {
     this.rfqs = this.rfqsLoad.settle(outcome) ?? this.rfqs;
   }
 
-  /** Loads one request with its offers and makes it the current one; null when that fails. */
-  async viewRfqDetails(id: number): Promise<RfqModel | null> {
+  /** Loads one request with its offers and makes it the current one; answers what that came to. */
+  async loadRfqDetails(id: number): Promise<Outcome<RfqModel>> {
     const epoch = accountEpoch();
-    const value = await this.rfqRepository.showRfqDetails(id);
-    if (value === null || epoch !== accountEpoch()) return null;
-    try {
-      const rfq = RfqModel.fromJson(asMap(value, 'RFQ details').RFQ);
-      this.rfq = rfq;
-      return rfq;
-    } catch (error) {
-      logger.error('Error in showRfqDetails()', error);
-      return null;
-    }
+    const outcome = await outcomeOf(() => this.rfqRepository.showRfqDetails(id), {
+      read: (value) => RfqModel.fromJson(asMap(value, 'RFQ details').RFQ),
+      what: 'showRfqDetails()',
+    });
+    // A reply for an earlier account is not this one's.
+    if (epoch !== accountEpoch()) return { kind: 'failure', error: null };
+    if (outcome.kind === 'success') this.rfq = outcome.result;
+    return outcome;
+  }
+
+  /** As `loadRfqDetails`, null when that fails. */
+  async viewRfqDetails(id: number): Promise<RfqModel | null> {
+    return resultOf(await this.loadRfqDetails(id));
   }
 
   /**
