@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectPicturesShown, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -108,3 +108,82 @@ test('a guest tapping the chat tab gets the registration prompt', async ({ page 
   await expect(page.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
   await expectAccessible(page);
 });
+
+/**
+ * The state of each picture of the shell's bars and of the home tab's search and tiles: loaded,
+ * kept empty (hidden in its box) or shown broken; a tinted one is a mask.
+ */
+const shellPictures = (page: Page) =>
+  page
+    .locator(
+      '[data-route="/main_page"] :is(header, [data-notice-floor], label, [data-testid="home-categories"]) :is(img, [style*="--tint-mask"])',
+    )
+    .evaluateAll((pictures) =>
+      pictures.map((picture) => {
+        const name =
+          picture instanceof HTMLImageElement
+            ? picture.src
+            : (picture.getAttribute('style')?.match(/url\("([^"]+)"\)/)?.[1] ?? '');
+        const file = name.split('/').pop() ?? name;
+        if (!(picture instanceof HTMLImageElement)) return `${file}: mask`;
+        if (picture.complete && picture.naturalWidth > 0) return `${file}: loaded`;
+        return `${file}: ${getComputedStyle(picture).visibility === 'hidden' ? 'empty' : 'broken'}`;
+      }),
+    );
+
+const isAsset = (url: URL) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.svg');
+
+for (const { what, held, tinted } of [
+  {
+    what: "the bars' and the home tiles' pictures",
+    held: (url: URL) => isAsset(url) || url.pathname.startsWith('/storage/'),
+    tinted: false,
+  },
+  // The catalogue's pictures come, and with the first screen the unread bell, tinted.
+  { what: 'the tinted bell', held: isAsset, tinted: true },
+]) {
+  test(`${what}, which the start could not load offline, leave their boxes empty and come once the connection returns`, async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    // The pictures wait until the shell is drawn; then the connection goes and they fail.
+    let offline = false;
+    const waiting: Array<() => Promise<void>> = [];
+    await page.route(held, (route) => {
+      if (offline) return route.abort('internetdisconnected');
+      waiting.push(() => route.abort('internetdisconnected'));
+    });
+    await signIn('buyer', { via: 'session' });
+    const bell = page.getByRole('button', { name: 'الإشعارات' });
+    if (tinted) await expect(bell.locator('[style*="--tint-mask"]')).toHaveCount(1);
+    // The centre button has joined the bar.
+    await expect(page.locator('[data-notice-floor] button')).toHaveCount(5, { timeout: 5_000 });
+    await context.setOffline(true);
+    offline = true;
+    for (const abort of waiting.splice(0)) await abort();
+
+    const tiles = page.getByTestId('home-categories').getByRole('button');
+    await expect(tiles.first()).toBeVisible();
+    const bellShape = async () => (await bell.screenshot()).toString('base64');
+    // A picture still on its way counts as broken until it has failed and gone empty.
+    await expect
+      .poll(async () => (await shellPictures(page)).filter((state) => state.endsWith(': broken')))
+      .toEqual([]);
+    const empty = (await shellPictures(page)).filter((state) => state.endsWith(': empty'));
+    expect(empty.length).toBeGreaterThanOrEqual(tinted ? 8 : 9);
+    const emptyBell = await bellShape();
+
+    await page.unrouteAll();
+    offline = false;
+    await context.setOffline(false);
+    await expect
+      .poll(async () =>
+        (await shellPictures(page)).filter((state) => !/: (loaded|mask)$/.test(state)),
+      )
+      .toEqual([]);
+    await expectPicturesShown(tiles, 4);
+    if (tinted) await expect.poll(bellShape).not.toBe(emptyBell);
+    await expectAccessible(page);
+  });
+}

@@ -47,9 +47,14 @@ export function isPictureReady(address: string | null): boolean {
 /**
  * The source to show a network picture from: its bytes read through the shared file cache, or the
  * address itself where the cache cannot be used (no IndexedDB in a private window). Null while loading.
+ * A new `attempt` reads it again.
  */
-export function useCachedImage(address: string | null, priority?: RequestPriority): string | null {
-  const [shown, setShown] = useState<{ of: string; source: string } | null>(null);
+export function useCachedImage(
+  address: string | null,
+  priority?: RequestPriority,
+  attempt = 0,
+): string | null {
+  const [shown, setShown] = useState<{ of: string; attempt: number; source: string } | null>(null);
   const prepared = address ? ready.get(address) : undefined;
 
   useEffect(() => {
@@ -64,18 +69,18 @@ export function useCachedImage(address: string | null, priority?: RequestPriorit
           objectUrl = URL.createObjectURL(
             new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(address) }),
           );
-          setShown({ of: address, source: objectUrl });
+          setShown({ of: address, attempt, source: objectUrl });
         },
         () => {
-          if (live) setShown({ of: address, source: address });
+          if (live) setShown({ of: address, attempt, source: address });
         },
       );
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, priority]);
+  }, [address, priority, attempt]);
 
   if (prepared) return prepared;
-  return address && shown?.of === address ? shown.source : null;
+  return address && shown?.of === address && shown.attempt === attempt ? shown.source : null;
 }

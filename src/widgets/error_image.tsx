@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../utils/images';
+import { AssetPicture } from './asset_picture';
 import styles from './error_image.module.css';
 
 /**
@@ -9,7 +10,7 @@ import styles from './error_image.module.css';
 export function errorImage(..._failure: readonly unknown[]): ReactElement {
   return (
     <span className={styles.placeholder}>
-      <img
+      <AssetPicture
         className={styles.icon}
         src={assetUrl('assets/icons/primaryIcon.png')}
         alt=""

@@ -8,6 +8,7 @@ import { registry } from '../framework/registry';
 import { colors } from '../framework/tokens';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { AssetPicture } from './asset_picture';
 import { IconButton } from './icon_button';
 import styles from './my_app_bar.module.css';
 import { TintedImage } from './tinted_image';
@@ -71,7 +72,7 @@ export function MyAppBar({ hasLeading = false, onLeadingTap, screen, shell }: My
   return (
     <header className={styles.bar}>
       <div className={styles.title}>
-        <img
+        <AssetPicture
           className={styles.logo}
           src={assetUrl('assets/images/Logo Landscape .png')}
           alt=""

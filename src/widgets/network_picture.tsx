@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePictureAttempt } from './asset_picture';
 import { isPictureReady, useCachedImage } from './cached_image';
 import { customShimmer } from './custom_shimmer';
 import { errorImage } from './error_image';
@@ -40,7 +41,7 @@ function useNearView(element: React.RefObject<HTMLElement | null>, lazy: boolean
 
 /**
  * A catalogue picture read through the shared file cache: the loading shimmer until its first
- * frame, the error picture when it cannot be loaded.
+ * frame, the error picture when it cannot be loaded (asked again when the connection returns).
  */
 export function NetworkPicture({
   address,
@@ -54,12 +55,17 @@ export function NetworkPicture({
 }: NetworkPictureProps) {
   const box = useRef<HTMLSpanElement>(null);
   const near = useNearView(box, lazy);
-  const source = useCachedImage(near ? address : null, priority ? 'high' : undefined);
-  const [state, setState] = useState<{ of: string | null; kind: 'loaded' | 'failed' } | null>(
+  const { attempt, fail } = usePictureAttempt();
+  const source = useCachedImage(near ? address : null, priority ? 'high' : undefined, attempt);
+  const [state, setState] = useState<{
+    of: string | null;
+    attempt: number;
+    kind: 'loaded' | 'failed';
+  } | null>(
     // Fetched and decoded ahead: drawn with the screen's first frame, not after its load event.
-    () => (isPictureReady(address) ? { of: source, kind: 'loaded' } : null),
+    () => (isPictureReady(address) ? { of: source, attempt, kind: 'loaded' } : null),
   );
-  const shown = state?.of === source ? state.kind : null;
+  const shown = state?.of === source && state.attempt === attempt ? state.kind : null;
   const failed = address === null || shown === 'failed';
   const settled = failed || shown === 'loaded';
   const latestOnSettled = useRef(onSettled);
@@ -72,6 +78,7 @@ export function NetworkPicture({
     <span ref={box} className={`${styles.box} ${className ?? ''}`}>
       {source && !failed ? (
         <img
+          key={attempt}
           className={styles.picture}
           style={{ objectFit: fit, opacity: shown === 'loaded' ? 1 : 0 }}
           src={source}
@@ -82,8 +89,11 @@ export function NetworkPicture({
           fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ of: source, kind: 'loaded' })}
-          onError={() => setState({ of: source, kind: 'failed' })}
+          onLoad={() => setState({ of: source, attempt, kind: 'loaded' })}
+          onError={() => {
+            setState({ of: source, attempt, kind: 'failed' });
+            fail();
+          }}
         />
       ) : null}
       {failed ? (

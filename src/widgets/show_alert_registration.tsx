@@ -6,6 +6,7 @@ import { registry } from '../framework/registry';
 import { colors } from '../framework/tokens';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { AssetPicture } from './asset_picture';
 import { CustomButton } from './custom_button';
 import { failureText } from './failure_text';
 import { CloseIcon } from './icons/close_icon';
@@ -35,7 +36,7 @@ function RegistrationPrompt() {
         </button>
       </div>
       <div className={styles.card}>
-        <img
+        <AssetPicture
           className={styles.logo}
           src={assetUrl('assets/images/Logo.png')}
           alt=""

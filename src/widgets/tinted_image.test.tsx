@@ -1,5 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { registry } from '../framework/registry';
+import { NetworkController } from '../helpers/network_controller';
+import { FakeConnectivity } from '../platform/connectivity';
 import { TintedImage } from './tinted_image';
 
 const bell = '/src/assets/icons/ringing.svg';
@@ -37,5 +40,34 @@ describe('TintedImage', () => {
     const { container } = render(<TintedImage src={bell} alt="" size={24} color="red" />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('TintedImage without a connection', () => {
+  it('leaves its box empty while the picture cannot be loaded and asks again once the connection returns', () => {
+    const connectivity = new FakeConnectivity('wifi');
+    registry.put(new NetworkController(connectivity));
+    const { container } = render(<TintedImage src={bell} alt="Notifications" size={20} />);
+    const picture = () => container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(picture());
+
+    // No broken-picture mark: the box keeps its size with nothing in it.
+    const empty = picture();
+    expect(empty).toHaveStyle({ visibility: 'hidden' });
+    expect(empty).toHaveAttribute('width', '20');
+    expect(empty).toHaveAttribute('src', bell);
+
+    act(() => connectivity.set('none'));
+    expect(picture()).toHaveAttribute('src', bell);
+    act(() => connectivity.set('wifi'));
+    const again = picture();
+    expect(again).toHaveAttribute('src', `${bell}?again=1`);
+    expect(again).not.toHaveStyle({ visibility: 'hidden' });
+
+    // A picture that loads is never asked again.
+    fireEvent.load(again);
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
+    expect(picture()).toHaveAttribute('src', `${bell}?again=1`);
   });
 });

@@ -12,6 +12,7 @@ import { colors } from '../framework/tokens';
 import { PreferenceUtils } from '../helpers/preference_utils';
 import { tr, useLocale } from '../localization/locale_string';
 import { assetUrl } from '../utils/images';
+import { AssetPicture } from './asset_picture';
 import styles from './ui_bottom_bar.module.css';
 
 /** The home tab: the centre button opens it, and it marks none of the bar's icons. */
@@ -210,7 +211,7 @@ export function FloatingActionButton({ shell }: FloatingActionButtonProps) {
       onPointerCancel={onPointerCancel}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <img
+      <AssetPicture
         className={styles.image}
         src={assetUrl('assets/icons/primaryIcon.png')}
         alt=""

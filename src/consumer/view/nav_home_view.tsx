@@ -8,6 +8,7 @@ import { retryableLazy } from '../../framework/retryable_lazy';
 import { tr, useLocale } from '../../localization/locale_string';
 import { assetUrl } from '../../utils/images';
 import { ResponsiveBuilder } from '../../utils/responsive_builder';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { SearchIcon } from '../../widgets/icons/search_icon';
 import { LazyArea } from '../../widgets/lazy_area';
 import { LoadGate } from '../../widgets/load_gate';
@@ -79,7 +80,7 @@ export function NavHomeView() {
     <div className={styles.home}>
       <div className={styles.header}>
         {ads.ads.length === 0 ? (
-          <img
+          <AssetPicture
             className={styles.headerPicture}
             src={assetUrl('assets/images/header_home.png')}
             alt=""
@@ -119,7 +120,7 @@ export function NavHomeView() {
             void openScanner();
           }}
         >
-          <img
+          <AssetPicture
             className={styles.scanner}
             src={assetUrl('assets/icons/scanner.png')}
             alt=""
