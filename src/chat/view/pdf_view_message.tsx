@@ -6,11 +6,6 @@ import { LoadFailed } from '../../widgets/load_gate';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';
 import styles from './pdf_view_message.module.css';
 
-/** The last 25 characters of the document's file name (all of a shorter one). */
-export function shownFileName(url: string): string {
-  return fileNameOf(url).slice(-25);
-}
-
 function open(address: string): void {
   try {
     openWebsite(address);
@@ -162,8 +157,11 @@ export function PdfViewMessage({ url }: { readonly url: string }) {
             onFailed={() => setFailed(true)}
           />
           <span className={styles.veil} aria-hidden="true" />
-          <span className={styles.name} dir="ltr" aria-hidden="true">
-            {shownFileName(url)}
+          {/* Read from its start in its own direction, and cut with an ellipsis at its end. */}
+          <span className={styles.name} aria-hidden="true">
+            <span className={styles.fileName} dir="auto">
+              {fileNameOf(url)}
+            </span>
           </span>
         </>
       ) : null}
