@@ -154,9 +154,12 @@ function pdfNamed(fileName: string): Screen {
           await expect(preview).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
           return conversation;
         },
-        // Named from its start, whole or cut with an ellipsis at its end.
+        // Named by the last 25 characters of its file name, each of them readable.
         items: (conversation) =>
-          conversation.getByTestId('pdf-preview').first().getByText(fileName, { exact: true }),
+          conversation
+            .getByTestId('pdf-preview')
+            .first()
+            .getByText(fileName.slice(-25), { exact: true }),
       },
     ],
   };

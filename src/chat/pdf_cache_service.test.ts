@@ -3,6 +3,7 @@ import { config } from '../config';
 import { HttpResponse, http, server } from '../test/backend';
 import { testFileCache } from '../test/file_cache';
 import { localNameOf, PdfCacheService } from './pdf_cache_service';
+import { shownFileName } from './view/pdf_view_message';
 
 const A = `${config.storageBase}chat/a/price-list.pdf`;
 const B = `${config.storageBase}chat/b/price-list.pdf`;
@@ -62,5 +63,12 @@ describe('PdfCacheService', () => {
     ['a b?c=1.pdf', /^[0-9a-f]{32}-a_b_c_1\.pdf$/],
   ])('names the local copy of an address ending in %j safely', async (name, pattern) => {
     expect(await localNameOf(`https://x.test/${name}`)).toMatch(pattern);
+  });
+
+  it.each([
+    ['a name of 30 characters shows its last 25', `${'x'.repeat(26)}.pdf`, `${'x'.repeat(21)}.pdf`],
+    ['a name of 10 shows all', 'ten_ch.pdf', 'ten_ch.pdf'],
+  ])('%s', (_, name, shown) => {
+    expect(shownFileName(`https://x.test/chat/${name}`)).toBe(shown);
   });
 });

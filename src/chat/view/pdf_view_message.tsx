@@ -6,6 +6,11 @@ import { LoadFailed } from '../../widgets/load_gate';
 import { fileNameOf, PdfCacheService } from '../pdf_cache_service';
 import styles from './pdf_view_message.module.css';
 
+/** The last 25 characters of the document's file name (all of a shorter one). */
+export function shownFileName(url: string): string {
+  return fileNameOf(url).slice(-25);
+}
+
 function open(address: string): void {
   try {
     openWebsite(address);
@@ -157,10 +162,10 @@ export function PdfViewMessage({ url }: { readonly url: string }) {
             onFailed={() => setFailed(true)}
           />
           <span className={styles.veil} aria-hidden="true" />
-          {/* Read from its start in its own direction, and cut with an ellipsis at its end. */}
+          {/* In its own direction; cut with an ellipsis only where even its end does not fit. */}
           <span className={styles.name} aria-hidden="true">
             <span className={styles.fileName} dir="auto">
-              {fileNameOf(url)}
+              {shownFileName(url)}
             </span>
           </span>
         </>
