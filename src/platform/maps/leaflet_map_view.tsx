@@ -2,6 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
+import { controlLabel } from '../../framework/control_labels';
 import { globals } from '../../framework/globals';
 import { basemapCountries, basemapPlaces } from './basemap';
 import styles from './leaflet_map_view.module.css';
@@ -67,10 +68,14 @@ export function LeafletMapView(props: MapViewProps) {
     const map = L.map(element, {
       center: [initial.target.latitude, initial.target.longitude],
       zoom: initial.zoom,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
       zoomSnap: 1,
     });
+    // Its buttons are named in the app's language (Leaflet's own names are English).
+    L.control
+      .zoom({ zoomInTitle: controlLabel('zoom_in'), zoomOutTitle: controlLabel('zoom_out') })
+      .addTo(map);
     addBasemap(map);
     map.on('movestart', () => latest.current.onCameraMoveStarted?.());
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
