@@ -77,6 +77,7 @@ for (const lang of ['ar', 'en'] as const) {
     signIn,
   }) => {
     await signIn('buyer', { via: 'session', language: lang });
+    await expectAccessible(page);
     await page
       .locator('[data-route="/main_page"]')
       .getByRole('button', { name: seed.food, exact: true })
@@ -85,6 +86,7 @@ for (const lang of ['ar', 'en'] as const) {
       .locator('[data-chip-strip]')
       .getByRole('button', { name: seed.oils, exact: true })
       .tap();
+    await expectAccessible(page);
     await page
       .locator('[data-testid="product-scroll"] button')
       .filter({ hasText: seed.oliveOil })
@@ -94,8 +96,10 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(product.getByRole('heading', { name: seed.oliveOil })).toBeVisible({
       timeout: 10_000,
     });
+    await expectAccessible(page);
     await product.getByRole('button', { name: t('buy_product') }).tap();
     const order = page.getByRole('dialog').last();
+    await expectAccessible(page);
     await order.getByLabel(t('quantity')).fill('24');
     await order.getByLabel(t('description_product')).fill(lang === 'ar' ? 'للمحل' : 'For the shop');
     await order.getByRole('button', { name: t('send_purchase_order') }).tap();
@@ -118,7 +122,10 @@ for (const lang of ['ar', 'en'] as const) {
       .getByRole('navigation')
       .getByRole('button', { name: t('services'), exact: true })
       .tap();
+    await expectAccessible(page);
     await page.getByRole('button', { name: t('products'), exact: true }).tap();
+    await expect(topRoute(page).getByText(t('factory_products'))).toBeVisible();
+    await expectAccessible(page);
     await topRoute(page)
       .getByRole('button', { name: t('add_new_product') })
       .tap();
@@ -126,15 +133,18 @@ for (const lang of ['ar', 'en'] as const) {
     await form.getByRole('button', { name: t('choose') }).tap();
     await form.getByRole('option', { name: seed.food }).tap();
     await expect(form.getByRole('button', { name: seed.oils })).toBeVisible();
+    await expectAccessible(page);
     await form.getByRole('button', { name: t('next') }).tap();
     await form.getByLabel(t('product_name')).fill('Thyme Mix, 500 g');
     await form.getByLabel(t('product_description')).fill('Ground thyme with sumac.');
     await form.getByLabel(t('product_price')).fill('25');
+    await expectAccessible(page);
     await expect(form.locator('[data-step] > div')).toHaveCSS('opacity', '1');
     await form.getByRole('button', { name: t('next') }).tap();
     const pictures = form.getByRole('button', { name: t('choose_images') });
     await pick(page, pictures, 'front.png', 'image/png', PNG);
     await expect(form.getByRole('button', { name: t('remove_click') })).toHaveCount(1);
+    await expectAccessible(page);
     await pick(
       page,
       form.getByRole('button', { name: t('add_video') }),

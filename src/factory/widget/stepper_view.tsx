@@ -13,7 +13,7 @@ export const PAGE_FADE_DELAY_MS = 350;
  * After a press of "next", further presses do nothing until the next step begins to show: the
  * second tap of a double tap moves no further, and a tap on the step the user sees is never lost.
  */
-export const NEXT_GUARD_MS = PAGE_FADE_DELAY_MS;
+const NEXT_GUARD_MS = PAGE_FADE_DELAY_MS;
 
 export interface StepperViewProps {
   readonly steps: readonly ReactNode[];
