@@ -269,9 +269,11 @@ describe('the splash', () => {
 });
 
 describe('a start on a stored session whose profile does not load', () => {
+  let connectivity: FakeConnectivity;
   beforeEach(() => {
     installBootSplash();
-    registry.put(new NetworkController(new FakeConnectivity('wifi')));
+    connectivity = new FakeConnectivity('wifi');
+    registry.put(new NetworkController(connectivity));
   });
 
   const FAULTS: Array<[string, () => Response]> = [
@@ -307,6 +309,7 @@ describe('a start on a stored session whose profile does not load', () => {
     });
     endAnimation(animation);
     await waitFor(() => expect(routeNames()).toEqual(['/main_page']), LOADS);
+    await screen.findByRole('navigation', {}, LOADS);
     return { paths, recover: () => (failing = false) };
   }
 
@@ -350,5 +353,17 @@ describe('a start on a stored session whose profile does not load', () => {
     recover();
     fireEvent.click(within(told).getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByRole('button', { name: 'المنتجات' }, LOADS)).toBeVisible();
+  });
+
+  it('a profile that failed while offline is asked again once the connection is back, on any tab', async () => {
+    const { paths, recover } = await startFailing(1, () => HttpResponse.error() as Response);
+    act(() => connectivity.set('none'));
+    await waitFor(() => expect(registry.find(AuthViewModel).profileLoad.isFailed).toBe(true));
+    const asked = paths.filter((p) => p === 'GET /profile').length;
+    recover();
+    act(() => connectivity.set('wifi'));
+    await waitFor(() => expect(paths.filter((p) => p === 'GET /profile')).toHaveLength(asked + 1));
+    // The home tab's bar now shows the account's own buttons.
+    expect(await screen.findByRole('button', { name: 'الإشعارات' }, LOADS)).toBeVisible();
   });
 });

@@ -120,14 +120,7 @@ export class AppController extends Controller implements ShellState {
     if (auth?.user) {
       this.beginAccount();
     } else if (auth?.accountPending) {
-      // The stored session's profile failed or is still on its way: its account starts with it.
-      this.stopWaitingForAccount = auth.subscribe(() => {
-        if (!auth.user || this.closed) return;
-        this.stopWaitingForAccount?.();
-        this.stopWaitingForAccount = null;
-        this.beginAccount();
-        this.update();
-      });
+      this.waitForAccount(auth);
     }
     this.controller = new PageController(this.selectedTab);
     this.readyTimer = setTimeout(() => {
@@ -136,6 +129,30 @@ export class AppController extends Controller implements ShellState {
     }, SHELL_READY_MS);
     this.firstScreenTimer = setTimeout(() => this.firstScreenShown(), FIRST_SCREEN_WAIT_MS);
     this.initialised = true;
+  }
+
+  /**
+   * The stored session's profile failed or is still on its way: the account starts with it, and
+   * a load that failed goes again by itself when the connection comes back.
+   */
+  private waitForAccount(auth: AuthViewModel): void {
+    let online = this.networkController.connectionType !== 0;
+    const stopAuth = auth.subscribe(() => {
+      if (!auth.user || this.closed) return;
+      this.stopWaitingForAccount?.();
+      this.stopWaitingForAccount = null;
+      this.beginAccount();
+      this.update();
+    });
+    const stopNetwork = this.networkController.subscribe(() => {
+      const back = !online && this.networkController.connectionType !== 0;
+      online = this.networkController.connectionType !== 0;
+      if (back && auth.profileLoad.isFailed) void auth.fetchProfile();
+    });
+    this.stopWaitingForAccount = () => {
+      stopAuth();
+      stopNetwork();
+    };
   }
 
   /**

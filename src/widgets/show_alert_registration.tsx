@@ -77,7 +77,16 @@ export async function whenSignedIn(action: () => unknown): Promise<void> {
     await showAlertRegistration();
     return;
   }
-  const outcome = await auth.fetchProfile();
-  if (auth.user) await action();
-  else if (outcome) showMessage(failureText(outcome));
+  // A second tap while the profile is asked again would run the action twice (or undo it).
+  if (askingProfile) return;
+  askingProfile = true;
+  try {
+    const outcome = await auth.fetchProfile();
+    if (auth.user) await action();
+    else if (outcome) showMessage(failureText(outcome));
+  } finally {
+    askingProfile = false;
+  }
 }
+
+let askingProfile = false;

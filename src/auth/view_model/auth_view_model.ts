@@ -66,6 +66,9 @@ export class AuthViewModel extends Controller {
       what: 'fetchProfile',
     });
     if (outcome.kind === 'refused' && outcome.message === 'Invalid API Key') this.needUpdate = true;
+    if (outcome.kind !== 'success') {
+      logger.error('error fetchProfile', outcome.kind === 'failure' ? outcome.error : outcome.kind);
+    }
     const user = this.profileLoad.settle(outcome);
     if (user) this.user = user;
     this.update();

@@ -526,19 +526,24 @@ export function ProductView({ product, productId }: ProductViewProps) {
   } | null>(null);
   const id = product?.id ?? productId ?? null;
   // Only a factory has products of its own: nobody else's request would be answered.
+  // Read from the stored session, not the profile: a factory whose profile has not come yet
+  // still has its own products, which must not be offered to it.
   const [isFactory] = useState(
-    () => signedIn && PreferenceUtils.getString('user_type') === 'factory',
+    () =>
+      PreferenceUtils.getString('token') !== null &&
+      PreferenceUtils.getString('user_type') === 'factory',
   );
+  const [load] = useState(() => new LoadState());
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    // Kept if one is registered already; the first one loads the factory's products.
-    if (isFactory) registry.put(new ProductFactoryViewModel());
+    if (!isFactory) return;
+    // Kept if one is registered already; the first one loads the factory's products, which may
+    // come after this product: the page is drawn again for them.
+    return registry.put(new ProductFactoryViewModel()).subscribe(rebuild);
   }, [isFactory]);
   const isOwnProduct =
     isFactory &&
     (registry.maybeFind(ProductFactoryViewModel)?.products.some((own) => own.id === id) ?? false);
-
-  const [load] = useState(() => new LoadState());
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const live = useRef(true);
 
   const [asked] = useState(() => new Set<string>());

@@ -158,6 +158,42 @@ describe('ShowFactoryView', { timeout: 20_000 }, () => {
     expect(sent.filter((r) => r.path === '/profile')).toHaveLength(2);
   });
 
+  it.each([
+    ['a buyer on another factory’s page', 1, factory(), true],
+    ['a factory on its own page', 2, factory({ id: 1, userId: 2 }), false],
+  ])(
+    '%s, two taps while the profile is asked again: one profile load, then the account decides',
+    async (_, who, shown, opens) => {
+      const auth = await openFactory(shown, who as Who);
+      act(() => {
+        auth.user = null;
+        auth.update();
+      });
+      server.use(
+        http.get(`${config.apiBase}/profile`, async () => {
+          await new Promise((done) => setTimeout(done, 1000));
+          return undefined;
+        }),
+      );
+      const pushes = vi.spyOn(appNavigator, 'push');
+      pushes.mockClear();
+      const sent = recordRequests();
+      for (const _tap of [1, 2]) {
+        act(() => {
+          fireEvent.click(contact() as HTMLElement);
+        });
+        await passTime(100);
+      }
+      await passTime(1500);
+      expect(sent.filter((r) => r.path === '/profile')).toHaveLength(1);
+      expect(pushes.mock.calls.filter(([name]) => name === '/messages')).toHaveLength(
+        opens ? 1 : 0,
+      );
+      // Its own factory's page shows no contact once the account is known.
+      if (!opens) expect(contact()).toBeNull();
+    },
+  );
+
   it('a product card takes the factory page’s place, so going back skips it', async () => {
     await openFactory(factory());
     act(() => {

@@ -6,6 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useOwnedController } from '../../framework/owned';
 import { registry } from '../../framework/registry';
 import { tr, useLocale } from '../../localization/locale_string';
+import { useAccount } from '../../widgets/account_gate';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomProduct } from '../../widgets/custom_product';
 import { ChatIcon } from '../../widgets/icons/chat_icon';
@@ -34,6 +35,8 @@ export function isMe(factory: CatalogueFactoryModel): boolean {
 /** A factory as a buyer sees it: its logo, details, contact and products. */
 export function ShowFactoryView({ factory }: Props) {
   useLocale();
+  // Drawn again once a pending account's profile comes: its own factory shows no contact.
+  useAccount();
   const viewModel = useController(
     useOwnedController(() => {
       const created = new FactoryViewModel();
@@ -47,6 +50,8 @@ export function ShowFactoryView({ factory }: Props) {
 
   const chatClick = () =>
     whenSignedIn(() => {
+      // An account only known now may be this factory's own: it has nobody to contact here.
+      if (isMe(factory)) return;
       // The conversation reads the buyer's purchase requests.
       registry.put(new PurchaseRequestsViewModel());
       void appNavigator.push('/messages', { factory });

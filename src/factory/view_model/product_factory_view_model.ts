@@ -22,9 +22,12 @@ export class ProductFactoryViewModel extends Controller {
   readonly productsLoad = new LoadState();
 
   override onInit(): void {
-    this.fetchAllProducts().catch((error: unknown) => {
-      logger.error('Error in fetchAllProducts', error);
-    });
+    this.fetchAllProducts()
+      // A screen drawn before the list came (the product page's own-product check) draws again.
+      .then(() => this.update())
+      .catch((error: unknown) => {
+        logger.error('Error in fetchAllProducts', error);
+      });
   }
 
   /**

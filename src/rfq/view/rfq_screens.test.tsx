@@ -82,6 +82,24 @@ describe('RfqView', () => {
     expect(stackNames().at(-1)).toBe('/send_rfq');
   });
 
+  it('two taps while a request loads open its offers once', async () => {
+    await openRfqRoute('/rfq');
+    server.use(
+      http.get(`${config.apiBase}/RFQ/customer/view/2`, async () => {
+        await new Promise((done) => setTimeout(done, 1000));
+        return undefined;
+      }),
+    );
+    for (const name of ['Cotton bath towels', 'Cotton bath towels', 'Extra virgin olive oil']) {
+      act(() => {
+        fireEvent.click(cardOf(name).getByRole('button', { name: /^RFQs/ }));
+      });
+      await passTime(100);
+    }
+    await passTime(1500);
+    expect(stackNames()).toEqual(['/main_page', '/rfq', '/all_rfq']);
+  });
+
   it.each([
     [
       'a 500',

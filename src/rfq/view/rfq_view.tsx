@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ShellScaffold } from '../../common/view/shell_scaffold';
 import { AppBar } from '../../framework/app_bar';
 import { useController } from '../../framework/controller';
@@ -59,6 +59,8 @@ export function RfqView() {
 
 function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () => void }) {
   const vm = useController(viewModel);
+  // One request's offers open at a time: a second tap while one loads would open them twice.
+  const opening = useRef(false);
   if (vm.isLoading) return <CenteredProgress />;
   return (
     <LoadGate
@@ -73,19 +75,33 @@ function RfqList({ viewModel, onSend }: { viewModel: RfqViewModel; onSend: () =>
     >
       <CardList className={body.scrollBody}>
         {vm.rfqs.map((rfq) => (
-          <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} />
+          <RfqCard key={rfq.id} rfq={rfq} viewModel={vm} opening={opening} />
         ))}
       </CardList>
     </LoadGate>
   );
 }
 
-function RfqCard({ rfq, viewModel }: { rfq: RfqModel; viewModel: RfqViewModel }) {
+function RfqCard({
+  rfq,
+  viewModel,
+  opening,
+}: {
+  rfq: RfqModel;
+  viewModel: RfqViewModel;
+  opening: RefObject<boolean>;
+}) {
   // Opens the offers only for the request that was loaded, never a request loaded before.
   const openOffers = async () => {
-    const outcome = await viewModel.loadRfqDetails(rfq.id);
-    if (outcome.kind === 'success') void appNavigator.push('/all_rfq', { rfq: outcome.result });
-    else showMessage(failureText(outcome));
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const outcome = await viewModel.loadRfqDetails(rfq.id);
+      if (outcome.kind === 'success') void appNavigator.push('/all_rfq', { rfq: outcome.result });
+      else showMessage(failureText(outcome));
+    } finally {
+      opening.current = false;
+    }
   };
   const quantity = rfq.quantity === null ? tr('not_available') : rfq.quantity;
   return (
