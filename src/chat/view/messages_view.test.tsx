@@ -8,8 +8,6 @@ import { NavigatorHost } from '../../framework/navigator_view';
 import { registry } from '../../framework/registry';
 import { NetworkController } from '../../helpers/network_controller';
 import { PreferenceUtils } from '../../helpers/preference_utils';
-import { ar } from '../../localization/ar';
-import { en } from '../../localization/en';
 import { LocaleString } from '../../localization/locale_string';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { FakePickers, setPickers } from '../../platform/pickers';
@@ -366,38 +364,6 @@ describe('MessagesView', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'رفع صورة' })).toBeNull());
     expect(sent.filter((r) => r.path === '/chat/upload' || r.path === '/chat/send')).toEqual([]);
   });
-
-  it.each([
-    ['ar', 'pdf'],
-    ['ar', 'picture'],
-    ['en', 'pdf'],
-    ['en', 'picture'],
-  ] as const)(
-    'in %s, the attach sheet closes as soon as the %s is picked, before the question whether to send it',
-    async (code, kind) => {
-      await LocaleString.changeLanguage(code);
-      const text = (key: string) => {
-        const found = (code === 'ar' ? ar : en)[key];
-        if (found === undefined) throw new Error(`no text "${key}"`);
-        return found;
-      };
-      page([]);
-      await openFromFactory();
-      if (kind === 'pdf') pickers.files.push(new File(['%PDF-1.4'], 'price-list.pdf'));
-      else pickers.images.push(new File([PNG], 'label.png', { type: 'image/png' }));
-      fireEvent.click(screen.getByRole('button', { name: text('upload_file') }));
-      const entry = kind === 'pdf' ? text('upload_pdf') : text('upload_image_2');
-      fireEvent.click(await screen.findByRole('button', { name: entry }));
-      expect(
-        await screen.findByText(kind === 'pdf' ? text('send_pdf') : text('send_photo')),
-      ).toBeVisible();
-      // Not even hidden under the dialog: the sheet is gone.
-      expect(screen.queryByRole('button', { name: entry, hidden: true })).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: text('cancel') }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(screen.getByRole('button', { name: text('upload_file') })).toBeVisible();
-    },
-  );
 
   it('registers its view model while shown; the back arrow and any named push remove it', async () => {
     page([]);

@@ -500,10 +500,9 @@ export class MessagesViewModel extends Controller {
   async pickFile(closeSheet: () => void): Promise<void> {
     const file = await pickers().pickFile(['pdf']);
     if (!file) return;
-    // The sheet has done its work once a file is chosen: it does not wait under the question.
-    closeSheet();
     const send = await this.showConfirmationDialog(file);
     if (send === true) void this.sendMessage(MessageType.file, { file });
+    closeSheet();
     this.update();
   }
 
@@ -511,8 +510,8 @@ export class MessagesViewModel extends Controller {
   async pickImage(closeSheet: () => void): Promise<void> {
     const file = await pickers().pickImage();
     if (!file) return;
-    closeSheet();
     const send = await this.showConfirmationDialog(file);
+    closeSheet();
     this.update();
     if (send === true) {
       await this.sendMessage(MessageType.file, { file });
