@@ -18,11 +18,6 @@ export class FormFieldState<V = string> {
     this.error.value = message || null;
     return this.error.value === null;
   }
-
-  /** The user changed the value: the message about the old one goes until the form checks again. */
-  edited(): void {
-    this.error.value = null;
-  }
 }
 
 /** A form: fields register their validators; `validate()` runs them all. */

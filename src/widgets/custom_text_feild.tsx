@@ -206,17 +206,17 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
   });
   const error = useObs(field.error);
 
-  /**
-   * An edit answers what was said of the old text: the field's message goes, and the backend's
-   * refusal of this field no longer blocks a send.
-   */
-  const dropErrors = () => {
-    if (keyError != null) {
-      for (let index = errors.length - 1; index >= 0; index--) {
-        if (Object.hasOwn(errors[index] ?? {}, keyError)) errors.splice(index, 1);
+  /** An edit answers the backend's refusal of this field: its message goes, and no longer blocks a send. */
+  const dropServerError = () => {
+    if (keyError == null) return;
+    let dropped = false;
+    for (let index = errors.length - 1; index >= 0; index--) {
+      if (Object.hasOwn(errors[index] ?? {}, keyError)) {
+        errors.splice(index, 1);
+        dropped = true;
       }
     }
-    field.edited();
+    if (dropped) field.error.value = null;
   };
 
   const onEdit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -233,7 +233,7 @@ export function CustomTextFeild(props: CustomTextFeildProps) {
     }
     if (next === text) return;
     controller.text = next;
-    dropErrors();
+    dropServerError();
     onChanged?.(next);
   };
 

@@ -1,8 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarketModel } from '../../../common/model/market_model';
-import { ar } from '../../../localization/ar';
-import { en } from '../../../localization/en';
 import {
   FakeLocation,
   type LocationPermission,
@@ -115,36 +113,6 @@ describe('the new-market screen', () => {
     expect(screen.getByText('Please select a governorate')).toBeInTheDocument();
     expect(sent('POST', '/shops/add')).toEqual([]);
   });
-
-  it.each([
-    ['en', en],
-    ['ar', ar],
-  ] as const)(
-    "in %s, a field's message goes as soon as the field is edited, and Add checks again",
-    async (language, table) => {
-      const say = (key: string) => {
-        const found = table[key];
-        if (found === undefined) throw new Error(`no text "${key}"`);
-        return found;
-      };
-      await openFactoryRoute('/factory/add_market', undefined, language);
-      const shown = (key: 'wrong_phone' | 'market_name_validation') =>
-        within(topRoute()).queryByText(say(key));
-      await tap(say('add'), 100);
-      expect(shown('wrong_phone')).toBeInTheDocument();
-      expect(shown('market_name_validation')).toBeInTheDocument();
-      typeInto(field(say('market_name')), 'Salt Corner');
-      expect(shown('market_name_validation')).toBeNull();
-      expect(shown('wrong_phone')).toBeInTheDocument();
-      // Still too short, but changed: what was said of the old number goes until the next check.
-      typeInto(field(say('phone_hint')), '0790');
-      expect(shown('wrong_phone')).toBeNull();
-      await tap(say('add'), 100);
-      expect(shown('wrong_phone')).toBeInTheDocument();
-      expect(shown('market_name_validation')).toBeNull();
-      expect(sent('POST', '/shops/add')).toEqual([]);
-    },
-  );
 
   it('shows the server field errors of a refused form and keeps the input', async () => {
     await openNewMarket();

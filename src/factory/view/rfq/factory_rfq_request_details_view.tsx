@@ -200,10 +200,12 @@ function OfferDialog({ rfqId, products, onSent }: DialogProps) {
   const productError = useObs(productField.error);
   const chooseProduct = (value: string) => {
     setProductId(value);
-    // Another choice answers what was said of the last one, the backend's refusal too.
+    // Another choice answers the refusal of the last one.
     const refused = errors.findIndex((entry) => Object.hasOwn(entry, 'item_id'));
-    if (refused >= 0) errors.splice(refused, 1);
-    productField.edited();
+    if (refused >= 0) {
+      errors.splice(refused, 1);
+      productField.error.value = null;
+    }
   };
 
   const send = async (event?: FormEvent) => {
