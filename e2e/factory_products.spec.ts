@@ -11,9 +11,8 @@ const PNG = Buffer.from(
 );
 const VIDEO = readFileSync(join(import.meta.dirname, '../fake-backend/media/ads/promo.mp4'));
 
-/** Waits until the form's step has come in whole: "next" takes a tap from when it shows. */
-const stepShown = (form: Locator) =>
-  expect(form.locator('[data-step] > div')).toHaveCSS('opacity', '1');
+/** The "next" button refuses presses for a second after each one. */
+const NEXT_GUARD_MS = 1000;
 
 /** Opens a file chooser with a tap and answers it with one file. */
 async function pick(page: Page, tile: Locator, name: string, mimeType: string, buffer: Buffer) {
@@ -55,7 +54,7 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await form.getByLabel('وصف المنتج').fill('Ground thyme with sumac and sesame.');
   await form.getByLabel('سعر المنتج: ').fill('25');
   await expectAccessible(page);
-  await stepShown(form);
+  await page.waitForTimeout(NEXT_GUARD_MS);
   await form.getByRole('button', { name: 'التالي' }).tap();
 
   const addPicture = form.getByRole('button', { name: 'اختر صور المنتج' });
@@ -98,7 +97,7 @@ test('a factory adds a product with two pictures and a video, sees it, and edits
   await expectAccessible(page);
   await edit.getByRole('button', { name: 'التالي' }).tap();
   await edit.getByLabel('سعر المنتج: ').fill('40');
-  await stepShown(edit);
+  await page.waitForTimeout(NEXT_GUARD_MS);
   await edit.getByRole('button', { name: 'التالي' }).tap();
   await expect(edit.getByRole('button', { name: 'إزالة' })).toHaveCount(3);
   const saved = page.waitForRequest((request) => request.url().endsWith('/api/item/edit'));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormController } from '../../framework/form';
 import { LocaleString } from '../../localization/locale_string';
 import { pressEnter } from '../../test/screen_kit';
-import { PAGE_FADE_DELAY_MS, StepperView } from './stepper_view';
+import { StepperView } from './stepper_view';
 
 const steps = [
   <input key="a" aria-label="first field" />,
@@ -34,24 +34,20 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the step frame', () => {
-  it('moves one step however often "next" is pressed before the next step shows, and the fill follows', async () => {
+  it('moves one step per second however often "next" is pressed, and the fill follows', async () => {
     frame(2);
     expect(fill()).toBe('0');
     press('Next');
     press('Next');
     expect(shown()).toBe('2');
     expect(fill()).toBe('0.5');
-    await wait(PAGE_FADE_DELAY_MS - 1);
-    press('Next');
-    expect(shown()).toBe('2');
-    // The step has begun to show: a tap on it moves on.
-    await wait(1);
+    await wait(1000);
     press('Next');
     expect(shown()).toBe('3');
     expect(fill()).toBe('1');
   });
 
-  it('Enter in a field presses "next", under the same guard', async () => {
+  it('Enter in a field presses "next", under the same one-second guard', async () => {
     frame(2);
     await wait(400);
     await pressEnter(screen.getByLabelText('first field'), 3);

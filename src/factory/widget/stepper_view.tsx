@@ -7,13 +7,10 @@ import { DelayedAnimation } from '../../widgets/delayed_animation';
 import { KeyboardForm } from '../../widgets/form_page';
 import styles from './stepper_view.module.css';
 
+/** After a press of "next", further presses do nothing for this long. */
+export const NEXT_GUARD_MS = 1000;
 /** Each shown page's content waits this long, then fades in as long. */
 export const PAGE_FADE_DELAY_MS = 350;
-/**
- * After a press of "next", further presses do nothing until the next step begins to show: the
- * second tap of a double tap moves no further, and a tap on the step the user sees is never lost.
- */
-const NEXT_GUARD_MS = PAGE_FADE_DELAY_MS;
 
 export interface StepperViewProps {
   readonly steps: readonly ReactNode[];

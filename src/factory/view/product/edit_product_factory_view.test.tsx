@@ -6,7 +6,6 @@ import { answer, backend } from '../../../test/backend';
 import { ProductFactoryModel } from '../../model/product_factory_model';
 import { openFactoryRoute, picture, routeNames, tap, typeInto } from '../../test_helpers';
 import { EditProductViewModel } from '../../view_model/edit_product_view_model';
-import { PAGE_FADE_DELAY_MS } from '../../widget/stepper_view';
 
 const IMAGES = [
   `${config.storageBase}products/olive-oil.svg`,
@@ -110,19 +109,4 @@ describe('the edit-product form', { timeout: 20_000 }, () => {
     expect(routeNames()).toEqual(['/factory/products/edit']);
     expect(screen.getByRole('status')).toHaveTextContent('The product could not be saved');
   });
-
-  it.each([
-    ['en', 'Next', /Product Price/, 'Choose Images for Product'],
-    ['ar', 'التالي', /سعر المنتج/, 'اختر صور المنتج'],
-  ] as const)(
-    'a tap on "next" as soon as the filled second step shows moves on (%s)',
-    async (language, next, price, pictures) => {
-      await openFactoryRoute('/factory/products/edit', { product: product() }, language);
-      await tap(next, PAGE_FADE_DELAY_MS);
-      // The step's fields have begun to show, already filled.
-      expect(screen.getByLabelText(price)).toHaveValue('6.5');
-      await tap(next, PAGE_FADE_DELAY_MS);
-      expect(screen.getByRole('button', { name: pictures })).toBeInTheDocument();
-    },
-  );
 });
