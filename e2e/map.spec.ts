@@ -22,6 +22,8 @@ const LANGUAGES = [
     apply: 'تطبيق',
     oil: 'زيت زيتون بكر ممتاز، 1 لتر',
     tahini: 'طحينة، 450 غ',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
   },
   {
     code: 'en',
@@ -38,6 +40,8 @@ const LANGUAGES = [
     apply: 'Apply',
     oil: 'Extra Virgin Olive Oil, 1 L',
     tahini: 'Tahini, 450 g',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
 ] as const;
 
@@ -54,8 +58,8 @@ async function recordOpenedAddresses(page: Page) {
 }
 
 /** Zooms the map out by steps, each once the last one's animation is over. */
-async function zoomOut(page: Page, steps: number) {
-  const button = page.getByRole('button', { name: 'Zoom out' });
+async function zoomOut(page: Page, name: string, steps: number) {
+  const button = page.getByRole('button', { name, exact: true });
   for (let i = 0; i < steps; i++) {
     await button.click();
     // A tap or key during the map's animation is dropped.
@@ -107,11 +111,15 @@ for (const lang of LANGUAGES) {
         frame,
       );
       expect(inView).toBeGreaterThan(0);
+      // The map's own buttons are named in the app's language, read out and shown on hover.
+      for (const name of [lang.zoomIn, lang.zoomOut]) {
+        await expect(map.getByRole('button', { name, exact: true })).toHaveAttribute('title', name);
+      }
       await expectAccessible(page);
       await expect(page.getByRole('button', { name: lang.zarqa })).toHaveCount(0);
 
       // Out to zoom 11, then a drag that brings Zarqa (about 20 km north-east) to the centre.
-      await zoomOut(page, 5);
+      await zoomOut(page, lang.zoomOut, 5);
       // The keyboard pans the map by 80 px a press, as a drag would.
       await map.focus();
       for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowUp']) {
@@ -132,7 +140,7 @@ for (const lang of LANGUAGES) {
     }) => {
       const asked: string[] = [];
       page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-      await zoomOut(page, 4);
+      await zoomOut(page, lang.zoomOut, 4);
       await page.getByRole('button', { name: lang.outlet }).click();
       const market = page.locator('[data-route="/product/shop"]');
       await expect(page.getByRole('heading', { name: lang.outlet })).toBeVisible();
@@ -169,7 +177,7 @@ for (const lang of LANGUAGES) {
 test("the market's own factory chooses the products its market holds", async ({ page, signIn }) => {
   await signIn('factory', { via: 'session' });
   await page.getByRole('navigation').getByRole('button', { name: 'المتاجر', exact: true }).tap();
-  await zoomOut(page, 4);
+  await zoomOut(page, 'تصغير', 4);
   await page.getByRole('button', { name: 'منفذ النخيل - وسط البلد' }).click();
   const added = page.getByRole('region', { name: 'المنتجات المضافة' });
   await expect(added.getByRole('button')).toHaveCount(4);

@@ -5,7 +5,7 @@ import { probeReachability } from './support/reachability';
  * A screen of the app's shape: a host that clips at the screen's edges, a route layer holding a
  * scrolling body and a bar over its end, and maybe a dialog's layer above it.
  */
-function screen(body: string, { room = 0, dialog = '', above = '' } = {}): string {
+function screen(body: string, { room = 0, dialog = '', above = '', notice = '' } = {}): string {
   return `<!doctype html>
 <html dir="rtl" lang="ar"><head>
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -17,6 +17,10 @@ function screen(body: string, { room = 0, dialog = '', above = '' } = {}): strin
   .row { display: flex; block-size: 120px; }
   .row button { flex: 1; }
   .bar { position: absolute; inset-inline: 0; inset-block-end: 0; block-size: 75px; background: #eee; }
+  .bar button { inline-size: 75px; block-size: 75px; }
+  .reach { position: relative; }
+  .reach::after { content: ""; position: absolute; inset: min(0px, calc(50% - 22px)); }
+  .notice { position: absolute; inset-inline: 0; inset-block-end: 100px; block-size: 60px; background: #333; }
   .layer { align-items: center; justify-content: center; padding: 24px 40px; }
   .layer > div { max-inline-size: 100%; }
   .host { position: relative; block-size: 100%; overflow: hidden; }
@@ -27,6 +31,7 @@ function screen(body: string, { room = 0, dialog = '', above = '' } = {}): strin
     <nav class="bar"><button type="button">Home</button></nav>
   </div>
   ${dialog ? `<div data-route="dialog" class="layer"><div tabindex="-1">${dialog}</div></div>` : ''}
+  ${notice ? `<div role="status"><div class="notice" style="${notice}">Saved</div></div>` : ''}
 </div></body></html>`;
 }
 
@@ -46,6 +51,56 @@ const CASES: ReadonlyArray<{
     name: 'a list whose last item stays under the bar',
     html: screen(rows(10)),
     found: ['covered: button "Item 9"'],
+  },
+  {
+    name: 'an icon button smaller than a finger',
+    html: screen(
+      '<button type="button" style="inline-size: 20px; block-size: 20px; margin: 60px">S</button>',
+      {
+        room: 100,
+      },
+    ),
+    found: ['small: button "S"'],
+  },
+  {
+    name: 'an icon button drawn small that takes the taps of a finger’s square around it',
+    html: screen(
+      '<button type="button" class="reach" style="inline-size: 20px; block-size: 20px; margin: 60px">S</button>',
+      { room: 100 },
+    ),
+    found: [],
+  },
+  {
+    name: 'two such buttons side by side, closer than a finger',
+    html: screen(
+      '<div style="display: flex; margin: 60px"><button type="button" class="reach" style="inline-size: 30px; block-size: 30px">A</button><button type="button" class="reach" style="inline-size: 30px; block-size: 30px">B</button></div>',
+      { room: 100 },
+    ),
+    found: ['small: button "A"'],
+  },
+  {
+    name: 'a box ticked in a line a finger high, and a link in running text',
+    html: screen(
+      '<label style="display: flex; align-items: center; min-block-size: 44px; padding-inline: 16px; margin-block: 60px"><input type="checkbox"> نعم</label><p>نص <a href="https://example.com/">رابط</a> نص</p>',
+      { room: 100 },
+    ),
+    found: [],
+  },
+  {
+    name: 'a notice that takes the tap of the button under it',
+    html: screen('<div class="row"><button type="button">Finish</button></div>', {
+      room: 100,
+      notice: 'inset-block-start: 30px',
+    }),
+    found: ['covered: button "Finish"'],
+  },
+  {
+    name: 'a notice over a button that lets its taps through',
+    html: screen('<div class="row"><button type="button">Finish</button></div>', {
+      room: 100,
+      notice: 'inset-block-start: 30px; pointer-events: none',
+    }),
+    found: [],
   },
   {
     name: 'a label in a box lower than its letters',

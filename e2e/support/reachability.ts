@@ -4,13 +4,17 @@
  */
 
 export interface ReachabilityFinding {
-  readonly rule: 'covered' | 'out of reach' | 'off the side' | 'cut' | 'off centre';
+  readonly rule: 'covered' | 'small' | 'out of reach' | 'off the side' | 'cut' | 'off centre';
   readonly what: string;
   readonly detail: string;
 }
 
 /** Runs in the page: the findings on the route on top. */
 export function probeReachability(): ReachabilityFinding[] {
+  // Within half the side of the square a finger's tap may land in: a tap this far from a control's
+  // centre, up, down or to either side, still hits it (44 × 44 CSS px) unless the screen ends
+  // first. Written here: the probe runs in the page, where nothing of this module reaches.
+  const reach = 21;
   const findings: ReachabilityFinding[] = [];
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
@@ -161,31 +165,60 @@ export function probeReachability(): ReachabilityFinding[] {
         });
         continue;
       }
-      const hit = document.elementFromPoint(x, y);
-      // A passing message lies over the screen for a moment; it is gone before the next tap.
-      if (hit?.closest('[role="status"]')) continue;
-      // A menu opens over its own button.
-      const opens = control.getAttribute('aria-controls');
-      const panel =
-        opens && control.getAttribute('aria-expanded') === 'true'
-          ? document.getElementById(opens)
-          : null;
-      if (hit && panel?.contains(hit)) continue;
-      // Under the barrier of an open menu a tap only closes the menu, as it is meant to.
-      if (hit?.closest('[data-barrier]') && !control.closest('[data-barrier]')) continue;
-      const label = control.closest('label');
-      const reached =
-        hit !== null &&
-        (control.contains(hit) ||
-          label?.contains(hit) ||
-          (control instanceof HTMLInputElement &&
-            [...(control.labels ?? [])].some((entry) => entry.contains(hit))));
-      if (!reached) {
+      /** What a tap at this point hits, when that is this control (or its label); else the hit. */
+      const tapAt = (atX: number, atY: number): { hit: Element | null; reached: boolean } => {
+        const hit = document.elementFromPoint(atX, atY);
+        // The close button of a passing notice lies over the screen for a moment.
+        if (hit?.closest('[role="status"] button')) return { hit, reached: true };
+        // A menu opens over its own button.
+        const opens = control.getAttribute('aria-controls');
+        const panel =
+          opens && control.getAttribute('aria-expanded') === 'true'
+            ? document.getElementById(opens)
+            : null;
+        if (hit && panel?.contains(hit)) return { hit, reached: true };
+        // Under the barrier of an open menu a tap only closes the menu, as it is meant to.
+        if (hit?.closest('[data-barrier]') && !control.closest('[data-barrier]')) {
+          return { hit, reached: true };
+        }
+        const label = control.closest('label');
+        const reached =
+          hit !== null &&
+          (control.contains(hit) ||
+            label?.contains(hit) === true ||
+            (control instanceof HTMLInputElement &&
+              [...(control.labels ?? [])].some((entry) => entry.contains(hit))));
+        return { hit, reached };
+      };
+      const centre = tapAt(x, y);
+      if (!centre.reached) {
         findings.push({
           rule: 'covered',
           what: describe(control),
-          detail: `a tap at ${Math.round(x)},${Math.round(y)} hits ${describe(hit)}`,
+          detail: `a tap at ${Math.round(x)},${Math.round(y)} hits ${describe(centre.hit)}`,
         });
+        continue;
+      }
+      // A finger's tap lands near the centre, not on it: the square around it hits the control
+      // too (a link inside running text is tapped as the lines of the text let it be).
+      if (getComputedStyle(control).display === 'inline') continue;
+      const sides = [
+        ['above', x, y - reach],
+        ['below', x, y + reach],
+        ['before', x - reach, y],
+        ['after', x + reach, y],
+      ] as const;
+      for (const [side, atX, atY] of sides) {
+        if (atX < 0 || atX > width || atY < 0 || atY > height) continue;
+        const near = tapAt(atX, atY);
+        if (!near.reached) {
+          findings.push({
+            rule: 'small',
+            what: describe(control),
+            detail: `${Math.round(box.width)}×${Math.round(box.height)}: a tap ${reach} px ${side === 'before' ? 'left of' : side === 'after' ? 'right of' : side} its centre hits ${describe(near.hit)}`,
+          });
+          break;
+        }
       }
     }
   } finally {

@@ -1,5 +1,5 @@
-/** The names the framework's own icon buttons are read out by. */
-export type ControlLabel = 'back' | 'close';
+/** The names the framework's and the platform's own icon buttons are read out by. */
+export type ControlLabel = 'back' | 'close' | 'zoom_in' | 'zoom_out';
 
 let label: (name: ControlLabel) => string = (name) => name;
 

@@ -445,4 +445,6 @@ export const ar: Readonly<Record<string, string>> = {
   exit_full_screen: 'الخروج من ملء الشاشة',
   pause: 'إيقاف مؤقت',
   replay: 'إعادة التشغيل',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
 };

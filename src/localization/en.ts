@@ -511,4 +511,6 @@ export const en: Readonly<Record<string, string>> = {
   exit_full_screen: 'Exit full screen',
   pause: 'Pause',
   replay: 'Replay',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
 };

@@ -444,6 +444,8 @@ const tableKeys = [
   'exit_full_screen',
   'pause',
   'replay',
+  'zoom_in',
+  'zoom_out',
 ];
 
 /** The Arabic table as its pages see it: its documents come with the static pages. */

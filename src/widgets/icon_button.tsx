@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import tap from '../framework/tap_area.module.css';
 
 interface IconButtonProps {
   /** The screen's own look of the button. */
@@ -10,10 +11,15 @@ interface IconButtonProps {
   readonly children: ReactNode;
 }
 
-/** A button that shows only an icon, named by its label. */
+/** A button that shows only an icon, named by its label, tapped over a finger's square around it. */
 export function IconButton({ className, label, onClick, children }: IconButtonProps) {
   return (
-    <button type="button" className={className} aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className={className ? `${tap.reach} ${className}` : tap.reach}
+      aria-label={label}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

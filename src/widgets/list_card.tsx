@@ -27,15 +27,17 @@ interface ListCardProps {
 export function ListCard({ title, line, lineDir, action, date, small = false }: ListCardProps) {
   return (
     <li className={small ? `${styles.card} ${styles.small}` : styles.card}>
-      <TintedImage src={productUrl} alt="" size={35} color={colors.primary} />
-      <span className={styles.rule} aria-hidden="true" />
-      <div className={styles.main}>
-        <h2 className={styles.title} dir="auto">
-          {title}
-        </h2>
-        <p className={styles.line} dir={lineDir}>
-          {line}
-        </p>
+      <div className={styles.lead}>
+        <TintedImage src={productUrl} alt="" size={35} color={colors.primary} />
+        <span className={styles.rule} aria-hidden="true" />
+        <div className={styles.main}>
+          <h2 className={styles.title} dir="auto">
+            {title}
+          </h2>
+          <p className={styles.line} dir={lineDir}>
+            {line}
+          </p>
+        </div>
       </div>
       <div className={styles.end}>
         <button

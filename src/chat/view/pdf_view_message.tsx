@@ -162,8 +162,11 @@ export function PdfViewMessage({ url }: { readonly url: string }) {
             onFailed={() => setFailed(true)}
           />
           <span className={styles.veil} aria-hidden="true" />
-          <span className={styles.name} dir="ltr" aria-hidden="true">
-            {shownFileName(url)}
+          {/* In its own direction; cut with an ellipsis only where even its end does not fit. */}
+          <span className={styles.name} aria-hidden="true">
+            <span className={styles.fileName} dir="auto">
+              {shownFileName(url)}
+            </span>
           </span>
         </>
       ) : null}

@@ -117,7 +117,7 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
                   </button>
                   {main !== null ? (
                     <>
-                      <span className={styles.crumb}>{'> '}</span>
+                      <span className={styles.separator}>{'> '}</span>
                       <button
                         type="button"
                         className={sub === null ? styles.crumb : styles.crumbActive}
@@ -128,7 +128,7 @@ export function AdvanceSearchView({ searchViewModel }: { searchViewModel: Search
                     </>
                   ) : null}
                   {sub !== null ? (
-                    <span className={styles.crumb}>
+                    <span className={styles.separator}>
                       {'> '}
                       <span dir="auto">{sub.name ?? ''}</span>
                     </span>

@@ -10,7 +10,6 @@ import { usePopover } from '../../framework/popover';
 import { registry } from '../../framework/registry';
 import { snackbars } from '../../framework/snackbar';
 import { AppMangement } from '../../helpers/app_mangement';
-import { PreferenceUtils } from '../../helpers/preference_utils';
 import { LocaleString, tr } from '../../localization/locale_string';
 import { logger } from '../../platform/logger';
 import { CustomButton } from '../../widgets/custom_button';
@@ -80,17 +79,9 @@ export function SettingView() {
 function NotificationRow() {
   const shell = useController(registry.find(AppController));
   const titleId = useId();
-  const flip = () =>
-    shell.setEnableNotification(!(PreferenceUtils.getbool('enableNotification') ?? true));
   return (
-    // The row is one big tap target; the switch inside it handles its own taps.
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch is the keyboard's way
-    <div
-      className={`${styles.row} ${styles.notificationRow}`}
-      onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) flip();
-      }}
-    >
+    // The whole row is the switch's label: a tap anywhere on it flips the switch.
+    <label className={`${styles.row} ${styles.notificationRow}`}>
       <span className={styles.rowTitle} id={titleId}>
         {tr('notification_setting')}
       </span>
@@ -103,7 +94,7 @@ function NotificationRow() {
         aria-checked={shell.enableNotification}
         onChange={(event) => shell.setEnableNotification(event.currentTarget.checked)}
       />
-    </div>
+    </label>
   );
 }
 

@@ -5,6 +5,7 @@ import { useController } from '../../framework/controller';
 import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/navigator_view';
 import { useOwnedController } from '../../framework/owned';
+import tap from '../../framework/tap_area.module.css';
 import { tr, useLocale } from '../../localization/locale_string';
 import { makePhoneCall, openWebsite } from '../../platform/launcher';
 import { logger } from '../../platform/logger';
@@ -71,7 +72,7 @@ function Details({ shop }: { shop: MarketModel }) {
       {phone !== '' ? (
         <button
           type="button"
-          className={styles.phone}
+          className={`${tap.reach} ${styles.phone}`}
           onClick={() => launch(() => makePhoneCall(phone), 'makePhoneCall')}
         >
           <PhoneIcon size={24} />

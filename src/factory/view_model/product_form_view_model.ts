@@ -218,6 +218,8 @@ export abstract class ProductFormViewModel extends Controller {
     const controller = new ReelixController(video, false, false, {
       showOptions: false,
       showControlsOnInitialize: false,
+      // A tap on the picture pauses a playing video and plays a paused one.
+      onPictureTap: () => void (controller.isPlaying ? controller.pause() : controller.play()),
     });
     const onChange = () => {
       if (video.value.isInitialized) this.update();

@@ -1,13 +1,16 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { config } from '../../config';
+import { controlLabel } from '../../framework/control_labels';
 import { globals } from '../../framework/globals';
 import { basemapCountries, basemapPlaces } from './basemap';
 import styles from './leaflet_map_view.module.css';
 import type { CameraPosition, MapMarker, MapViewProps } from './map_types';
 
 const ICON_SIZE = 30;
+/** The clear room around a marker's picture that takes its taps too (44 px across in all). */
+const MARKER_REACH = 7;
 
 function cameraOf(map: L.Map): CameraPosition {
   const centre = map.getCenter();
@@ -67,10 +70,14 @@ export function LeafletMapView(props: MapViewProps) {
     const map = L.map(element, {
       center: [initial.target.latitude, initial.target.longitude],
       zoom: initial.zoom,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
       zoomSnap: 1,
     });
+    // Its buttons are named in the app's language (Leaflet's own names are English).
+    L.control
+      .zoom({ zoomInTitle: controlLabel('zoom_in'), zoomOutTitle: controlLabel('zoom_out') })
+      .addTo(map);
     addBasemap(map);
     map.on('movestart', () => latest.current.onCameraMoveStarted?.());
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
@@ -102,7 +109,14 @@ export function LeafletMapView(props: MapViewProps) {
     );
   }, [markers, markerIcon]);
 
-  return <div ref={host} className={styles.map} data-map="basemap" />;
+  return (
+    <div
+      ref={host}
+      className={styles.map}
+      style={{ '--marker-reach': `${MARKER_REACH}px` } as CSSProperties}
+      data-map="basemap"
+    />
+  );
 }
 
 function syncMarkers(
@@ -122,7 +136,9 @@ function syncMarkers(
   const icon = L.icon({
     iconUrl,
     iconSize: [ICON_SIZE, ICON_SIZE],
-    iconAnchor: [ICON_SIZE / 2, ICON_SIZE],
+    // The picture's tip stays on the point: the anchor counts the room around it.
+    iconAnchor: [ICON_SIZE / 2 + MARKER_REACH, ICON_SIZE + MARKER_REACH],
+    className: styles.marker,
   });
   for (const { id, position, label } of markers) {
     const at = L.latLng(position.latitude, position.longitude);

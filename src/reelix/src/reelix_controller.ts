@@ -17,6 +17,11 @@ export interface ReelixOptions {
   readonly showOptions?: boolean;
   /** Shown in place of the overlay while the video reports an error. */
   readonly errorBuilder?: ((errorMessage: string) => ReactNode) | null;
+  /**
+   * What a tap on the picture itself (off the controls) does, in place of the player's own
+   * answer to it, for a page that decides that; the controls show as after any tap.
+   */
+  readonly onPictureTap?: (() => void) | null;
 }
 
 export const ReelixControllerContext = createContext<ReelixController | null>(null);
@@ -30,6 +35,7 @@ export class ReelixController extends ChangeNotifier {
   readonly showControlsOnInitialize: boolean;
   readonly showOptions: boolean;
   readonly errorBuilder: ((errorMessage: string) => ReactNode) | null;
+  readonly onPictureTap: (() => void) | null;
   /** The player is shown on its full-screen page. */
   isFullScreen = false;
 
@@ -44,6 +50,7 @@ export class ReelixController extends ChangeNotifier {
     this.showControlsOnInitialize = options.showControlsOnInitialize ?? true;
     this.showOptions = options.showOptions ?? true;
     this.errorBuilder = options.errorBuilder ?? null;
+    this.onPictureTap = options.onPictureTap ?? null;
     void this._initialize();
   }
 

@@ -307,7 +307,9 @@ function OrderDetailsSheet({ order }: { order: OrderModel }) {
   const user = order.user;
   const orNotFound = (value: string | null | undefined) => value ?? tr('not_found');
   return (
-    <div className={styles.sheet}>
+    // Text only: it takes the focus itself, so that the keyboard can scroll it on a small screen.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with nothing to focus inside
+    <section className={styles.sheet} tabIndex={0} aria-label={tr('order_details')}>
       <h2 className={styles.sheetTitle}>{tr('order_details')}</h2>
       <h3 className={styles.sectionTitle}>{tr('product_details')}</h3>
       <dl className={styles.box}>
@@ -325,6 +327,6 @@ function OrderDetailsSheet({ order }: { order: OrderModel }) {
         <Pair label={tr('email_hint')} value={orNotFound(user?.email)} />
         <Pair label={tr('phone_hint')} value={orNotFound(user?.phone)} />
       </dl>
-    </div>
+    </section>
   );
 }

@@ -177,7 +177,11 @@ export function SelectImages({ viewModel, gapAbove }: StepProps & { readonly gap
   );
 }
 
-/** The picked (or the product's) video, 200 high in its own shape; a tap plays or pauses it. */
+/**
+ * The picked (or the product's) video, 200 high in its own shape. A tap on the picture plays or
+ * pauses it (the player's controller says so) and brings up the player's controls, which lie
+ * over it.
+ */
 function VideoPreview({
   controller,
   onRemove,
@@ -185,18 +189,10 @@ function VideoPreview({
   controller: ReelixController;
   onRemove: () => void;
 }) {
-  const { aspectRatio, isPlaying } = useVideoValue(controller.videoPlayerController);
-  const toggle = () => void (isPlaying ? controller.pause() : controller.play());
+  const { aspectRatio } = useVideoValue(controller.videoPlayerController);
   return (
     <div className={styles.preview} style={{ aspectRatio }}>
       <Reelix controller={controller} />
-      <button
-        type="button"
-        className={styles.tapArea}
-        aria-label={tr('add_video')}
-        aria-pressed={isPlaying}
-        onClick={toggle}
-      />
       <IconButton
         className={`${styles.remove} ${styles.videoRemove}`}
         label={tr('remove_click')}

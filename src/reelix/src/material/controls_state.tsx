@@ -187,14 +187,22 @@ export function useControlsState(seekToStartWhenFinished: boolean): ControlsStat
     hideStuff: notifier.hideStuff,
     dragging,
     isFullScreen: reelix.isFullScreen,
-    onRootTap: () => timers.cancelAndRestartTimer(),
+    // Taps the hit area and the buttons keep to themselves: this one fell on the overlay while
+    // its controls were hidden (or the video buffers).
+    onRootTap: () => {
+      reelix.onPictureTap?.();
+      timers.cancelAndRestartTimer();
+    },
     onRootPointerMove: (event) => {
       // Only a mouse hovers; a finger's tap must not count as a second interaction, nor does
       // a drag (a move with a button held), which the progress bar reports on its own.
       if (event.pointerType === 'mouse' && event.buttons === 0) timers.cancelAndRestartTimer();
     },
     onHitAreaTap: () => {
-      if (!controller.value.isPlaying) {
+      if (reelix.onPictureTap) {
+        reelix.onPictureTap();
+        timers.cancelAndRestartTimer();
+      } else if (!controller.value.isPlaying) {
         playPause();
         notifier.hideStuff = true;
       } else if (timers.tapped) {

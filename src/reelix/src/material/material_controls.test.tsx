@@ -128,6 +128,34 @@ describe('MaterialControls timers', () => {
   });
 });
 
+describe('MaterialControls with a picture tap of its page', () => {
+  it('runs it for each tap on the picture, hidden or shown, and shows the controls; the buttons keep their own', async () => {
+    const video = fakeVideo({ playing: true });
+    const taps: string[] = [];
+    renderPlayer(
+      makeController(video, {
+        showControlsOnInitialize: false,
+        onPictureTap: () => taps.push('picture'),
+      }),
+    );
+    await flush();
+    video.calls.length = 0;
+
+    fireEvent.click(overlay());
+    expect(taps).toEqual(['picture']);
+    expect(muteButton()).toBeVisible();
+    fireEvent.click(hitArea());
+    expect(taps).toEqual(['picture', 'picture']);
+    fireEvent.click(muteButton());
+    await flush();
+    expect(taps).toEqual(['picture', 'picture']);
+    // The player neither played nor paused on its own.
+    expect(video.calls.filter((call) => call === 'play' || call === 'pause')).toEqual([]);
+    await advance(3000);
+    expect(muteButton()).not.toBeVisible();
+  });
+});
+
 function expectShown(shown: boolean | undefined): void {
   if (shown) expect(muteButton()).toBeVisible();
   else expect(muteButton()).not.toBeVisible();
