@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_view';
+import { registry } from '../framework/registry';
+import { NetworkController } from '../helpers/network_controller';
+import { FakeConnectivity } from '../platform/connectivity';
 import { type FakeVideoPlatform, setVideoPlatform } from '../platform/video_element';
 import { ANDROID_AGENT, useAgent, useFakeVideoPlatform } from '../reelix/src/test_player';
+import { HttpResponse, http, server } from '../test/backend';
 import { anyNavigator } from '../test/navigator';
 import { openImageDialog, sliderContent } from './banner_content';
 import { openVideoDialog } from './video_dialog';
@@ -37,6 +41,29 @@ describe('sliderContent', () => {
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'تشغيل الفيديو' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture that failed offline leaves its place empty, and is read again once the connection returns', async () => {
+    const connectivity = new FakeConnectivity('wifi');
+    registry.put(new NetworkController(connectivity));
+    const address = `${config.storageBase}ads/banner_offers.svg`;
+    let failing = true;
+    server.use(http.get(address, () => (failing ? HttpResponse.error() : undefined)));
+    const { container } = render(<div>{sliderContent(address, 'image')}</div>);
+    const picture = () => container.querySelector('img') as HTMLImageElement;
+    await waitFor(() => expect(picture()).not.toBeNull());
+    act(() => connectivity.set('none'));
+    fireEvent.error(picture());
+    // No broken-picture mark: the failed picture is not shown.
+    expect(picture()).toHaveStyle({ opacity: '0' });
+
+    failing = false;
+    const before = picture();
+    act(() => connectivity.set('wifi'));
+    await waitFor(() => expect(picture()).not.toBe(before));
+    await waitFor(() => expect(picture().getAttribute('src')).toMatch(/^blob:/));
+    fireEvent.load(picture());
+    expect(picture()).toHaveStyle({ opacity: '1' });
   });
 
   it.each(['gif', '', 'Image'])('gives nothing for the type %j', (type) => {

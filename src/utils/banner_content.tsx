@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { colors } from '../framework/tokens';
 import { tr } from '../localization/locale_string';
+import { usePictureAttempt } from '../widgets/asset_picture';
 import { useCachedImage } from '../widgets/cached_image';
 import { IconButton } from '../widgets/icon_button';
 import { PlayIcon } from '../widgets/icons/play_icon';
@@ -23,7 +24,9 @@ function CachedPicture({
   /** Told once the picture is shown (or has failed to load), after the screen has changed. */
   onShown?: () => void;
 }) {
-  const source = useCachedImage(address, priority ? 'high' : undefined);
+  // A picture that could not be loaded (offline) is read again once the connection returns.
+  const { attempt, failed, fail } = usePictureAttempt();
+  const source = useCachedImage(address, priority ? 'high' : undefined, attempt);
   const [loadedOf, setLoadedOf] = useState<string | null>(null);
   const loaded = loadedOf === address;
   const setLoaded = () => setLoadedOf(address);
@@ -37,15 +40,20 @@ function CachedPicture({
     <>
       {source ? (
         <img
+          key={attempt}
           src={source}
           alt=""
           className={className}
-          // Shown once it has loaded, over the ring, as the catalogue's pictures are.
-          style={{ opacity: loaded ? 1 : 0 }}
+          // Shown once it has loaded, over the ring, as the catalogue's pictures are; one that
+          // failed leaves its place empty rather than a broken-picture mark.
+          style={{ opacity: loaded && !failed ? 1 : 0 }}
           draggable={false}
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={setLoaded}
-          onError={setLoaded}
+          onError={() => {
+            fail();
+            setLoaded();
+          }}
         />
       ) : null}
       {loaded ? null : (
