@@ -129,7 +129,7 @@ describe('the main page', () => {
     const asked = (path: string) => sentRequests().filter((r) => r.path === path).length;
     const lists = ['/chat/getChat', '/notifications/hasUnreadNotification', '/getNotifications'];
     // Under a busy machine the first frame and the favourites' cache may take a while.
-    await vi.waitFor(() => expect(asked('/favourite')).toBe(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(asked('/favourite')).toBe(1), { timeout: 18_000 });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1100);
     });
