@@ -355,15 +355,28 @@ describe('a start on a stored session whose profile does not load', () => {
     expect(await screen.findByRole('button', { name: 'المنتجات' }, LOADS)).toBeVisible();
   });
 
-  it('a profile that failed while offline is asked again once the connection is back, on any tab', async () => {
-    const { paths, recover } = await startFailing(1, () => HttpResponse.error() as Response);
-    act(() => connectivity.set('none'));
-    await waitFor(() => expect(registry.find(AuthViewModel).profileLoad.isFailed).toBe(true));
-    const asked = paths.filter((p) => p === 'GET /profile').length;
-    recover();
-    act(() => connectivity.set('wifi'));
-    await waitFor(() => expect(paths.filter((p) => p === 'GET /profile')).toHaveLength(asked + 1));
-    // The home tab's bar now shows the account's own buttons.
-    expect(await screen.findByRole('button', { name: 'الإشعارات' }, LOADS)).toBeVisible();
-  });
+  it.each([
+    ['the home tab', null],
+    ['the profile tab, whose failure view retries too', 3],
+  ])(
+    'a profile that failed while offline is asked again, once, when the connection is back, on %s',
+    async (_, shown) => {
+      const { paths, recover } = await startFailing(1, () => HttpResponse.error() as Response);
+      if (shown !== null) {
+        fireEvent.click(tab(shown));
+        await failure();
+      }
+      act(() => connectivity.set('none'));
+      await waitFor(() => expect(registry.find(AuthViewModel).profileLoad.isFailed).toBe(true));
+      const asked = paths.filter((p) => p === 'GET /profile').length;
+      recover();
+      act(() => connectivity.set('wifi'));
+      await waitFor(() =>
+        expect(paths.filter((p) => p === 'GET /profile')).toHaveLength(asked + 1),
+      );
+      // The bar now shows the account's own buttons.
+      expect(await screen.findByRole('button', { name: 'الإشعارات' }, LOADS)).toBeVisible();
+      expect(paths.filter((p) => p === 'GET /profile')).toHaveLength(asked + 1);
+    },
+  );
 });

@@ -14,24 +14,17 @@ export function useAccount(): UserModel | null {
   return auth?.user ?? null;
 }
 
-interface Props {
-  /** What draws the account; shown once the account is known (and at once for a guest). */
-  readonly children: ReactNode;
-  /** What shows while the profile loads (the centred ring unless told). */
-  readonly progress?: ReactNode;
-}
-
 /**
  * The part of a screen that draws the signed-in account. While a stored session's profile has
  * not loaded, its load shows instead: the ring, or its failure with Retry. Without this a failed
  * profile would draw the screen as a guest's, with nothing telling that it failed.
  */
-export function AccountGate({ children, progress }: Props) {
+export function AccountGate({ children }: { readonly children: ReactNode }) {
+  useAccount();
   const auth = registry.maybeFind(AuthViewModel);
-  useNotifier(auth ?? noHolder);
   if (!auth?.accountPending) return <>{children}</>;
   return (
-    <LoadGate state={auth.profileLoad} onRetry={() => auth.fetchProfile()} progress={progress}>
+    <LoadGate state={auth.profileLoad} onRetry={() => auth.fetchProfile()}>
       {children}
     </LoadGate>
   );

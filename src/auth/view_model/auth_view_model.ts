@@ -51,8 +51,25 @@ export class AuthViewModel extends Controller {
     return this.user === null && PreferenceUtils.getString('token') !== null;
   }
 
-  /** Loads the stored session's account; answers what the load came to (null without a session). */
-  async fetchProfile(): Promise<Outcome<UserModel> | null> {
+  /**
+   * Loads the stored session's account; answers what the load came to (null without a session).
+   * While the account is pending, a call during a load joins it: the failure view's retry on
+   * reconnect and the shell's meet there, and ask once.
+   */
+  fetchProfile(): Promise<Outcome<UserModel> | null> {
+    if (this.user === null && this.pendingProfile) return this.pendingProfile;
+    const load = this.loadProfile();
+    this.pendingProfile = load;
+    const done = () => {
+      if (this.pendingProfile === load) this.pendingProfile = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private pendingProfile: Promise<Outcome<UserModel> | null> | null = null;
+
+  private async loadProfile(): Promise<Outcome<UserModel> | null> {
     await PreferenceUtils.init();
     await storePlayerId();
     if (!PreferenceUtils.getString('token')) return null;
